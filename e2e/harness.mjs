@@ -1,0 +1,69 @@
+/**
+ * Browser-test harness: the web export served on 127.0.0.1, driven by playwright-core
+ * with the system Chromium at a phone-sized viewport. e2e/run.mjs builds the export and
+ * starts the servers; tests read their addresses from the environment.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
+export const AUDIO_BASE = process.env.E2E_AUDIO_BASE ?? '';
+export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e');
+export const PHONE_VIEWPORT = { width: 400, height: 800 };
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+}
+
+/**
+ * Opens the app in a fresh page. `time` (a Date or text) installs Playwright's clock
+ * before the app loads; `skipSplash` runs the clock past the splash screen's 3 seconds.
+ */
+export async function openApp(browser, { time, skipSplash = true, path: urlPath = '', beforeLoad } = {}) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  if (time !== undefined) await page.clock.install({ time: new Date(time) });
+  if (beforeLoad) await beforeLoad(page);
+  await page.goto(APP_URL + urlPath);
+  if (skipSplash && time !== undefined) await page.clock.runFor(3500);
+  return { context, page, errors, consoleLines };
+}
+
+export async function screenshot(page, name) {
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}

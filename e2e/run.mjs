@@ -1,0 +1,50 @@
+/**
+ * Builds the web export, serves it and a folder of audio fixtures on two free ports of
+ * 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { freePort, serveFolder } from './static_server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const distDir = path.join(root, 'dist-e2e');
+const audioDir = path.join(root, 'e2e', 'fixtures', 'audio');
+
+const appPort = await freePort();
+const audioPort = await freePort();
+const audioBase = `http://127.0.0.1:${audioPort}/`;
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_AUDIO_BASE: audioBase, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (exported.status !== 0) {
+    console.error('web export failed');
+    process.exit(1);
+  }
+}
+
+fs.mkdirSync(audioDir, { recursive: true });
+const appServer = await serveFolder(distDir, appPort, { spaFallback: true });
+const audioServer = await serveFolder(audioDir, audioPort);
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : fs
+      .readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => path.join('e2e', f));
+
+const child = spawn(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_APP_URL: `http://127.0.0.1:${appPort}/`, E2E_AUDIO_BASE: audioBase },
+});
+const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+appServer.close();
+audioServer.close();
+process.exit(code);

@@ -1,0 +1,71 @@
+/**
+ * Every check of the project, in order: typecheck, lint and format, the content checker,
+ * Jest, the browser tests. Ends with one line "N passed, N failed" summed over Jest and
+ * the browser tests, and exits non-zero when any step fails.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+
+function run(command, args, { capture = false, env = {} } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    if (capture) {
+      for (const stream of [child.stdout, child.stderr]) {
+        stream.on('data', (chunk) => {
+          output += chunk;
+          process.stdout.write(chunk);
+        });
+      }
+    }
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+
+async function step(name, command, args) {
+  console.log(`\n=== ${name} ===`);
+  const { code } = await run(command, args);
+  if (code !== 0) failedSteps.push(name);
+}
+
+await step('typecheck', 'npx', ['tsc', '--noEmit']);
+await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+await step('format', 'npx', ['prettier', '--check', '.']);
+if (pkg.scripts['content:check']) await step('content check', 'npm', ['run', '--silent', 'content:check']);
+
+console.log('\n=== jest ===');
+const jestReport = path.join(os.tmpdir(), `jest-report-${process.pid}.json`);
+const jest = await run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+if (fs.existsSync(jestReport)) {
+  const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numRuntimeErrorTestSuites > 0) failed += report.numRuntimeErrorTestSuites;
+  fs.rmSync(jestReport);
+}
+if (jest.code !== 0) failedSteps.push('jest');
+
+console.log('\n=== browser tests ===');
+const e2e = await run('node', ['e2e/run.mjs'], { capture: true });
+const count = (label) => Number(new RegExp(`^ℹ ${label} (\\d+)$`, 'm').exec(e2e.output)?.[1] ?? 0);
+passed += count('pass');
+failed += count('fail') + count('cancelled');
+if (e2e.code !== 0) failedSteps.push('browser tests');
+
+if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 ? 1 : 0);

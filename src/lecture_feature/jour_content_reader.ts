@@ -1,0 +1,55 @@
+import { parseIsoDateTime } from '../date/date_time';
+import { loadAssetText } from '../platform/asset_text';
+import { consoleLine, describeFailure } from '../platform/console_log';
+import { describeJsonType, JourContent } from './jour_content';
+
+export const READ_FAILURE_PREFIX = 'Erreur lors de la lecture du fichier : ';
+
+/** The packaged path of a month's file in a language ("Fr" has no suffix). */
+export function dayContentPath(month: string, langue: string): string {
+  return langue === 'Fr' ? `data/${month}.json` : `data/${month}${langue}.json`;
+}
+
+/** The day of the month a "jour" value stands for; throws when it is not a date text. */
+export function jourDayOfMonth(jour: unknown): number {
+  if (typeof jour !== 'string') throw new TypeError(`"jour" must be a text, but is ${describeJsonType(jour)}`);
+  const parsed = parseIsoDateTime(jour);
+  if (parsed === null) throw new RangeError(`"jour" is not a date: ${JSON.stringify(jour)}`);
+  return parsed.day;
+}
+
+/**
+ * Finds the first entry of a decoded month document whose "jour" falls on the given day.
+ * Every element examined up to the match must be an object with a valid "jour".
+ */
+export function findDayEntry(document: unknown, day: number): JourContent | null {
+  if (!Array.isArray(document)) throw new TypeError(`the document is ${describeJsonType(document)}, not an array`);
+  for (let index = 0; index < document.length; index++) {
+    const element: unknown = document[index];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new TypeError(`element ${index} is ${describeJsonType(element)}, not an object`);
+    }
+    const record = element as Record<string, unknown>;
+    const jour = Object.prototype.hasOwnProperty.call(record, 'jour') ? record.jour : undefined;
+    if (jourDayOfMonth(jour) === day) return JourContent.fromJson(record);
+  }
+  return null;
+}
+
+export type TextLoader = (path: string) => Promise<string>;
+
+/** A reader over any text loader: the app reads packaged assets, tools read a folder. */
+export function createContenuReader(loadText: TextLoader) {
+  return async function read(month: string, day: number, langue: string): Promise<JourContent | null> {
+    try {
+      const text = await loadText(dayContentPath(month, langue));
+      return findDayEntry(JSON.parse(text), day);
+    } catch (error) {
+      consoleLine(READ_FAILURE_PREFIX + describeFailure(error));
+      return null;
+    }
+  };
+}
+
+/** The reading of a day in a language, or null when there is none or the file cannot be read. */
+export const lireContenu = createContenuReader(loadAssetText);

@@ -1,0 +1,30 @@
+/**
+ * Packaged asset text for tests: fixture texts set by each test, falling back to the
+ * project's real data/ folder read from disk.
+ */
+import fs from 'fs';
+import path from 'path';
+
+import type * as Real from '../../src/platform/asset_text';
+
+const fixtures = new Map<string, string>();
+export const loadCalls: string[] = [];
+
+export function setAssetText(assetPath: string, text: string | null): void {
+  if (text === null) fixtures.delete(assetPath);
+  else fixtures.set(assetPath, text);
+}
+
+export function clearAssetTexts(): void {
+  fixtures.clear();
+  loadCalls.length = 0;
+}
+
+export const loadAssetText: typeof Real.loadAssetText = async (assetPath) => {
+  loadCalls.push(assetPath);
+  const fixture = fixtures.get(assetPath);
+  if (fixture !== undefined) return fixture;
+  const onDisk = path.join(__dirname, '..', '..', assetPath);
+  if (/^data\/[^/]+\.json$/.test(assetPath) && fs.existsSync(onDisk)) return fs.readFileSync(onDisk, 'utf8');
+  throw new Error(`Unable to load asset: "${assetPath}"`);
+};
