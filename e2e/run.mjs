@@ -9,7 +9,7 @@ import path from 'node:path';
 import { freePort, serveFolder } from './static_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const distDir = path.join(root, 'dist-e2e');
+const distDir = path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
 const audioDir = path.join(root, 'e2e', 'fixtures', 'audio');
 
 const appPort = await freePort();
@@ -17,7 +17,7 @@ const audioPort = await freePort();
 const audioBase = `http://127.0.0.1:${audioPort}/`;
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_AUDIO_BASE: audioBase, EXPO_OFFLINE: '1', CI: '1' },

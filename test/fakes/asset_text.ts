@@ -15,7 +15,7 @@ export function setAssetText(assetPath: string, text: string | null): void {
   else fixtures.set(assetPath, text);
 }
 
-export function clearAssetTexts(): void {
+export function resetFake(): void {
   fixtures.clear();
   loadCalls.length = 0;
 }

@@ -1,4 +1,4 @@
-import { clearAssetTexts, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
+import { resetFake, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { JourContent } from '../jour_content';
 import { lireContenu, dayContentPath } from '../jour_content_reader';
 
@@ -6,7 +6,7 @@ const PREFIX = 'Erreur lors de la lecture du fichier : ';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  clearAssetTexts();
+  resetFake();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

@@ -1,0 +1,176 @@
+/**
+ * The reading page's state: the chosen day and language, the reading loaded for them,
+ * the language buttons' colours and the day's audio names. Plain TypeScript: a state
+ * update applies its changes and then notifies the view once.
+ */
+import { AUDIO_BASE } from '../config/settings';
+import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
+import { onForegroundMessage } from '../platform/push';
+import { BLACK, BLUE, WHITE } from '../ui/colors';
+import { Helper } from './helper';
+import type { JourContent } from './jour_content';
+import { lireContenu } from './jour_content_reader';
+
+export const CALENDAR_YEAR = 2024;
+
+/** Month text ("03") and day (5) of a date, cut from its standard text form. */
+export function monthAndDayOf(date: Date): { month: string; day: number } {
+  const pieces = formatLocalDateTime(date).split(' ')[0]!.split('-');
+  return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
+}
+
+/** Month text and day of a day selected in the calendar (pieces joined with "-", then cut). */
+export function monthAndDayOfSelection(date: Date): { month: string; day: number } {
+  const pieces = formatLocalDateTime(date).split(' ').join('-').split('-');
+  return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
+}
+
+/** "audio_" + day + "_" + month + "_" + the device clock's year modulo 100 + ".MP3". */
+export function audioFileName(day: number, month: number, now: Date): string {
+  return `audio_${day}_${month}_${now.getFullYear() % 100}.MP3`;
+}
+
+/** The day of 2024 with the month and day of a date, at local midnight. */
+export function dayOfCalendarYear(date: Date): Date {
+  return localDate(CALENDAR_YEAR, date.getMonth() + 1, date.getDate());
+}
+
+type LanguageColours = Pick<
+  _MoisPageState,
+  '_frBackground' | '_frText' | '_eweBackground' | '_eweText' | '_angBackground' | '_angText'
+>;
+
+const HIGHLIGHTED = { background: BLUE, text: WHITE };
+const PLAIN = { background: WHITE, text: BLACK };
+
+function coloursFor(code: 'Fr' | 'Ewe' | 'Ang'): LanguageColours {
+  const fr = code === 'Fr' ? HIGHLIGHTED : PLAIN;
+  const ewe = code === 'Ewe' ? HIGHLIGHTED : PLAIN;
+  const ang = code === 'Ang' ? HIGHLIGHTED : PLAIN;
+  return {
+    _frBackground: fr.background,
+    _frText: fr.text,
+    _eweBackground: ewe.background,
+    _eweText: ewe.text,
+    _angBackground: ang.background,
+    _angText: ang.text,
+  };
+}
+
+export interface MoisPageDependencies {
+  readonly read: typeof lireContenu;
+  readonly subscribeToForegroundMessages: typeof onForegroundMessage;
+}
+
+const defaultDependencies: MoisPageDependencies = {
+  read: lireContenu,
+  subscribeToForegroundMessages: onForegroundMessage,
+};
+
+export class _MoisPageState {
+  _today: Date;
+  _selectedDay: Date | null = null;
+  _focusedDay: Date;
+  _content: JourContent | null = null;
+  _month: string;
+  _day: number;
+  _langue = 'Fr';
+  _frBackground = BLUE;
+  _frText = WHITE;
+  _eweBackground = WHITE;
+  _eweText = BLACK;
+  _angBackground = WHITE;
+  _angText = BLACK;
+  _audioFileName: string | undefined = undefined;
+  _audioAsset: string | undefined = undefined;
+  _audioUrl: string | undefined = undefined;
+
+  /** Counts state updates; the view renders again whenever it changes. */
+  version = 0;
+
+  private readonly listeners = new Set<() => void>();
+  private readonly dependencies: MoisPageDependencies;
+  private disposed = false;
+  // Loads may overlap; only the latest one started is applied.
+  private latestLoad = 0;
+
+  constructor(dependencies: Partial<MoisPageDependencies> = {}) {
+    this.dependencies = { ...defaultDependencies, ...dependencies };
+    const now = new Date();
+    this._today = dayOfCalendarYear(now);
+    this._focusedDay = new Date(this._today.getTime());
+    const { month, day } = monthAndDayOf(now);
+    this._month = month;
+    this._day = day;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Applies the changes, then has the page rendered again, once. Ignored once the page is gone. */
+  protected setState(changes: () => void): void {
+    if (this.disposed) return;
+    changes();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Page creation: runs once, when the page is first put on screen. */
+  pageCreated(): void {
+    const { month, day } = monthAndDayOf(new Date());
+    this._month = month;
+    this._day = day;
+    this._langue = 'Fr';
+    void this._chargerContenu();
+    // Foreground messages are received and deliberately ignored; the subscription stays.
+    this.dependencies.subscribeToForegroundMessages(() => {});
+  }
+
+  /** The page has gone away: later completions touch nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  async _chargerContenu(): Promise<void> {
+    const load = ++this.latestLoad;
+    const month = this._month;
+    const day = this._day;
+    const result = await this.dependencies.read(month, day, this._langue);
+    if (load !== this.latestLoad) return;
+    this.setState(() => {
+      this._content = result;
+      this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
+      this._audioAsset = 'audio/' + this._audioFileName;
+      this._audioUrl = AUDIO_BASE + this._audioFileName + '?raw=true';
+    });
+  }
+
+  _changerLangue(code: string): void {
+    this.setState(() => {
+      this._langue = code;
+      if (code !== 'Fr' && code !== 'Ewe' && code !== 'Ang') return;
+      Object.assign(this, coloursFor(code));
+      if (code !== 'Fr') this._content = null;
+      void this._chargerContenu();
+    });
+  }
+
+  _onDaySelected(selectedDay: Date, focusedDay: Date): void {
+    if (this._selectedDay !== null && isSameDay(this._selectedDay, selectedDay)) return;
+    const { month, day } = monthAndDayOfSelection(selectedDay);
+    this._month = month;
+    this._day = day;
+    this.setState(() => {
+      this._selectedDay = selectedDay;
+      this._focusedDay = focusedDay;
+    });
+    void this._chargerContenu();
+  }
+}
