@@ -1,0 +1,202 @@
+import { foregroundListeners, pushCalls } from '../../../test/fakes/push';
+import { setAssetText } from '../../../test/fakes/asset_text';
+import { AUDIO_BASE } from '../../config/settings';
+import { JourContent } from '../jour_content';
+import { _MoisPageState } from '../mois_page_state';
+
+const BLUE = '#2196F3';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+
+type Read = (month: string, day: number, langue: string) => Promise<JourContent | null>;
+
+/** A reader whose reads complete only when the test says so, in any order. */
+function controlledReader() {
+  const pending: { month: string; day: number; langue: string; resolve: (c: JourContent | null) => void }[] = [];
+  const read: Read = (month, day, langue) => new Promise((resolve) => pending.push({ month, day, langue, resolve }));
+  return { read, pending };
+}
+
+const reading = (theme: string) => new JourContent(theme, `${theme} 1:1`, `${theme} text`);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 5, 14, 30) });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('opening the page', () => {
+  it('opens on the day of 2024 with today’s month and day, in French, with nothing selected', () => {
+    const state = new _MoisPageState();
+    expect(state._today).toEqual(new Date(2024, 2, 5));
+    expect(state._focusedDay).toEqual(new Date(2024, 2, 5));
+    expect(state._selectedDay).toBeNull();
+    expect(state._content).toBeNull();
+    expect([state._month, state._day, state._langue]).toEqual(['03', 5, 'Fr']);
+    expect([state._frBackground, state._frText, state._eweBackground, state._eweText]).toEqual([
+      BLUE,
+      WHITE,
+      WHITE,
+      BLACK,
+    ]);
+    expect([state._audioFileName, state._audioAsset, state._audioUrl]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('reads the French file of the month and names the day’s recording after the device year', async () => {
+    setAssetText('data/03.json', JSON.stringify([{ jour: '2024-03-05', theme: 'Lumière' }]));
+    const state = new _MoisPageState();
+    const renders = jest.fn();
+    state.subscribe(renders);
+    state.pageCreated();
+    await settle();
+    expect(state._content?.theme).toBe('Lumière');
+    expect(state._audioFileName).toBe('audio_5_3_25.MP3');
+    expect(state._audioAsset).toBe('audio/audio_5_3_25.MP3');
+    expect(state._audioUrl).toBe(`${AUDIO_BASE}audio_5_3_25.MP3?raw=true`);
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribes to foreground messages and ignores them', () => {
+    const state = new _MoisPageState({ read: controlledReader().read });
+    state.pageCreated();
+    expect(pushCalls).toEqual(['onForegroundMessage']);
+    const before = state.version;
+    for (const listener of foregroundListeners) listener({ notification: { title: 'x' } });
+    expect(state.version).toBe(before);
+  });
+
+  it('writes day and month without leading zeros in the recording name, but keeps the file’s month text', async () => {
+    jest.setSystemTime(new Date(2025, 0, 1, 8));
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    expect(pending.map((p) => [p.month, p.day, p.langue])).toEqual([['01', 1, 'Fr']]);
+    pending[0]!.resolve(null);
+    await settle();
+    expect(state._audioFileName).toBe('audio_1_1_25.MP3');
+  });
+});
+
+describe('selecting a day', () => {
+  it('loads the tapped day, and a day without an entry still moves the audio names', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    pending[0]!.resolve(reading('five'));
+    await settle();
+
+    state._onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
+    expect([state._month, state._day]).toEqual(['04', 30]);
+    expect(state._selectedDay).toEqual(new Date(2024, 3, 30));
+    expect(state._focusedDay).toEqual(new Date(2024, 4, 1));
+    expect(pending[1]).toMatchObject({ month: '04', day: 30, langue: 'Fr' });
+    pending[1]!.resolve(null);
+    await settle();
+    expect(state._content).toBeNull();
+    expect(state._audioAsset).toBe('audio/audio_30_4_25.MP3');
+  });
+
+  it('does nothing when the selected day is tapped again, but the first tap on the opening day loads', () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    state._onDaySelected(new Date(2024, 2, 5), new Date(2024, 2, 5));
+    expect(pending).toHaveLength(2);
+    const version = state.version;
+    state._onDaySelected(new Date(2024, 2, 5, 12), new Date(2024, 2, 5));
+    expect(pending).toHaveLength(2);
+    expect(state.version).toBe(version);
+  });
+});
+
+describe('switching language', () => {
+  const colours = (s: _MoisPageState) => [
+    s._frBackground,
+    s._frText,
+    s._eweBackground,
+    s._eweText,
+    s._angBackground,
+    s._angText,
+  ];
+
+  it.each([
+    ['Fr', [BLUE, WHITE, WHITE, BLACK, WHITE, BLACK], 'kept'],
+    ['Ewe', [WHITE, BLACK, BLUE, WHITE, WHITE, BLACK], 'cleared'],
+    ['Ang', [WHITE, BLACK, WHITE, BLACK, BLUE, WHITE], 'cleared'],
+  ])(
+    'to %s sets the colours, the content is %s at once, and the new read is already under way',
+    async (code, expected, fate) => {
+      const { read, pending } = controlledReader();
+      const state = new _MoisPageState({ read });
+      state.pageCreated();
+      pending[0]!.resolve(reading('fr'));
+      await settle();
+      const renders = jest.fn(() => {
+        // The read has started by the time the update renders.
+        expect(pending).toHaveLength(2);
+      });
+      state.subscribe(renders);
+
+      state._changerLangue(code);
+      expect(renders).toHaveBeenCalledTimes(1);
+      expect(colours(state)).toEqual(expected);
+      expect(state._content === null ? 'cleared' : 'kept').toBe(fate);
+      expect(pending[1]).toMatchObject({ month: '03', day: 5, langue: code });
+    },
+  );
+
+  it('reloads when the language already chosen is chosen again', () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    state._changerLangue('Fr');
+    expect(pending.map((p) => p.langue)).toEqual(['Fr', 'Fr']);
+  });
+
+  it('changes nothing else for an unknown code', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    pending[0]!.resolve(reading('fr'));
+    await settle();
+    state._changerLangue('De');
+    expect(state._langue).toBe('De');
+    expect(colours(state)).toEqual([BLUE, WHITE, WHITE, BLACK, WHITE, BLACK]);
+    expect(state._content?.theme).toBe('fr');
+    expect(pending).toHaveLength(1);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('ends on the latest selection and language whatever order the reads complete in', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state._changerLangue('Ang');
+    // The latest completes first, the older ones later.
+    pending[2]!.resolve(reading('twelve-ang'));
+    await settle();
+    pending[1]!.resolve(reading('twelve-fr'));
+    pending[0]!.resolve(reading('five-fr'));
+    await settle();
+    expect(state._content?.theme).toBe('twelve-ang');
+    expect(state._audioFileName).toBe('audio_12_3_25.MP3');
+  });
+
+  it('touches nothing once the page has gone away', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    const renders = jest.fn();
+    state.subscribe(renders);
+    state.pageCreated();
+    state.dispose();
+    pending[0]!.resolve(reading('late'));
+    await settle();
+    expect(state._content).toBeNull();
+    expect(renders).not.toHaveBeenCalled();
+  });
+});
