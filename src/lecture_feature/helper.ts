@@ -1,4 +1,5 @@
-import { SUPPORT_NUMBER_PLUS } from '../config/settings';
+import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../config/settings';
+import { openLink } from '../platform/links';
 
 /** A small value holder made wherever needed: the current local date-time and the support number. */
 export class Helper {
@@ -6,4 +7,22 @@ export class Helper {
   readonly now: Date = new Date();
   /** The support number's "+" form. */
   readonly whatsAppNumber: string = SUPPORT_NUMBER_PLUS;
+
+  /** Hands a call to the support number's "00" form to the phone app; false when that fails. */
+  launchCall(): Promise<boolean> {
+    return openedOrFalse('tel:' + SUPPORT_NUMBER_00);
+  }
+
+  /** Opens a WhatsApp chat with the support number (its "+" left as it is); false when that fails. */
+  launchWhatsApp(): Promise<boolean> {
+    return openedOrFalse('whatsapp://send?phone=' + this.whatsAppNumber);
+  }
+}
+
+async function openedOrFalse(url: string): Promise<boolean> {
+  try {
+    return (await openLink(url)) === true;
+  } catch {
+    return false;
+  }
 }

@@ -3,15 +3,37 @@
  * the language buttons' colours and the day's audio names. Plain TypeScript: a state
  * update applies its changes and then notifies the view once.
  */
-import { AUDIO_BASE } from '../config/settings';
+import { AUDIO_BASE, GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
+import { logAnalyticsEvent } from '../platform/analytics';
+import { canOpenLink, openLink } from '../platform/links';
 import { onForegroundMessage } from '../platform/push';
+import { shareText } from '../platform/share';
 import { BLACK, BLUE, WHITE } from '../ui/colors';
+import { showErrorDialog } from '../ui/error_dialog';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { lireContenu } from './jour_content_reader';
 
 export const CALENDAR_YEAR = 2024;
+
+export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
+export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
+export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp";
+
+/** The shared text of a day's reading, dated with the day the page opened on. */
+export function shareTextOf(today: Date, content: JourContent): string {
+  return (
+    'Lecture du ' +
+    formatLocalDateTime(today) +
+    '\nThème: ' +
+    content.theme +
+    '\nPassage: ' +
+    content.passage +
+    '\n\n' +
+    content.contenu
+  );
+}
 
 /** Month text ("03") and day (5) of a date, cut from its standard text form. */
 export function monthAndDayOf(date: Date): { month: string; day: number } {
@@ -173,4 +195,53 @@ export class _MoisPageState {
     });
     void this._chargerContenu();
   }
+
+  /** Shares the reading on screen as plain text, then logs "share_text"; nothing while there is no reading. */
+  async _shareText(): Promise<void> {
+    if (this._content === null) return;
+    // Built before any wait, from the reading on screen at the tap.
+    const text = shareTextOf(this._today, this._content);
+    // The sheet's outcome (shared, dismissed or failed) is not awaited and changes nothing.
+    shareText(text).catch(() => {});
+    try {
+      await logAnalyticsEvent('share_text');
+    } catch {
+      // A lost analytics event is not the user's concern.
+    }
+  }
+
+  /** Opens the community group link; the group error dialog when it cannot be opened. */
+  async _joinWhatsAppGroup(): Promise<void> {
+    let opened = false;
+    try {
+      new URL(GROUP_LINK); // a malformed setting fails here, like a link nothing can open
+      const link = GROUP_LINK;
+      // The user would otherwise see nothing happen, so an opening that fails after the
+      // opener said yes is reported like a no.
+      opened = (await canOpenLink(link)) && (await openLink(link));
+    } catch {
+      opened = false;
+    }
+    if (!opened) showErrorDialog(GROUP_ERROR_TEXT);
+  }
+
+  /** Opens a WhatsApp chat with the support number; the WhatsApp error dialog when that fails. */
+  async _launchWhatsApp(): Promise<void> {
+    await launchOrReport(() => new Helper().launchWhatsApp(), WHATSAPP_ERROR_TEXT);
+  }
+
+  /** Calls the support number; the call error dialog when that fails. */
+  async _launchCall(): Promise<void> {
+    await launchOrReport(() => new Helper().launchCall(), CALL_ERROR_TEXT);
+  }
+}
+
+async function launchOrReport(launch: () => Promise<boolean>, errorText: string): Promise<void> {
+  let launched = false;
+  try {
+    launched = await launch();
+  } catch {
+    launched = false;
+  }
+  if (launched !== true) showErrorDialog(errorText);
 }
