@@ -3,7 +3,7 @@
  * `npm run fuzz` sets FUZZ_SCALE to run many more and collects, per property, how many
  * cases ran and failed (written to FUZZ_REPORT_DIR for scripts/fuzz.mjs to print).
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import fs from 'fs';
 import path from 'path';
 

@@ -2,7 +2,7 @@
  * Generators of "jour" date texts with the day each one stands for, computed by an
  * independent model (JavaScript's Date.UTC arithmetic).
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 export interface GeneratedDate {
   readonly text: string;
