@@ -175,9 +175,11 @@ export class _MoisPageState {
   }
 
   _changerLangue(code: string): void {
+    // An unknown code changes nothing, not even the language: the screen has no panel
+    // for it and the colours could no longer match the language.
+    if (code !== 'Fr' && code !== 'Ewe' && code !== 'Ang') return;
     this.setState(() => {
       this._langue = code;
-      if (code !== 'Fr' && code !== 'Ewe' && code !== 'Ang') return;
       Object.assign(this, coloursFor(code));
       if (code !== 'Fr') this._content = null;
       void this._chargerContenu();

@@ -162,8 +162,10 @@ describe('switching language', () => {
     state.pageCreated();
     pending[0]!.resolve(reading('fr'));
     await settle();
+    const version = state.version;
     state._changerLangue('De');
-    expect(state._langue).toBe('De');
+    expect(state.version).toBe(version);
+    expect(state._langue).toBe('Fr');
     expect(colours(state)).toEqual([BLUE, WHITE, WHITE, BLACK, WHITE, BLACK]);
     expect(state._content?.theme).toBe('fr');
     expect(pending).toHaveLength(1);

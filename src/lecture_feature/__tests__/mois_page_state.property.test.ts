@@ -1,0 +1,85 @@
+import * as fc from 'fast-check';
+
+import { checkProperty } from '../../../test/property';
+import { JourContent } from '../jour_content';
+import { _MoisPageState } from '../mois_page_state';
+
+const BLUE = '#2196F3';
+
+/** Readings exist for some days only: a day has one when (day + month + language) is not divisible by 3. */
+function contentFor(month: string, day: number, langue: string): JourContent | null {
+  if ((day + Number(month) + langue.length) % 3 === 0) return null;
+  return new JourContent(`${langue} ${month}-${day}`, `passage ${day}`, `texte ${day}`);
+}
+
+type Action = { kind: 'tap'; month: number; day: number } | { kind: 'language'; code: string } | { kind: 'dispose' };
+
+const action: fc.Arbitrary<Action> = fc.oneof(
+  fc.record({
+    kind: fc.constant('tap' as const),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+  }),
+  fc.record({ kind: fc.constant('language' as const), code: fc.constantFrom('Fr', 'Ewe', 'Ang', 'Ang', 'De') }),
+  { weight: 1, arbitrary: fc.constant({ kind: 'dispose' as const }) },
+);
+
+describe('reading page state under racing taps', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 5, 10), doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('settles on the last selected day and language, whatever order reads complete in', async () => {
+    await checkProperty(
+      'page state: racing taps and language switches settle on the latest choice',
+      fc.asyncProperty(fc.scheduler(), fc.array(action, { maxLength: 12 }), async (s, actions) => {
+        const read = s.scheduleFunction(async (month: string, day: number, langue: string) =>
+          contentFor(month, day, langue),
+        );
+        const state = new _MoisPageState({ read, subscribeToForegroundMessages: () => () => {} });
+        state.pageCreated();
+
+        let month = '03';
+        let day = 5;
+        let langue = 'Fr';
+        let selected: string | null = null;
+        let disposedAt: number | null = null;
+        for (const a of actions) {
+          if (disposedAt !== null) break;
+          if (a.kind === 'tap') {
+            const key = `${a.month}-${a.day}`;
+            if (selected !== key) {
+              selected = key;
+              month = String(a.month).padStart(2, '0');
+              day = a.day;
+            }
+            state._onDaySelected(new Date(2024, a.month - 1, a.day), new Date(2024, a.month - 1, a.day));
+          } else if (a.kind === 'language') {
+            if (['Fr', 'Ewe', 'Ang'].includes(a.code)) langue = a.code;
+            state._changerLangue(a.code);
+          } else {
+            state.dispose();
+            disposedAt = state.version;
+          }
+          // Let some of the pending reads complete between taps, in the scheduler's order.
+          if (s.count() > 0) await s.waitOne();
+        }
+        await s.waitAll();
+
+        if (disposedAt !== null) {
+          expect(state.version).toBe(disposedAt);
+          return;
+        }
+        const expected = contentFor(month, day, langue);
+        expect(state._content).toEqual(expected);
+        expect([state._month, state._day]).toEqual([month, day]);
+        expect(state._audioAsset).toBe(`audio/audio_${day}_${Number(month)}_25.MP3`);
+        expect(state._audioUrl).toContain(`audio_${day}_${Number(month)}_25.MP3?raw=true`);
+        const highlighted = { Fr: state._frBackground, Ewe: state._eweBackground, Ang: state._angBackground };
+        for (const [code, background] of Object.entries(highlighted)) {
+          expect(background === BLUE).toBe(code === langue);
+        }
+      }),
+      { runs: 300, fuzzRuns: 20_000 },
+    );
+  });
+});
