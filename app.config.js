@@ -17,6 +17,6 @@ module.exports = {
       googleServicesFile,
     },
     web: { bundler: 'metro', output: 'single', name: 'Vadazozerozo VELM' },
-    plugins: ['@react-native-firebase/app'],
+    plugins: ['@react-native-firebase/app', './plugins/with_link_queries'],
   },
 };

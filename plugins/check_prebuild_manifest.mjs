@@ -1,0 +1,52 @@
+/**
+ * Runs the real Android prebuild on a copy of the project in a temporary folder (prebuild
+ * writes android/ next to the config, and the working tree's android/ is left alone) and
+ * checks that the generated AndroidManifest.xml queries every link scheme the app opens.
+ * Slower than a unit test and needs the bare template in the npm cache or the registry,
+ * so it runs on its own: npm run check:android-manifest
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+const root = path.resolve(import.meta.dirname, '..');
+const { LINK_SCHEMES } = createRequire(import.meta.url)('./with_link_queries.js');
+const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
+
+const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+after(() => fs.rmSync(copy, { recursive: true, force: true }));
+
+function copyProject() {
+  for (const entry of fs.readdirSync(root)) {
+    if (LEFT_OUT.has(entry) || entry.startsWith('dist')) continue;
+    fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+}
+
+/** The schemes of the VIEW intents under <queries>. */
+function viewQuerySchemes(manifestXml) {
+  const queries = [...manifestXml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('');
+  return [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .map((m) => m[1])
+    .filter((intent) => intent.includes('android:name="android.intent.action.VIEW"'))
+    .flatMap((intent) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]));
+}
+
+test('the prebuilt Android manifest queries the https, tel and whatsapp schemes', () => {
+  copyProject();
+  const prebuild = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', TEMPLATE],
+    { cwd: copy, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  assert.equal(prebuild.status, 0, `prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`);
+  const manifest = fs.readFileSync(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const schemes = viewQuerySchemes(manifest);
+  for (const scheme of LINK_SCHEMES) assert.ok(schemes.includes(scheme), `no VIEW query for ${scheme}: ${schemes}`);
+});
