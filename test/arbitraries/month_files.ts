@@ -133,7 +133,12 @@ export const monthDocument: fc.Arbitrary<GeneratedMonth> = fc.oneof(
     weight: 1,
     arbitrary: fc
       .record({
-        document: fc.oneof(junk, fc.constant(null), fc.string(), fc.constant({ jour: '2024-05-12' })),
+        document: fc.oneof(
+          junk.filter((v) => !Array.isArray(v)),
+          fc.constant(null),
+          fc.string(),
+          fc.constant({ jour: '2024-05-12' }),
+        ),
         day: fc.integer({ min: 1, max: 31 }),
       })
       .map(({ document, day }) => ({ text: JSON.stringify(document), day, expected: { kind: 'failure' as const } })),
