@@ -1,0 +1,202 @@
+/**
+ * The month calendar of 2024: a header with chevrons and the month title, the weekday
+ * names (Sunday first) and the week rows of one month. It keeps its own month in view
+ * while the user pages, and goes back to the month of the page's focused day whenever the
+ * page renders again (`pageVersion` changes once per render of the page).
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dayLabel, monthTitle } from './calendar_text';
+import { DayCell } from './day_cell';
+import { DISABLED_CHEVRON, ROW_HEIGHT, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
+import { dateNames } from './french_locale';
+import {
+  canPage,
+  dateOfKey,
+  dayLook,
+  type DayKey,
+  focusAfterTap,
+  type GridDay,
+  localMidnight,
+  monthGrid,
+  monthInView,
+  type MonthRef,
+  type PageDirection,
+  pageMonth,
+  sameMonth,
+} from './month_grid';
+import { useHorizontalSwipe } from './use_horizontal_swipe';
+
+const HEIGHT_CHANGE_MS = 200;
+const SLIDE_MS = 300;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface MonthCalendarProps {
+  readonly focusedDay: DayKey;
+  readonly selectedDay: DayKey | null;
+  /** The device's current date. */
+  readonly today: DayKey | null;
+  /** Changes whenever the page renders again. */
+  readonly pageVersion: number;
+  /** Called with the tapped day and the new focused day, both at local midnight. */
+  readonly onDaySelected: (selectedDay: Date, focusedDay: Date) => void;
+}
+
+export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
+  const { focusedDay, selectedDay, today, pageVersion, onDaySelected } = props;
+  const names = dateNames();
+  const [view, setView] = useState<MonthRef>(() => monthInView(dateOfKey(focusedDay)));
+  const [seenVersion, setSeenVersion] = useState(pageVersion);
+  if (seenVersion !== pageVersion) {
+    setSeenVersion(pageVersion);
+    const given = monthInView(dateOfKey(focusedDay));
+    if (!sameMonth(given, view)) setView(given);
+  }
+
+  const weeks = useMemo(() => monthGrid({ year: view.year, month: view.month }), [view.year, view.month]);
+  const height = useAnimatedHeight(weeks.length * ROW_HEIGHT);
+  const { slide, slideIn, onLayout } = useSlide();
+
+  const page = useCallback(
+    (direction: PageDirection) => {
+      if (!canPage(view, direction)) return;
+      slideIn(direction);
+      setView(pageMonth(view, direction));
+    },
+    [view, slideIn],
+  );
+  const swipe = useHorizontalSwipe(page);
+
+  const onDayPress = useCallback(
+    (day: GridDay) => {
+      const focused = focusAfterTap(day, view);
+      if (focused === null) return;
+      onDaySelected(localMidnight(day), localMidnight(focused));
+    },
+    [view, onDaySelected],
+  );
+
+  return (
+    <View style={styles.calendar} testID="month-calendar">
+      <View style={styles.header}>
+        <Chevron direction={-1} enabled={canPage(view, -1)} onPress={page} />
+        <Text style={styles.title} role="heading" testID="calendar-title">
+          {monthTitle(view, names)}
+        </Text>
+        <Chevron direction={1} enabled={canPage(view, 1)} onPress={page} />
+      </View>
+      <View style={styles.weekdays}>
+        {names.weekdaysShort.map((name, weekday) => (
+          <Text
+            key={name}
+            style={[styles.weekday, { color: weekdayHeaderColour(weekday) }]}
+            maxFontSizeMultiplier={1.3}
+            aria-hidden
+          >
+            {name}
+          </Text>
+        ))}
+      </View>
+      <Animated.View style={[styles.days, { height }]} onLayout={onLayout} {...swipe}>
+        <Animated.View style={{ transform: [{ translateX: slide }] }} testID="calendar-days">
+          {weeks.map((week) => (
+            <View key={week[0]!.key} style={styles.week} testID="calendar-week">
+              {week.map((day) => (
+                <DayCell
+                  key={day.key}
+                  day={day}
+                  look={dayLook(day, selectedDay, today)}
+                  label={dayLabel(day, names)}
+                  onPress={onDayPress}
+                />
+              ))}
+            </View>
+          ))}
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const Chevron = memo(function Chevron(props: {
+  direction: PageDirection;
+  enabled: boolean;
+  onPress: (direction: PageDirection) => void;
+}) {
+  const { direction, enabled, onPress } = props;
+  return (
+    <Pressable
+      style={styles.chevron}
+      onPress={() => onPress(direction)}
+      disabled={!enabled}
+      role="button"
+      aria-label={direction < 0 ? 'Mois précédent' : 'Mois suivant'}
+      aria-disabled={!enabled}
+      android_ripple={{ borderless: true }}
+      hitSlop={4}
+    >
+      <MaterialIcons
+        name={direction < 0 ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={enabled ? undefined : DISABLED_CHEVRON}
+      />
+    </Pressable>
+  );
+});
+
+/** The height of the week rows, following their number over 200 ms (linear). */
+function useAnimatedHeight(target: number): Animated.Value {
+  const [height] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: HEIGHT_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [height, target]);
+  return height;
+}
+
+/** The new month slides in from the side it comes from, over 300 ms, easing out. */
+function useSlide() {
+  const [slide] = useState(() => new Animated.Value(0));
+  const width = useRef(0);
+  const pending = useRef<PageDirection | null>(null);
+  const [slides, setSlides] = useState(0);
+
+  // Started after the new month is laid out and before it is painted, so it never
+  // shows unshifted for a frame.
+  useLayoutEffect(() => {
+    const direction = pending.current;
+    if (direction === null) return;
+    pending.current = null;
+    slide.setValue(direction * width.current);
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: EASE_OUT, useNativeDriver }).start();
+  }, [slides, slide]);
+
+  const slideIn = useCallback((direction: PageDirection) => {
+    pending.current = direction;
+    setSlides((count) => count + 1);
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  }, []);
+  return { slide, slideIn, onLayout };
+}
+
+const styles = StyleSheet.create({
+  calendar: { alignSelf: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  chevron: { padding: 12, marginHorizontal: 8 },
+  title: { flex: 1, fontSize: 17, textAlign: 'center' },
+  weekdays: { flexDirection: 'row', height: WEEKDAY_ROW_HEIGHT },
+  weekday: { flex: 1, fontSize: 13, lineHeight: WEEKDAY_ROW_HEIGHT, textAlign: 'center' },
+  days: { overflow: 'hidden' },
+  week: { flexDirection: 'row', height: ROW_HEIGHT },
+});
