@@ -1,23 +1,62 @@
+/**
+ * The app's entry. What must happen as the bundle loads, before anything is awaited:
+ * the background message handler is set (a handler set later loses the messages that
+ * wake the app), the launch screen is kept up, and the root component is registered.
+ * The rest of start-up (`main`) runs when the root is first mounted, which happens only
+ * when the user opens the app, never in a background launch for a push message.
+ */
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { ScrollView, Text } from 'react-native';
 
-import { JourContent } from './src/lecture_feature/jour_content';
-import { lireContenu } from './src/lecture_feature/jour_content_reader';
+import { initializeDateFormatting } from './src/lecture_feature/calendar/french_locale';
+import * as firebaseApp from './src/platform/firebase_app';
+import { loadPackagedFonts } from './src/platform/fonts';
+import { keepNativeSplash } from './src/platform/native_splash';
+import * as preferences from './src/platform/preferences';
+import * as push from './src/platform/push';
+import type { PushMessage } from './src/platform/push_types';
+import { createLaunchGate } from './src/startup/launch_gate';
+import { MyApp } from './src/startup/my_app';
+import { handleBackgroundMessage, startUp } from './src/startup/start_up';
+import { StartUpRoot } from './src/startup/start_up_root';
 
-function App() {
-  const [content, setContent] = React.useState<JourContent | null>(null);
-  React.useEffect(() => {
-    const now = new Date();
-    void lireContenu(String(now.getMonth() + 1).padStart(2, '0'), now.getDate(), 'Fr').then(setContent);
-  }, []);
-  return (
-    <ScrollView>
-      <Text testID="theme">{content?.theme}</Text>
-      <Text testID="passage">{content?.passage}</Text>
-      <Text testID="contenu">{content?.contenu}</Text>
-    </ScrollView>
-  );
+export { MyApp, MyHomePage } from './src/startup/my_app';
+
+/** Push messages that arrive while the app is in the background: Firebase is initialised, nothing else. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await handleBackgroundMessage({ firebase: firebaseApp });
 }
 
-registerRootComponent(App);
+const launchGate = createLaunchGate();
+
+/** Start-up, then the root application `MyApp`. Resolves once the app's start is scheduled. */
+export function main(): Promise<void> {
+  return startUp({
+    firebase: firebaseApp,
+    preferences,
+    push,
+    initializeDateFormatting,
+    backgroundMessageHandler: _firebaseMessagingBackgroundHandler,
+    startApp: launchGate.open,
+  });
+}
+
+let mainStarted = false;
+function runMainOnce(): void {
+  if (mainStarted) return;
+  mainStarted = true;
+  void main();
+}
+
+function Root() {
+  return <StartUpRoot gate={launchGate} runStartUp={runMainOnce} app={MyApp} />;
+}
+
+try {
+  push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+} catch {
+  // main sets it again, and reports a failure then.
+}
+keepNativeSplash();
+void loadPackagedFonts();
+registerRootComponent(Root);

@@ -1,0 +1,94 @@
+/**
+ * The splash screen: the app's picture and the maker's credit for three seconds, then the
+ * home page in its place. When the three seconds are up it also starts the reaction to
+ * notifications the user opens: the one that launched the app, if any, and every later one.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type RootStackParamList, showFreshHomePage } from './navigation/navigation_ref';
+import { logAnalyticsEvent } from './platform/analytics';
+import { consoleLine, describeFailure } from './platform/console_log';
+import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
+import { splashLayout } from './splash_layout';
+import { BLUE, GREY } from './ui/colors';
+import { APP_TITLE, PAGE_BACKGROUND, themeFont } from './ui/theme';
+
+export const SPLASH_DURATION_MS = 3000;
+export const NOTIFICATION_CLICKED_EVENT = 'notification_clicked';
+
+const picture = require('../assets/splashscreen.jpg');
+
+// The subscription outlives every splash screen; a second one (the platform may mount the
+// app again in the same process) would react to each opening twice.
+let openedMessages: Unsubscribe | null = null;
+
+export class _SplashScreenState {
+  constructor(private readonly replaceWithHomePage: () => void) {}
+
+  /** The splash timer's expiry. */
+  onTimerExpired(): void {
+    void this.setupInteractedMessage();
+    this.replaceWithHomePage();
+  }
+
+  async setupInteractedMessage(): Promise<void> {
+    let initialMessage: PushMessage | null = null;
+    try {
+      initialMessage = await getInitialMessage();
+    } catch (error) {
+      consoleLine(`Opened notification query failed: ${describeFailure(error)}`);
+    }
+    if (initialMessage !== null) this._handleMessage(initialMessage);
+    openedMessages?.();
+    openedMessages = onOpenedMessage(this._handleMessage);
+  }
+
+  /** Every opened notification gets the same reaction, whatever it holds. */
+  readonly _handleMessage = (_message: PushMessage): void => {
+    try {
+      logAnalyticsEvent(NOTIFICATION_CLICKED_EVENT).catch(() => {});
+    } catch {
+      // Analytics never stands in the way of the page.
+    }
+    showFreshHomePage();
+  };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+  const layout = splashLayout(width, height);
+
+  React.useEffect(() => {
+    const state = new _SplashScreenState(() => navigation.replace('Home', { title: APP_TITLE }));
+    const timer = setTimeout(() => state.onTimerExpired(), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.fill}>
+        <View style={[styles.box, layout.box]}>
+          <Image source={picture} style={layout.picture} accessibilityLabel={APP_TITLE} testID="splash-picture" />
+        </View>
+      </View>
+      <View style={[styles.credit, layout.credit]}>
+        <Text style={[styles.line, { color: GREY, fontSize: layout.makerFontSize }]}>Développée par</Text>
+        <Text style={[styles.line, { color: BLUE, fontSize: layout.companyFontSize }]}>
+          KORVANE TECHNOLOGIES CORPORATION
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  credit: { position: 'absolute', alignItems: 'center' },
+  line: { ...themeFont, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,98 @@
+/**
+ * The start-up sequence, run once per process before the first screen: Firebase, the
+ * preference store, the push registration token, the first run's registration for push
+ * messages, the background message handler, the date-formatting data, then the app.
+ *
+ * Every step that fails is one console line and start-up goes on, so that the readings
+ * show even when Firebase is down or the device is offline. A first run whose
+ * registration did not complete is retried at the next start.
+ */
+import { consoleLine, describeFailure } from '../platform/console_log';
+import type { PreferenceStore } from '../platform/preferences';
+import type * as Push from '../platform/push';
+import type { PushMessage } from '../platform/push_types';
+
+export const PUSH_TOPIC = 'notification';
+export const FIRST_TIME_KEY = 'first_time';
+export const FCM_TOKEN_KEY = 'fcm_token';
+
+export interface StartUpServices {
+  readonly firebase: { readonly initializeFirebaseApp: () => Promise<void> };
+  readonly preferences: { readonly openPreferences: () => Promise<PreferenceStore> };
+  readonly push: Pick<
+    typeof Push,
+    | 'getRegistrationToken'
+    | 'subscribeToPushTopic'
+    | 'enableDeliveryMetricsExport'
+    | 'requestNotificationPermission'
+    | 'setBackgroundHandler'
+  >;
+  readonly initializeDateFormatting: () => Promise<void>;
+  readonly backgroundMessageHandler: (message: PushMessage) => Promise<void>;
+  /** Shows the root application. */
+  readonly startApp: () => void;
+}
+
+type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+
+async function attempt<T>(prefix: string, step: string, operation: () => Promise<T> | T): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await operation() };
+  } catch (error) {
+    consoleLine(`${prefix}: ${step} failed: ${describeFailure(error)}`);
+    return { ok: false };
+  }
+}
+
+const startUpStep = <T>(step: string, operation: () => Promise<T> | T) => attempt('Start-up', step, operation);
+
+/**
+ * Resolves once the app's start has been scheduled: the app itself starts when the
+ * date-formatting data have loaded, or failed to.
+ */
+export async function startUp(services: StartUpServices): Promise<void> {
+  const { push } = services;
+  await startUpStep('Firebase initialisation', services.firebase.initializeFirebaseApp);
+  const opened = await startUpStep('opening the preference store', services.preferences.openPreferences);
+  const store = opened.ok ? opened.value : null;
+  const token = await startUpStep('getting the push registration token', async () => {
+    const value = await push.getRegistrationToken();
+    if (value === '') throw new Error('no token was given');
+    return value;
+  });
+
+  // Absent and true both make a first run; a store that cannot be read counts as absent.
+  if (store?.getBool(FIRST_TIME_KEY) !== false) {
+    await registerForPush(services, store, token.ok ? token.value : null);
+  }
+
+  await startUpStep('setting the background message handler', () =>
+    push.setBackgroundHandler(services.backgroundMessageHandler),
+  );
+  void startUpStep('loading the date-formatting data', services.initializeDateFormatting).then(() =>
+    services.startApp(),
+  );
+}
+
+async function registerForPush(
+  { push }: StartUpServices,
+  store: PreferenceStore | null,
+  token: string | null,
+): Promise<void> {
+  store?.setBool(FIRST_TIME_KEY, false);
+  if (token !== null) store?.setString(FCM_TOKEN_KEY, token);
+  const subscribed = await startUpStep(`subscribing to the topic "${PUSH_TOPIC}"`, () =>
+    push.subscribeToPushTopic(PUSH_TOPIC),
+  );
+  const exported = await startUpStep('turning on the delivery-metrics export', push.enableDeliveryMetricsExport);
+  const asked = await startUpStep('requesting notification permission', push.requestNotificationPermission);
+  if (token === null || !subscribed.ok || !exported.ok || !asked.ok) {
+    // The app never writes true: an absent value makes the next start a first run again.
+    store?.remove(FIRST_TIME_KEY);
+  }
+}
+
+/** A push message that arrives while the app is in the background: Firebase only. */
+export async function handleBackgroundMessage(services: Pick<StartUpServices, 'firebase'>): Promise<void> {
+  await attempt('Background message', 'Firebase initialisation', services.firebase.initializeFirebaseApp);
+}
