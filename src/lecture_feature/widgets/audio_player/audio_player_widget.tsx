@@ -1,20 +1,70 @@
 /**
  * The player of the day's recording: one row with a play/pause button, the elapsed time,
- * a seek slider and the remaining time.
+ * a seek slider and the remaining time. A thin view over _AudioPlayerWidgetState, which
+ * owns the player; the row subscribes to that state itself, so a position report renders
+ * the row and never the reading page around it.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BLACK, BLUE } from '../../../ui/colors';
+import { Slider } from '../../../ui/slider';
+import { _AudioPlayerWidgetState } from './audio_player_controller';
+import { formatTime, wholeSeconds } from './format_time';
+
+export { _AudioPlayerWidgetState } from './audio_player_controller';
+export { formatTime } from './format_time';
 
 export type AudioPlayerWidgetProps = { audioAsset: string; audioUrl: string };
 
-export function AudioPlayerWidget(_props: AudioPlayerWidgetProps) {
+const INACTIVE_TRACK = '#2196F33D';
+
+export function AudioPlayerWidget({ audioAsset, audioUrl }: AudioPlayerWidgetProps) {
+  const [state] = useState(() => new _AudioPlayerWidgetState({ audioAsset, audioUrl }));
+  useEffect(() => {
+    state.create();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    state.updateInputs({ audioAsset, audioUrl });
+  }, [state, audioAsset, audioUrl]);
+
+  const view = useSyncExternalStore(state.subscribe, state.getView);
+
+  const playing = view.isPlaying;
   return (
     <View style={styles.row} testID="audio-player">
-      <Text testID="audio-elapsed">00:00</Text>
-      <Text testID="audio-remaining">00:00</Text>
+      <Pressable
+        testID="audio-play-pause"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Lecture'}
+        onPress={() => void state._playPause()}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={BLACK} />
+      </Pressable>
+      <Text testID="audio-elapsed">{formatTime(view.position)}</Text>
+      <Slider
+        testID="audio-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={wholeSeconds(view.duration)}
+        value={wholeSeconds(view.position)}
+        onValueChange={(value) => void state._onSliderChanged(value)}
+        activeColor={BLUE}
+        inactiveColor={INACTIVE_TRACK}
+        accessibilityLabel="Position de lecture"
+      />
+      <Text testID="audio-remaining">{formatTime(view.duration - view.position)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  button: { padding: 8 },
+  slider: { flex: 1, marginHorizontal: 16 },
 });

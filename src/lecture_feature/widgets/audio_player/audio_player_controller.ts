@@ -1,0 +1,148 @@
+/**
+ * The state of the day's audio row, in plain TypeScript: it owns the row's single player,
+ * picks the local copy or the remote URL, follows the player's three streams and turns
+ * taps and slider moves into player requests. The row's view subscribes to it; each
+ * stream report is one state update that re-renders the row alone.
+ */
+import { createAudioPlayer, type AudioPlayer, type TimeSpan, type Unsubscribe } from '../../../platform/audio_player';
+import { MICROSECONDS_PER_SECOND } from '../../../platform/audio_player_types';
+import { consoleLine, debugLine, describeFailure } from '../../../platform/console_log';
+import { fileExists, getDocumentsFolder } from '../../../platform/documents';
+
+export type AudioPlayerInputs = { readonly audioAsset: string; readonly audioUrl: string };
+
+/** What the row shows: an immutable snapshot, replaced by every state update. */
+export type AudioPlayerView = { readonly isPlaying: boolean; readonly duration: TimeSpan; readonly position: TimeSpan };
+
+export const INITIAL_VIEW: AudioPlayerView = { isPlaying: false, duration: 0, position: 0 };
+
+export class _AudioPlayerWidgetState {
+  _audioPlayer!: AudioPlayer;
+  private inputs: AudioPlayerInputs;
+  private view: AudioPlayerView = INITIAL_VIEW;
+  private readonly viewListeners = new Set<() => void>();
+  private subscriptions: Unsubscribe[] = [];
+  private created = false;
+  private discarded = false;
+
+  constructor(inputs: AudioPlayerInputs) {
+    this.inputs = inputs;
+  }
+
+  get _isPlaying(): boolean {
+    return this.view.isPlaying;
+  }
+  get _duration(): TimeSpan {
+    return this.view.duration;
+  }
+  get _position(): TimeSpan {
+    return this.view.position;
+  }
+
+  /**
+   * Creation: the player, its first load, then the streams (state, duration, position).
+   * After a discard, a new creation starts a fresh lifetime with a new player (a view
+   * mounted again, as React's strict mode does).
+   */
+  create(): void {
+    if (this.created && !this.discarded) return;
+    this.created = true;
+    this.discarded = false;
+    this._audioPlayer = createAudioPlayer();
+    if (this.view !== INITIAL_VIEW) this.setState(INITIAL_VIEW);
+    void this._loadAudio();
+    this.subscriptions = [
+      this._audioPlayer.onPlayerState((state) => this.setState({ isPlaying: state.playing })),
+      this._audioPlayer.onDuration((duration) => this.setState({ duration: duration ?? 0 })),
+      this._audioPlayer.onPosition((position) => this.setState({ position })),
+    ];
+  }
+
+  /** Inputs changed: a new load when either text differs; the streams bring the new values. */
+  updateInputs(next: AudioPlayerInputs): void {
+    const previous = this.inputs;
+    this.inputs = next;
+    if (!this.created || this.discarded) return;
+    if (next.audioAsset !== previous.audioAsset || next.audioUrl !== previous.audioUrl) void this._loadAudio();
+  }
+
+  /** Discard: the streams end, the player is released without waiting, no state update follows. */
+  dispose(): void {
+    if (!this.created || this.discarded) return;
+    this.discarded = true;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    // Nothing is left to tell about a failed release.
+    this._audioPlayer.release().catch(() => {});
+  }
+
+  async _loadAudio(): Promise<void> {
+    const player = this._audioPlayer;
+    try {
+      const folder = await getDocumentsFolder();
+      if (!this.isLive(player)) return;
+      const localPath = folder + '/' + this.inputs.audioAsset;
+      const hasLocalCopy = await fileExists(localPath);
+      if (!this.isLive(player)) return;
+      if (hasLocalCopy) {
+        await player.setFilePath(localPath);
+        debugLine('Reading from local file');
+      } else {
+        await player.setUrl(this.inputs.audioUrl);
+        debugLine('Reading from remote URL');
+      }
+    } catch (error) {
+      // A load cut short by the discard has nobody left to report to.
+      if (!this.isLive(player)) return;
+      consoleLine('Error loading audio source: ' + describeFailure(error));
+    }
+  }
+
+  /** The button: pause while the state stream says playing, else play; never sets the flag itself. */
+  async _playPause(): Promise<void> {
+    if (this.discarded) return;
+    try {
+      if (this._isPlaying) {
+        await this._audioPlayer.pause();
+        debugLine('Paused');
+      } else {
+        await this._audioPlayer.play();
+        debugLine('Resumed');
+      }
+    } catch (error) {
+      consoleLine('Error during play/pause: ' + describeFailure(error));
+    }
+  }
+
+  /** The slider moved to a real number of seconds: seek to its whole seconds, then show them. */
+  async _onSliderChanged(value: number): Promise<void> {
+    if (this.discarded) return;
+    const player = this._audioPlayer;
+    const target = Math.trunc(value) * MICROSECONDS_PER_SECOND;
+    try {
+      await player.seek(target);
+    } catch {
+      // A failed seek leaves the position as the player reports it.
+      return;
+    }
+    if (this.isLive(player)) this.setState({ position: target });
+  }
+
+  subscribe = (listener: () => void): Unsubscribe => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  };
+
+  getView = (): AudioPlayerView => this.view;
+
+  /** The player is still this state's own and the state is not discarded. */
+  private isLive(player: AudioPlayer): boolean {
+    return !this.discarded && this._audioPlayer === player;
+  }
+
+  private setState(changes: Partial<AudioPlayerView>): void {
+    if (this.discarded) return;
+    this.view = { ...this.view, ...changes };
+    for (const listener of [...this.viewListeners]) listener();
+  }
+}

@@ -1,0 +1,33 @@
+/**
+ * The player's time texts: [hours:]minutes:seconds, each part at least two digits,
+ * hours only when there is at least one, fractions of a second dropped.
+ */
+import { MICROSECONDS_PER_SECOND as MICROS_PER_SECOND, type TimeSpan } from '../../../platform/audio_player_types';
+
+const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
+const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
+
+/** Integer division truncating toward zero, exact for every safe integer. */
+function quotient(dividend: number, divisor: number): number {
+  return (dividend - (dividend % divisor)) / divisor;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A negative span (the position ahead of a total not yet known) reads as its size after
+ * a minus sign, "-00:05", rather than with a sign on each part.
+ */
+export function formatTime(span: TimeSpan): string {
+  if (span < 0) return '-' + formatTime(-span);
+  const hours = quotient(span, MICROS_PER_HOUR);
+  const minutes = quotient(span, MICROS_PER_MINUTE) - 60 * quotient(quotient(span, MICROS_PER_MINUTE), 60);
+  const seconds = quotient(span, MICROS_PER_SECOND) - 60 * quotient(quotient(span, MICROS_PER_SECOND), 60);
+  const parts = hours > 0 ? [hours, minutes, seconds] : [minutes, seconds];
+  return parts.map(twoDigits).join(':');
+}
+
+/** The whole seconds of a span, fraction dropped, as the slider's real number. */
+export function wholeSeconds(span: TimeSpan): number {
+  return quotient(span, MICROS_PER_SECOND);
+}

@@ -1,0 +1,343 @@
+/**
+ * The app's audio player over a playback engine (expo-audio on each platform, bound in
+ * audio_player.native.ts / .web.ts). Plain TypeScript, so its streams, timers and the
+ * rule "the newest source wins" run in Node against any object of the AudioEngine shape.
+ *
+ * The engine's own status reports arrive at its own pace (on the web only at the
+ * browser's timeupdate rate), so the position stream reads the engine's clock on a timer
+ * of its own while playing.
+ */
+import {
+  MICROSECONDS_PER_SECOND,
+  type AudioPlayer,
+  type PlayerState,
+  type ProcessingState,
+  type TimeSpan,
+  type Unsubscribe,
+} from './audio_player_types';
+
+/** One status report of the engine, already read into these terms by the binding. */
+export type AudioEngineStatus = {
+  readonly playing: boolean;
+  /** The current source is open and its data can be played. */
+  readonly loaded: boolean;
+  readonly buffering: boolean;
+  /** Playback has reached the end of the source. */
+  readonly finished: boolean;
+  /** Seconds; 0 (or not finite) while unknown. */
+  readonly durationSeconds: number;
+  /** Why the source cannot be played, or null. */
+  readonly error: string | null;
+};
+
+export interface AudioEngine {
+  /** Replaces the engine's source by the file or address at this URI. */
+  replace(uri: string): void;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  currentTimeSeconds(): number;
+  onStatus(listener: (status: AudioEngineStatus) => void): Unsubscribe;
+  release(): void;
+}
+
+/**
+ * A source that has reported neither loaded nor an error after this long counts as
+ * failed. Opening a recording needs its first few kilobytes only, and both engines
+ * report network failures well before this; the limit covers a stalled connection.
+ * The row stays usable: should the source load later, the player takes it up.
+ */
+export const LOAD_TIMEOUT_MS = 30_000;
+
+const SHORTEST_TICK_MS = 16;
+const LONGEST_TICK_MS = 200;
+
+/** The position stream's period: one 800th of the total, within 16 to 200 ms. */
+export function positionTickMs(total: TimeSpan | null): number {
+  const share = (total ?? 0) / 800 / 1000;
+  return Math.min(LONGEST_TICK_MS, Math.max(SHORTEST_TICK_MS, share));
+}
+
+function spanOfSeconds(seconds: number): TimeSpan {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * MICROSECONDS_PER_SECOND) : 0;
+}
+
+export type EngineAudioPlayerOptions = {
+  /** The URI under which the engine opens the file at an absolute path; throws when it cannot. */
+  fileUriOf: (path: string) => string;
+  loadTimeoutMs?: number;
+};
+
+type PendingLoad = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
+type SourceState = 'none' | 'loading' | 'ready' | 'failed';
+
+class Stream<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  subscribe(listener: (value: T) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+export class EngineAudioPlayer implements AudioPlayer {
+  private readonly stateStream = new Stream<PlayerState>();
+  private readonly durationStream = new Stream<TimeSpan | null>();
+  private readonly positionStream = new Stream<TimeSpan>();
+  private readonly endStatus: Unsubscribe;
+
+  private playing = false;
+  private processingState: ProcessingState = 'idle';
+  private duration: TimeSpan | null = null;
+  private source: SourceState = 'none';
+  private pending: PendingLoad | null = null;
+  /**
+   * A request whose effect the engine has not reported yet: until it does, reports of the
+   * opposite (sent before the request reached the engine) do not move the playing flag.
+   */
+  private intent: 'play' | 'pause' | null = null;
+  /** The target of the latest seek still under way, reported in place of the engine's clock. */
+  private seekTarget: TimeSpan | null = null;
+  private seeksUnderWay = 0;
+  private tickTimer: ReturnType<typeof setTimeout> | null = null;
+  private released = false;
+
+  private readonly fileUriOf: (path: string) => string;
+  private readonly loadTimeoutMs: number;
+
+  constructor(
+    private readonly engine: AudioEngine,
+    options: EngineAudioPlayerOptions,
+  ) {
+    this.fileUriOf = options.fileUriOf;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
+    this.endStatus = engine.onStatus((status) => this.onEngineStatus(status));
+  }
+
+  setFilePath(path: string): Promise<void> {
+    let uri: string;
+    try {
+      uri = this.fileUriOf(path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.load(uri);
+  }
+
+  setUrl(url: string): Promise<void> {
+    return this.load(url);
+  }
+
+  async play(): Promise<void> {
+    this.ensureNotReleased();
+    if (this.source === 'none' || this.source === 'failed') throw new Error('No audio source is loaded');
+    this.intent = 'play';
+    this.setPlaying(true);
+    try {
+      // An engine at the end of its source would stay there: start again from the top.
+      if (this.processingState === 'completed') await this.seekEngine(0);
+      this.ensureNotReleased();
+      this.engine.play();
+    } catch (error) {
+      if (!this.released) {
+        this.intent = null;
+        this.setPlaying(false);
+      }
+      throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.ensureNotReleased();
+    this.intent = 'pause';
+    this.setPlaying(false);
+    this.engine.pause();
+  }
+
+  async seek(position: TimeSpan): Promise<void> {
+    this.ensureNotReleased();
+    if (this.source === 'none' || this.source === 'failed') throw new Error('No audio source is loaded');
+    await this.seekEngine(position);
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.stopTicking();
+    this.failPending(new Error('The audio player has been released'));
+    this.stateStream.clear();
+    this.durationStream.clear();
+    this.positionStream.clear();
+    this.endStatus();
+    this.engine.release();
+  }
+
+  onPlayerState(listener: (state: PlayerState) => void): Unsubscribe {
+    return this.stateStream.subscribe(listener);
+  }
+
+  onDuration(listener: (duration: TimeSpan | null) => void): Unsubscribe {
+    return this.durationStream.subscribe(listener);
+  }
+
+  onPosition(listener: (position: TimeSpan) => void): Unsubscribe {
+    return this.positionStream.subscribe(listener);
+  }
+
+  private load(uri: string): Promise<void> {
+    if (this.released) return Promise.reject(new Error('The audio player has been released'));
+    this.failPending(new Error(`Superseded by a newer audio source (${uri})`));
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => this.onLoadTimeout(), this.loadTimeoutMs);
+      this.pending = { resolve, reject, timer };
+      this.source = 'loading';
+      try {
+        this.engine.replace(uri);
+      } catch (error) {
+        this.source = 'failed';
+        this.failPending(error instanceof Error ? error : new Error(String(error)));
+        this.setProcessingState('idle');
+        return;
+      }
+      this.setDuration(null);
+      this.positionStream.emit(0);
+      this.setProcessingState('loading');
+    });
+  }
+
+  private onLoadTimeout(): void {
+    const seconds = Math.round(this.loadTimeoutMs / 1000);
+    this.failPending(new Error(`The audio source did not load within ${seconds} s`));
+    // The engine may still open the source later; until then nothing plays.
+    if (this.playing) {
+      this.intent = null;
+      this.engine.pause();
+      this.setPlaying(false);
+    }
+  }
+
+  private failPending(error: Error): void {
+    const pending = this.pending;
+    if (pending === null) return;
+    this.pending = null;
+    clearTimeout(pending.timer);
+    pending.reject(error);
+  }
+
+  private onEngineStatus(status: AudioEngineStatus): void {
+    if (this.released) return;
+    if (status.error !== null) {
+      if (this.source === 'none') return;
+      this.source = 'failed';
+      this.failPending(new Error(`The audio source cannot be played: ${status.error}`));
+      this.intent = null;
+      this.setPlaying(false);
+      this.setProcessingState('idle');
+      return;
+    }
+    if (this.source === 'loading') {
+      // Reports sent before the newest source was set describe the old one: wait for loaded.
+      if (!status.loaded) return;
+      this.source = 'ready';
+      const pending = this.pending;
+      this.pending = null;
+      if (pending !== null) {
+        clearTimeout(pending.timer);
+        pending.resolve();
+      }
+    }
+    if (this.source !== 'ready') return;
+
+    const total = spanOfSeconds(status.durationSeconds);
+    this.setDuration(total > 0 ? total : null);
+    if (status.finished) {
+      this.intent = null;
+      this.setPlayerState(false, 'completed');
+      return;
+    }
+    this.setPlayerState(this.followedPlaying(status.playing), status.buffering ? 'buffering' : 'ready');
+  }
+
+  /** The playing flag after an engine report, given the request still under way. */
+  private followedPlaying(reported: boolean): boolean {
+    if (this.intent === 'play' && !reported) return true;
+    if (this.intent === 'pause' && reported) return false;
+    this.intent = null;
+    return reported;
+  }
+
+  private async seekEngine(position: TimeSpan): Promise<void> {
+    this.seekTarget = position;
+    this.seeksUnderWay += 1;
+    this.positionStream.emit(position);
+    try {
+      await this.engine.seekTo(position / MICROSECONDS_PER_SECOND);
+    } finally {
+      this.seeksUnderWay -= 1;
+      if (this.seeksUnderWay === 0) this.seekTarget = null;
+    }
+    // Seeking away from the end leaves the completed state.
+    if (!this.released && this.processingState === 'completed' && position < (this.duration ?? 0)) {
+      this.setProcessingState('ready');
+    }
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.setPlayerState(playing, this.processingState);
+  }
+
+  private setProcessingState(processingState: ProcessingState): void {
+    this.setPlayerState(this.playing, processingState);
+  }
+
+  private setPlayerState(playing: boolean, processingState: ProcessingState): void {
+    if (this.released) return;
+    if (playing === this.playing && processingState === this.processingState) return;
+    this.playing = playing;
+    this.processingState = processingState;
+    this.stateStream.emit({ playing, processingState });
+    this.positionStream.emit(this.currentPosition());
+    if (playing) this.startTicking();
+    else this.stopTicking();
+  }
+
+  private setDuration(duration: TimeSpan | null): void {
+    if (duration === this.duration) return;
+    this.duration = duration;
+    this.durationStream.emit(duration);
+  }
+
+  private currentPosition(): TimeSpan {
+    if (this.seekTarget !== null) return this.seekTarget;
+    if (this.processingState === 'loading') return 0;
+    // At the end the position rests on the total, whatever the engine's clock last said.
+    if (this.processingState === 'completed' && this.duration !== null) return this.duration;
+    return spanOfSeconds(this.engine.currentTimeSeconds());
+  }
+
+  private startTicking(): void {
+    if (this.tickTimer !== null) return;
+    const tick = () => {
+      this.tickTimer = null;
+      if (this.released || !this.playing) return;
+      this.positionStream.emit(this.currentPosition());
+      this.tickTimer = setTimeout(tick, positionTickMs(this.duration));
+    };
+    this.tickTimer = setTimeout(tick, positionTickMs(this.duration));
+  }
+
+  private stopTicking(): void {
+    if (this.tickTimer === null) return;
+    clearTimeout(this.tickTimer);
+    this.tickTimer = null;
+  }
+
+  private ensureNotReleased(): void {
+    if (this.released) throw new Error('The audio player has been released');
+  }
+}
