@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CELL_MARGIN, DAY_STYLES, DAY_TEXT_SIZE, ROW_HEIGHT, transparentOf } from './day_looks';
 import type { DayLook, GridDay } from './month_grid';
+import { themeFont } from '../../ui/theme';
 
 const LOOK_CHANGE_MS = 250;
 
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: DAY_TEXT_SIZE, textAlign: 'center' },
+  number: { ...themeFont, fontSize: DAY_TEXT_SIZE, textAlign: 'center' },
 });

@@ -28,6 +28,7 @@ import {
   sameMonth,
 } from './month_grid';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
+import { themeFont } from '../../ui/theme';
 
 const HEIGHT_CHANGE_MS = 200;
 const SLIDE_MS = 300;
@@ -194,9 +195,9 @@ const styles = StyleSheet.create({
   calendar: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   chevron: { padding: 12, marginHorizontal: 8 },
-  title: { flex: 1, fontSize: 17, textAlign: 'center' },
+  title: { ...themeFont, flex: 1, fontSize: 17, textAlign: 'center' },
   weekdays: { flexDirection: 'row', height: WEEKDAY_ROW_HEIGHT },
-  weekday: { flex: 1, fontSize: 13, lineHeight: WEEKDAY_ROW_HEIGHT, textAlign: 'center' },
+  weekday: { ...themeFont, flex: 1, fontSize: 13, lineHeight: WEEKDAY_ROW_HEIGHT, textAlign: 'center' },
   days: { overflow: 'hidden' },
   week: { flexDirection: 'row', height: ROW_HEIGHT },
 });

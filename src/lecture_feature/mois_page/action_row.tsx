@@ -1,0 +1,29 @@
+/** The WhatsApp group and share boxes, always shown under the content. */
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BLUE } from '../../ui/colors';
+import { TouchBox } from './touch_box';
+
+export const ICON_SIZE = 24;
+
+export const ActionRow = memo(function ActionRow(props: { onJoinGroup: () => void; onShare: () => void }) {
+  return (
+    <View style={styles.row}>
+      <TouchBox onPress={props.onJoinGroup} label="Rejoindre le groupe WhatsApp" testID="action-whatsapp">
+        <FontAwesome6 name="whatsapp" brand size={ICON_SIZE} color={BLUE} />
+      </TouchBox>
+      <View style={styles.gap} />
+      <TouchBox onPress={props.onShare} label="Partager la lecture" testID="action-share">
+        <FontAwesome6 name="share" solid size={ICON_SIZE} color={BLUE} />
+      </TouchBox>
+      <View style={styles.gap} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  gap: { width: 2 },
+});

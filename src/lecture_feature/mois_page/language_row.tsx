@@ -1,0 +1,52 @@
+/** The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives them. */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BLUE } from '../../ui/colors';
+import { TouchBox } from './touch_box';
+import { themeFont } from '../../ui/theme';
+
+export interface LanguageBoxColours {
+  readonly background: string;
+  readonly text: string;
+}
+
+const LABELS = { Fr: 'Français', Ewe: 'Ewe', Ang: 'Anglais' } as const;
+export type LanguageCode = keyof typeof LABELS;
+
+export const LanguageRow = memo(function LanguageRow(props: {
+  colours: Readonly<Record<LanguageCode, LanguageBoxColours>>;
+  selected: string;
+  onChoose: (code: LanguageCode) => void;
+}) {
+  const { colours, selected, onChoose } = props;
+  const box = (code: LanguageCode) => (
+    <TouchBox
+      onPress={() => onChoose(code)}
+      label={LABELS[code]}
+      selected={selected === code}
+      style={[styles.box, { backgroundColor: colours[code].background }]}
+      testID={`language-${code}`}
+    >
+      <Text style={[styles.code, { color: colours[code].text }]} maxFontSizeMultiplier={1.3}>
+        {code}
+      </Text>
+    </TouchBox>
+  );
+  return (
+    <View style={styles.row}>
+      {box('Fr')}
+      <View style={styles.gap} />
+      {box('Ewe')}
+      <View style={styles.gap} />
+      {box('Ang')}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: { borderWidth: 1, borderColor: BLUE, borderRadius: 5 },
+  code: { ...themeFont, fontSize: 20 },
+  gap: { width: 2 },
+});

@@ -1,0 +1,40 @@
+/** The day's reading under its audio player: theme, passage and text, laid out at full height. */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JourContent } from '../jour_content';
+import { AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
+import { themeFont } from '../../ui/theme';
+
+export const ReadingArea = memo(function ReadingArea(props: {
+  content: JourContent;
+  audioAsset: string;
+  audioUrl: string;
+}) {
+  const { content, audioAsset, audioUrl } = props;
+  return (
+    <View style={styles.area} testID="reading-area">
+      <View style={styles.spacer15} />
+      <View style={styles.spacer15} />
+      <View style={styles.column}>
+        <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />
+        <View style={styles.spacer15} />
+        <Text style={styles.theme}>{content.theme}</Text>
+        <View style={styles.spacer10} />
+        <Text style={styles.passage}>{content.passage}</Text>
+        <View style={styles.spacer10} />
+        <Text style={styles.contenu}>{content.contenu}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { alignSelf: 'stretch', marginHorizontal: 16 },
+  column: { alignItems: 'center' },
+  spacer15: { height: 15 },
+  spacer10: { height: 10 },
+  theme: { ...themeFont, fontSize: 20, fontWeight: '700', textAlign: 'justify' },
+  passage: { ...themeFont, fontSize: 18, fontWeight: '700', textAlign: 'left' },
+  contenu: { ...themeFont, fontSize: 18, fontWeight: '400', textAlign: 'justify' },
+});

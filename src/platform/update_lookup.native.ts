@@ -1,0 +1,37 @@
+/**
+ * The update prompt's platform side on Android: Play's in-app update information for the
+ * published version, the Play page to update from, and the prompt's memory on the device.
+ */
+import Constants from 'expo-constants';
+import { checkForUpdate } from 'expo-in-app-updates';
+
+import { openLink } from './links';
+import { playStorePage } from './update_lookup_store_page';
+import type { PublishedVersion } from './update_lookup_types';
+
+export type { PromptMemory, PublishedVersion } from './update_lookup_types';
+export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './update_lookup_memory';
+
+/**
+ * Play names versions by their version code, so the installed version is given as its
+ * code too, and Play's own answer decides whether the published one is newer. Null when
+ * there is no store page to send the user to.
+ */
+export async function lookUpPublishedVersion(): Promise<PublishedVersion | null> {
+  const storeUrl = playStorePage();
+  if (storeUrl === null) return null;
+  const info = await checkForUpdate();
+  const installedCode = Constants.platform?.android?.versionCode ?? Constants.expoConfig?.android?.versionCode;
+  return {
+    version: String(info.storeVersion),
+    installedVersion: installedCode === undefined || installedCode === null ? '' : String(installedCode),
+    updateAvailable: info.updateAvailable,
+    releaseNotes: null,
+    storeUrl,
+  };
+}
+
+/** Opens the store page; false when it could not be opened. */
+export async function openStorePage(url: string): Promise<boolean> {
+  return openLink(url);
+}

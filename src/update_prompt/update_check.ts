@@ -1,0 +1,28 @@
+/**
+ * The prompt's one look-up: the published version and the prompt's memory, judged by the
+ * rules. A failed or slow look-up offers nothing and is one console line.
+ */
+import { consoleLine, describeFailure } from '../platform/console_log';
+import { lookUpPublishedVersion, readPromptMemory } from '../platform/update_lookup';
+import type { PublishedVersion } from '../platform/update_lookup_types';
+import { shouldOfferUpdate } from './update_rules';
+
+export const LOOKUP_TIMEOUT_MS = 10_000;
+
+export async function findUpdateOffer(now: () => number = Date.now): Promise<PublishedVersion | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${LOOKUP_TIMEOUT_MS} ms`)), LOOKUP_TIMEOUT_MS);
+  });
+  try {
+    const published = await Promise.race([lookUpPublishedVersion(), timeout]);
+    if (published === null) return null;
+    const memory = await readPromptMemory();
+    return shouldOfferUpdate(published, memory, now()) ? published : null;
+  } catch (error) {
+    consoleLine(`Update lookup failed: ${describeFailure(error)}`);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
