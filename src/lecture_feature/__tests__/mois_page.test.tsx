@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { linkCalls } from '../../../test/fakes/links';
@@ -29,7 +29,7 @@ function renderPage(): void {
 
 const title = () => screen.getByTestId('calendar-title').props.children;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 function languageBox(code: 'Fr' | 'Ewe' | 'Ang') {
   const box = screen.getByTestId(`language-${code}`);
