@@ -1,0 +1,193 @@
+/**
+ * The reading page's actions in a browser: sharing through the Web Share API (or the
+ * clipboard where there is none), the support number's links, the group link and the
+ * error dialogs. The browser's share, window.open and protocol handlers are observed
+ * through stubs installed before the app loads and through the page's requests.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screenshot } from './harness.mjs';
+
+// The web build's settings: the defaults of src/config/settings.ts.
+const SUPPORT_NUMBER_PLUS = '+22890000000';
+const SUPPORT_NUMBER_00 = '0022890000000';
+const GROUP_LINK = 'https://chat.whatsapp.com/VELMvadazozerozo';
+const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
+function stubBrowserFacilities({ share = true, blockPopups = false } = {}) {
+  return (page) =>
+    page.addInitScript(
+      ({ share, blockPopups }) => {
+        window.__shared = [];
+        window.__opened = [];
+        if (share) {
+          Object.defineProperty(navigator, 'share', {
+            configurable: true,
+            value: (data) => {
+              window.__shared.push(data);
+              return Promise.resolve();
+            },
+          });
+        }
+        window.open = (url, target) => {
+          window.__opened.push({ url: String(url), target });
+          return blockPopups ? null : { opener: window, closed: false };
+        };
+      },
+      { share, blockPopups },
+    );
+}
+
+/** The links handed to the browser's protocol handlers (tel:, whatsapp:) as the page requested them. */
+function externalLinks(page) {
+  const links = [];
+  page.on('request', (request) => {
+    if (!/^https?:/.test(request.url())) links.push(request.url());
+  });
+  return links;
+}
+
+async function until(predicate) {
+  for (let i = 0; i < 100 && !(await predicate()); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(await predicate(), 'condition not met in time');
+}
+
+test('the share box hands the selected day’s reading, dated with the opening day, to the Web Share API', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: stubBrowserFacilities(),
+  });
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+  await page.getByTestId('day-2024-03-12').click();
+  await page.getByText('Le bon berger', { exact: true }).waitFor();
+
+  await page.getByTestId('action-share').click();
+
+  await until(async () => (await page.evaluate(() => window.__shared.length)) > 0);
+  assert.deepEqual(await page.evaluate(() => window.__shared), [
+    {
+      text: 'Lecture du 2024-03-05 00:00:00.000\nThème: Le bon berger\nPassage: Jean 10:1-18\n\nJe suis le bon berger.',
+    },
+  ]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('without the Web Share API the share box copies the text to the clipboard', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: stubBrowserFacilities({ share: false }),
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+
+  await page.getByTestId('action-share').click();
+
+  const expected =
+    'Lecture du 2024-03-05 00:00:00.000\nThème: La lumière du monde\nPassage: Jean 8:12-20\n\nJe suis la lumière du monde.';
+  await until(async () => (await page.evaluate(() => navigator.clipboard.readText())) === expected);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the share box does nothing while the missing-content panel is shown', async () => {
+  const { page, context } = await openApp(browser, {
+    time: '2025-03-06T09:00:00',
+    beforeLoad: stubBrowserFacilities(),
+  });
+  await page.getByTestId('missing-content-panel').waitFor();
+  await page.getByTestId('action-share').click();
+  await page.clock.runFor(500);
+  assert.deepEqual(await page.evaluate(() => window.__shared), []);
+  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
+  await context.close();
+});
+
+test('the missing-content panel’s numbers open the WhatsApp chat and the call links', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-06T09:00:00',
+    beforeLoad: stubBrowserFacilities(),
+  });
+  const links = externalLinks(page);
+  await page.getByTestId('missing-content-panel').waitFor();
+
+  await page.getByText(SUPPORT_NUMBER_PLUS, { exact: true }).click();
+  await until(async () => links.length >= 1);
+  await page.getByText(SUPPORT_NUMBER_00, { exact: true }).click();
+  await until(async () => links.length >= 2);
+
+  assert.deepEqual(links, [`whatsapp://send?phone=${SUPPORT_NUMBER_PLUS}`, `tel:${SUPPORT_NUMBER_00}`]);
+  await page.getByTestId('missing-content-panel').waitFor();
+  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the WhatsApp box opens the group link in a new tab', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: stubBrowserFacilities(),
+  });
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+  await page.getByTestId('action-whatsapp').click();
+  await until(async () => (await page.evaluate(() => window.__opened.length)) > 0);
+  assert.deepEqual(await page.evaluate(() => window.__opened), [{ url: GROUP_LINK, target: '_blank' }]);
+  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a blocked group link shows the group error dialog; "Ok" closes it and the page stays as it was', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: stubBrowserFacilities({ blockPopups: true }),
+  });
+  await page.getByTestId('day-2024-03-12').click();
+  await page.getByText('Le bon berger', { exact: true }).waitFor();
+
+  await page.getByTestId('action-whatsapp').click();
+  await page.getByText(GROUP_ERROR_TEXT, { exact: true }).waitFor();
+  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 1);
+  await page.getByRole('dialog').waitFor();
+  await screenshot(page, 'actions-group-error-dialog');
+
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.getByText(GROUP_ERROR_TEXT, { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('Le bon berger', { exact: true }).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the back action (Escape) and a tap outside close the error dialog and change nothing else', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-06T09:00:00',
+    beforeLoad: stubBrowserFacilities({ blockPopups: true }),
+  });
+  await page.getByTestId('missing-content-panel').waitFor();
+
+  await page.getByTestId('action-whatsapp').click();
+  await page.getByText(GROUP_ERROR_TEXT, { exact: true }).waitFor();
+  // The modal takes keys once it has faded in; it is then the page's active dialog.
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText(GROUP_ERROR_TEXT, { exact: true }).waitFor({ state: 'detached' });
+
+  await page.getByTestId('action-whatsapp').click();
+  await page.getByText(GROUP_ERROR_TEXT, { exact: true }).waitFor();
+  await page.mouse.click(10, 10); // outside the dialog
+  await page.getByText(GROUP_ERROR_TEXT, { exact: true }).waitFor({ state: 'detached' });
+
+  await page.getByTestId('missing-content-panel').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
