@@ -33,7 +33,7 @@ describe('parseVersionFile', () => {
   it('the published file names the version of the app config, so the web build never prompts for itself', () => {
     const root = path.join(__dirname, '..', '..', '..');
     const published = parseVersionFile(JSON.parse(fs.readFileSync(path.join(root, 'public', 'version.json'), 'utf8')));
-    const { expo } = require(path.join(root, 'app.config.js'));
+    const { expo } = jest.requireActual<{ expo: { version: string } }>(path.join(root, 'app.config.js'));
     expect(published.version).toBe(expo.version);
   });
 });
