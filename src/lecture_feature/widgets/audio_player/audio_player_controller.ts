@@ -86,10 +86,10 @@ export class _AudioPlayerWidgetState {
       if (!this.isLive(player)) return;
       if (hasLocalCopy) {
         await player.setFilePath(localPath);
-        debugLine('Reading from local file');
+        if (this.isLive(player)) debugLine('Reading from local file');
       } else {
         await player.setUrl(this.inputs.audioUrl);
-        debugLine('Reading from remote URL');
+        if (this.isLive(player)) debugLine('Reading from remote URL');
       }
     } catch (error) {
       // A load cut short by the discard has nobody left to report to.

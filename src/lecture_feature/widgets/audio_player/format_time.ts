@@ -16,10 +16,11 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
  * A negative span (the position ahead of a total not yet known) reads as its size after
- * a minus sign, "-00:05", rather than with a sign on each part.
+ * one minus sign, "-00:05", rather than with a sign on each part; less than a second
+ * either way reads "00:00".
  */
 export function formatTime(span: TimeSpan): string {
-  if (span < 0) return '-' + formatTime(-span);
+  if (span <= -MICROS_PER_SECOND) return '-' + formatTime(-span);
   const hours = quotient(span, MICROS_PER_HOUR);
   const minutes = quotient(span, MICROS_PER_MINUTE) - 60 * quotient(quotient(span, MICROS_PER_MINUTE), 60);
   const seconds = quotient(span, MICROS_PER_SECOND) - 60 * quotient(quotient(span, MICROS_PER_SECOND), 60);

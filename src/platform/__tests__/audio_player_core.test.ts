@@ -1,0 +1,389 @@
+import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
+
+import { LOAD_TIMEOUT_MS, positionTickMs } from '../audio_player_core';
+import { appPlayerOverExpo, type PlayingOf } from '../audio_player_expo';
+import type { AudioPlayer, PlayerState, TimeSpan } from '../audio_player_types';
+import { fileUriOfPath } from '../documents_paths';
+
+/**
+ * An object shaped like an expo-audio player, reporting the way the web player does:
+ * loaded (duration known), play, timeupdates, pause, and at the end a report with
+ * playing false, didJustFinish true and currentTime at the duration.
+ */
+class FakeExpoPlayer {
+  currentTime = 0;
+  duration = 0;
+  isLoaded = false;
+  playing = false;
+  readonly calls: string[] = [];
+  /** When set, seekTo() settles only when the test settles this. */
+  heldSeek: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  holdSeeks = false;
+  private readonly listeners = new Set<(status: AudioStatus) => void>();
+
+  replace(uri: string) {
+    this.calls.push(`replace:${uri}`);
+    this.isLoaded = false;
+    this.currentTime = 0;
+    this.duration = 0;
+  }
+  play() {
+    this.calls.push('play');
+    this.playing = true;
+  }
+  pause() {
+    this.calls.push('pause');
+    this.playing = false;
+  }
+  seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seekTo:${seconds}`);
+    if (!this.holdSeeks) {
+      this.currentTime = seconds;
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.heldSeek = {
+        resolve: () => {
+          this.currentTime = seconds;
+          resolve();
+        },
+        reject,
+      };
+    });
+  }
+  addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+  setActiveForLockScreen() {
+    this.calls.push('lockScreen');
+  }
+  remove() {
+    this.calls.push('remove');
+  }
+  release() {
+    this.calls.push('release');
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+
+  report(changes: Partial<AudioStatus> = {}) {
+    const status: AudioStatus = {
+      id: '1',
+      currentTime: this.currentTime,
+      playbackState: '',
+      timeControlStatus: '',
+      reasonForWaitingToPlay: '',
+      mute: false,
+      duration: this.duration,
+      playing: this.playing,
+      loop: false,
+      didJustFinish: false,
+      isBuffering: false,
+      isLoaded: true,
+      playbackRate: 1,
+      shouldCorrectPitch: true,
+      isLive: false,
+      currentOffsetFromLive: null,
+      error: null,
+      ...changes,
+    };
+    for (const listener of [...this.listeners]) listener(status);
+  }
+  /** The source has opened: loadeddata. */
+  loaded(durationSeconds: number) {
+    this.isLoaded = true;
+    this.duration = durationSeconds;
+    this.report();
+  }
+}
+
+const SECOND = 1_000_000;
+
+/** The web binding reads the player's own flag; Android reads the flag inside each report. */
+const WEB_PLAYING: PlayingOf = (_status, expo) => expo.playing;
+const ANDROID_PLAYING: PlayingOf = (status) => status.playing;
+
+function makePlayer(playingOf: PlayingOf = WEB_PLAYING) {
+  const engine = new FakeExpoPlayer();
+  const player = appPlayerOverExpo(engine as unknown as ExpoAudioPlayer, playingOf, fileUriOfPath);
+  const states: PlayerState[] = [];
+  const durations: (TimeSpan | null)[] = [];
+  const positions: TimeSpan[] = [];
+  player.onPlayerState((state) => states.push(state));
+  player.onDuration((duration) => durations.push(duration));
+  player.onPosition((position) => positions.push(position));
+  return { engine, player, states, durations, positions };
+}
+
+/** A player whose source of this many seconds has loaded. */
+async function loadedPlayer(durationSeconds: number, playingOf?: PlayingOf) {
+  const made = makePlayer(playingOf);
+  const load = made.player.setUrl('https://example.org/a.MP3');
+  made.engine.loaded(durationSeconds);
+  await load;
+  made.states.length = 0;
+  made.durations.length = 0;
+  made.positions.length = 0;
+  return made;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Settles every load of the player as the test goes, so none is left unhandled. */
+function outcome(promise: Promise<void>) {
+  const result = { settled: false, error: null as Error | null };
+  promise.then(
+    () => (result.settled = true),
+    (error: Error) => {
+      result.settled = true;
+      result.error = error;
+    },
+  );
+  return result;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('positionTickMs', () => {
+  it.each([
+    [null, 16],
+    [0, 16],
+    [12.8 * SECOND, 16],
+    [10 * SECOND, 16],
+    [20 * SECOND, 25],
+    [100 * SECOND, 125],
+    [160 * SECOND, 200],
+    [3600 * SECOND, 200],
+  ])('a total of %p µs ticks every %p ms', (total, expected) => {
+    expect(positionTickMs(total)).toBe(expected);
+  });
+});
+
+describe('the position stream while playing', () => {
+  it.each([
+    [5, 16],
+    [20, 25],
+    [600, 200],
+  ])('a %p s recording reports the engine clock every %p ms', async (seconds, interval) => {
+    const { engine, player, positions } = await loadedPlayer(seconds);
+    await player.play();
+    positions.length = 0;
+    engine.currentTime = 1.5;
+    jest.advanceTimersByTime(interval - 1);
+    expect(positions).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(positions).toEqual([1.5 * SECOND]);
+    jest.advanceTimersByTime(interval * 9);
+    expect(positions).toHaveLength(10);
+  });
+
+  it('stops when paused and reports the position of that moment', async () => {
+    const { engine, player, positions, states } = await loadedPlayer(20);
+    await player.play();
+    engine.currentTime = 3.25;
+    await player.pause();
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'ready' });
+    expect(positions.at(-1)).toBe(3.25 * SECOND);
+    positions.length = 0;
+    jest.advanceTimersByTime(1000);
+    expect(positions).toEqual([]);
+  });
+
+  it('reports zero and no total for a new source, then the new total once loaded', async () => {
+    const { engine, player, positions, durations } = await loadedPlayer(20);
+    engine.currentTime = 7;
+    const load = player.setUrl('https://example.org/b.MP3');
+    expect(positions).toEqual(expect.arrayContaining([0]));
+    expect(positions.at(-1)).toBe(0);
+    expect(durations).toEqual([null]);
+    engine.loaded(42.5);
+    await load;
+    expect(durations).toEqual([null, 42.5 * SECOND]);
+  });
+});
+
+describe('the player state', () => {
+  it('reports playing as soon as play is asked, and keeps it over reports sent before', async () => {
+    const { engine, player, states } = await loadedPlayer(20, ANDROID_PLAYING);
+    await player.play();
+    expect(states).toEqual([{ playing: true, processingState: 'ready' }]);
+    // A periodic report sent before the engine took the request.
+    engine.report({ playing: false });
+    expect(states.at(-1)?.playing).toBe(true);
+    engine.report({ playing: true });
+    engine.report({ playing: false }); // now a stop of the engine's own
+    expect(states.at(-1)?.playing).toBe(false);
+  });
+
+  it('reports not playing as soon as pause is asked, and keeps it over reports sent before', async () => {
+    const { engine, player, states } = await loadedPlayer(20, ANDROID_PLAYING);
+    await player.play();
+    engine.report({ playing: true });
+    await player.pause();
+    engine.report({ playing: true });
+    expect(states.at(-1)?.playing).toBe(false);
+  });
+
+  it('follows a stop of the engine itself once the request has taken effect', async () => {
+    const { engine, player, states } = await loadedPlayer(20);
+    await player.play();
+    engine.report();
+    engine.playing = false; // an interruption
+    engine.report();
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'ready' });
+  });
+
+  it('at the end follows the engine, rests on the total and ticks no more', async () => {
+    const { engine, player, states, positions } = await loadedPlayer(20);
+    await player.play();
+    engine.currentTime = 19.98;
+    engine.playing = false;
+    engine.report({ didJustFinish: true, currentTime: 20 });
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'completed' });
+    expect(positions.at(-1)).toBe(20 * SECOND);
+    positions.length = 0;
+    jest.advanceTimersByTime(1000);
+    expect(positions).toEqual([]);
+  });
+
+  it('plays a finished recording again from the start', async () => {
+    const { engine, player, states } = await loadedPlayer(20);
+    engine.report({ didJustFinish: true });
+    await player.play();
+    expect(engine.calls.slice(-2)).toEqual(['seekTo:0', 'play']);
+    expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
+  });
+
+  it.each([
+    ['before any source is set', async (_engine: FakeExpoPlayer, _player: AudioPlayer) => {}],
+    [
+      'when the source failed',
+      async (engine: FakeExpoPlayer, player: AudioPlayer) => {
+        const load = outcome(player.setUrl('https://example.org/missing.MP3'));
+        engine.report({ isLoaded: false, error: 'Playback error (code 4)' });
+        await flush();
+        expect(load.error).not.toBeNull();
+      },
+    ],
+  ])('refuses to play %s, staying not playing', async (_case, prepare) => {
+    const { engine, player, states } = makePlayer();
+    await prepare(engine, player);
+    await expect(player.play()).rejects.toThrow('No audio source is loaded');
+    expect(states.some((state) => state.playing)).toBe(false);
+    expect(engine.calls).not.toContain('play');
+  });
+});
+
+describe('seek', () => {
+  it('reports the target at once and keeps it until the seek completes', async () => {
+    const { engine, player, positions } = await loadedPlayer(60);
+    await player.play();
+    engine.holdSeeks = true;
+    engine.currentTime = 2;
+    const seek = outcome(player.seek(12 * SECOND));
+    expect(positions.at(-1)).toBe(12 * SECOND);
+    jest.advanceTimersByTime(200);
+    expect(positions.at(-1)).toBe(12 * SECOND);
+    expect(engine.calls).toContain('seekTo:12');
+    engine.heldSeek?.resolve();
+    await flush();
+    expect(seek).toEqual({ settled: true, error: null });
+    engine.currentTime = 12.5;
+    jest.advanceTimersByTime(200);
+    expect(positions.at(-1)).toBe(12.5 * SECOND);
+  });
+
+  it('fails with the engine', async () => {
+    const { engine, player } = await loadedPlayer(60);
+    engine.holdSeeks = true;
+    const seek = player.seek(5 * SECOND);
+    engine.heldSeek?.reject(new Error('seek refused'));
+    await expect(seek).rejects.toThrow('seek refused');
+  });
+});
+
+describe('loading a source', () => {
+  it('opens a local path as a file URI and completes once loaded', async () => {
+    const { engine, player } = makePlayer();
+    const load = outcome(player.setFilePath('/data/user/0/app/files/audio/audio_5_3_25.MP3'));
+    expect(engine.calls).toContain('replace:file:///data/user/0/app/files/audio/audio_5_3_25.MP3');
+    await flush();
+    expect(load.settled).toBe(false);
+    engine.loaded(30);
+    await flush();
+    expect(load).toEqual({ settled: true, error: null });
+  });
+
+  it('is not completed by a report describing the previous source', async () => {
+    const { engine, player } = await loadedPlayer(20);
+    const load = outcome(player.setUrl('https://example.org/b.MP3'));
+    engine.report({ isLoaded: true }); // sent before the replace; the engine itself is not loaded
+    await flush();
+    expect(load.settled).toBe(false);
+    engine.loaded(10);
+    await flush();
+    expect(load).toEqual({ settled: true, error: null });
+  });
+
+  it('fails with the engine error as its cause, and the row can play nothing', async () => {
+    const { engine, player, states } = makePlayer();
+    const load = player.setUrl('https://example.org/missing.MP3');
+    engine.report({ isLoaded: false, error: 'Playback error (code 4)' });
+    await expect(load).rejects.toThrow('The audio source cannot be played: Playback error (code 4)');
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
+  });
+
+  it('fails when superseded by a newer source, which then wins', async () => {
+    const { engine, player } = makePlayer();
+    const first = outcome(player.setUrl('https://example.org/a.MP3'));
+    const second = outcome(player.setUrl('https://example.org/b.MP3'));
+    await flush();
+    expect(first.error?.message).toBe('Superseded by a newer audio source (https://example.org/b.MP3)');
+    engine.loaded(10);
+    await flush();
+    expect(second).toEqual({ settled: true, error: null });
+    expect(engine.calls.filter((call) => call.startsWith('replace:'))).toEqual([
+      'replace:https://example.org/a.MP3',
+      'replace:https://example.org/b.MP3',
+    ]);
+  });
+
+  it('fails when nothing is heard of it in time, and takes it up should it load later', async () => {
+    const { engine, player, durations } = makePlayer();
+    const load = outcome(player.setUrl('https://example.org/slow.MP3'));
+    jest.advanceTimersByTime(LOAD_TIMEOUT_MS - 1);
+    await flush();
+    expect(load.settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(load.error?.message).toBe('The audio source did not load within 30 s');
+    engine.loaded(12);
+    expect(durations.at(-1)).toBe(12 * SECOND);
+    await expect(player.play()).resolves.toBeUndefined();
+  });
+});
+
+describe('release', () => {
+  it('frees the engine, fails the pending load and reports nothing more', async () => {
+    const { engine, player, positions, states } = await loadedPlayer(20);
+    await player.play();
+    const load = outcome(player.setUrl('https://example.org/b.MP3'));
+    positions.length = 0;
+    states.length = 0;
+    await player.release();
+    await flush();
+    expect(load.error?.message).toBe('The audio player has been released');
+    expect(engine.calls.slice(-2)).toEqual(['remove', 'release']);
+    expect(engine.listenerCount).toBe(0);
+    engine.loaded(10);
+    jest.advanceTimersByTime(1000);
+    expect(positions).toEqual([]);
+    expect(states).toEqual([]);
+    await expect(player.play()).rejects.toThrow('released');
+  });
+});

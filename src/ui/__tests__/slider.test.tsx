@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { filledShare, Slider, valueAtOffset } from '../slider';
+
+describe('valueAtOffset', () => {
+  it.each([
+    [100, 200, 0, 60, 30],
+    [41, 200, 0, 60, 12.3],
+    [-10, 200, 0, 60, 0],
+    [250, 200, 0, 60, 60],
+    [100, 0, 0, 60, 0],
+    [100, 200, 0, 0, 0],
+  ])('x %p on a track %p wide from %p to %p is %p', (x, width, min, max, value) => {
+    expect(valueAtOffset(x, width, min, max)).toBeCloseTo(value, 10);
+  });
+});
+
+describe('filledShare', () => {
+  it.each([
+    [5, 0, 10, 0.5],
+    [15, 0, 10, 1],
+    [-3, 0, 10, 0],
+    [5, 0, 0, 1],
+    [0, 0, 0, 0],
+  ])('value %p from %p to %p fills %p', (value, min, max, share) => {
+    expect(filledShare(value, min, max)).toBe(share);
+  });
+});
+
+describe('Slider', () => {
+  function renderSlider(value: number, maximumValue: number) {
+    const onValueChange = jest.fn();
+    render(
+      <Slider
+        value={value}
+        minimumValue={0}
+        maximumValue={maximumValue}
+        onValueChange={onValueChange}
+        activeColor="#2196F3"
+        inactiveColor="#BDBDBD"
+        accessibilityLabel="Position de lecture"
+      />,
+    );
+    return onValueChange;
+  }
+
+  it.each([
+    [5, 10, 'increment', [6]],
+    [5, 10, 'decrement', [4]],
+    [10, 10, 'increment', []],
+    [0, 10, 'decrement', []],
+    [12, 10, 'decrement', [9]],
+  ])('at %p of %p, %s gives %p', (value, max, actionName, calls) => {
+    const onValueChange = renderSlider(value, max);
+    fireEvent(screen.getByLabelText('Position de lecture'), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(onValueChange.mock.calls.map((call) => call[0])).toEqual(calls);
+  });
+
+  it('reports a drag once per new value', () => {
+    const onValueChange = renderSlider(0, 100);
+    const slider = screen.getByLabelText('Position de lecture');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 10, pageX: 50 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 10, pageX: 50 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 75 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 200 } });
+    expect(onValueChange.mock.calls.map((call) => call[0])).toEqual([10, 35, 100]);
+  });
+});
