@@ -58,12 +58,20 @@ if (fs.existsSync(jestReport)) {
 }
 if (jest.code !== 0) failedSteps.push('jest');
 
-console.log('\n=== browser tests ===');
-const e2e = await run('node', ['e2e/run.mjs'], { capture: true });
-const count = (label) => Number(new RegExp(`^ℹ ${label} (\\d+)$`, 'm').exec(e2e.output)?.[1] ?? 0);
-passed += count('pass');
-failed += count('fail') + count('cancelled');
-if (e2e.code !== 0) failedSteps.push('browser tests');
+/** Runs a suite on Node's test runner and adds its counts (spec or TAP summary lines). */
+async function nodeTestStep(name, command, args) {
+  console.log(`\n=== ${name} ===`);
+  const result = await run(command, args, { capture: true });
+  const count = (label) => Number(new RegExp(`^(?:ℹ|#) ${label} (\\d+)$`, 'm').exec(result.output)?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  if (result.code !== 0) failedSteps.push(name);
+}
+
+if (pkg.scripts['check:android-manifest']) {
+  await nodeTestStep('android manifest', 'npm', ['run', '--silent', 'check:android-manifest']);
+}
+await nodeTestStep('browser tests', 'node', ['e2e/run.mjs']);
 
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
