@@ -2,7 +2,30 @@
 // GOOGLE_SERVICES_JSON at the project's google-services.json for a release build.
 // The placeholder only lets prebuild and the bundlers run.
 
+const fs = require('fs');
+const path = require('path');
+
+const { gilroyWeightOf } = require('./src/ui/gilroy_font_files');
+
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json';
+
+// Gilroy is a commercial font and is not committed: whichever of its files are put in
+// assets/fonts/ (see the README there) are embedded in the Android build as the family "Gilroy".
+const FONTS_FOLDER = path.join(__dirname, 'assets', 'fonts');
+const gilroyFontDefinitions = (fs.existsSync(FONTS_FOLDER) ? fs.readdirSync(FONTS_FOLDER) : []).flatMap((file) => {
+  const weight = gilroyWeightOf(file);
+  return weight === null ? [] : [{ path: `./assets/fonts/${file}`, weight }];
+});
+const fontPlugins =
+  gilroyFontDefinitions.length > 0
+    ? [['expo-font', { android: { fonts: [{ fontFamily: 'Gilroy', fontDefinitions: gilroyFontDefinitions }] } }]]
+    : [];
+
+// The launch screen, kept up until start-up has run: the app's picture on its blue.
+const splashScreenPlugin = [
+  'expo-splash-screen',
+  { backgroundColor: '#2196F3', image: './assets/splashscreen.jpg', imageWidth: 240, resizeMode: 'contain' },
+];
 
 module.exports = {
   expo: {
@@ -17,6 +40,6 @@ module.exports = {
       googleServicesFile,
     },
     web: { bundler: 'metro', output: 'single', name: 'Vadazozerozo VELM' },
-    plugins: ['@react-native-firebase/app', './plugins/with_link_queries'],
+    plugins: ['@react-native-firebase/app', splashScreenPlugin, ...fontPlugins, './plugins/with_link_queries'],
   },
 };

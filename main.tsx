@@ -48,7 +48,8 @@ function runMainOnce(): void {
   void main();
 }
 
-function Root() {
+/** The registered root component. */
+export function Root() {
   return <StartUpRoot gate={launchGate} runStartUp={runMainOnce} app={MyApp} />;
 }
 

@@ -6,7 +6,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MoisPage } from '../lecture_feature/mois_page';
 import { navigationRef, type RootStackParamList } from '../navigation/navigation_ref';
@@ -19,14 +18,12 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Home" component={MyHomePage} initialParams={{ title: APP_TITLE }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Home" component={MyHomePage} initialParams={{ title: APP_TITLE }} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
