@@ -1,4 +1,10 @@
+/**
+ * The day's reading as the user reads it: the packaged English reading of the day shown
+ * under its audio player, in the reading area's type sizes and margins, and another
+ * day's reading after a tap on the calendar.
+ */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, screenshot } from './harness.mjs';
@@ -11,11 +17,57 @@ after(async () => {
   await browser?.close();
 });
 
-test('shows the packaged French reading of the day of 2024 that has today’s date', async () => {
+/** The packaged English reading of a day of March 2024. */
+function englishReading(day) {
+  const entries = JSON.parse(fs.readFileSync('data/03Ang.json', 'utf8'));
+  return entries.find((entry) => Number(entry.jour.slice(8, 10)) === day);
+}
+
+async function textsOf(area) {
+  return area.locator('[dir="auto"]').evaluateAll((texts) =>
+    texts.map((text) => {
+      const style = getComputedStyle(text);
+      const box = text.getBoundingClientRect();
+      return {
+        text: text.textContent,
+        size: style.fontSize,
+        weight: style.fontWeight,
+        align: style.textAlign,
+        top: box.top,
+        left: box.left,
+        right: box.right,
+      };
+    }),
+  );
+}
+
+test('shows the English reading of the day under its audio player, then another day’s after a tap', async () => {
   const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
-  await page.getByText('La lumière du monde', { exact: true }).waitFor();
-  assert.equal(await page.getByText('Jean 8:12-20', { exact: true }).count(), 1);
-  await screenshot(page, 'reading-fr');
+  await page.getByRole('button', { name: 'Anglais' }).click();
+  const march5 = englishReading(5);
+  const area = page.getByTestId('reading-area');
+  await area.getByText(march5.theme, { exact: true }).waitFor();
+
+  const texts = await textsOf(area);
+  const find = (value) => texts.find((t) => t.text === value);
+  const theme = find(march5.theme);
+  const passage = find(march5.passage);
+  const contenu = find(march5.contenu);
+  assert.deepEqual([theme.size, theme.weight, theme.align], ['20px', '700', 'justify']);
+  assert.deepEqual([passage.size, passage.weight], ['18px', '700']);
+  assert.deepEqual([contenu.size, contenu.weight, contenu.align], ['18px', '400', 'justify']);
+  assert.ok(theme.top < passage.top && passage.top < contenu.top);
+  // A long text takes the area's whole width: the page's width less 16 on each side.
+  assert.deepEqual([contenu.left, contenu.right], [16, 384]);
+  const player = await area.getByTestId('audio-player').boundingBox();
+  assert.ok(player.y + player.height <= theme.top, 'the audio player is above the theme');
+  await screenshot(page, 'reading-ang');
+
+  await page.getByRole('button', { name: 'mardi, 12 mars 2024' }).click();
+  const march12 = englishReading(12);
+  await area.getByText(march12.theme, { exact: true }).waitFor();
+  assert.equal(await area.getByText(march5.theme, { exact: true }).count(), 0);
+  assert.ok((await textsOf(area)).some((t) => t.text === march12.contenu));
   assert.deepEqual(errors, []);
   await context.close();
 });

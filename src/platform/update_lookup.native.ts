@@ -6,11 +6,16 @@ import Constants from 'expo-constants';
 import { checkForUpdate } from 'expo-in-app-updates';
 
 import { openLink } from './links';
-import { playStorePage } from './update_lookup_store_page';
 import type { PublishedVersion } from './update_lookup_types';
 
 export type { PromptMemory, PublishedVersion } from './update_lookup_types';
 export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './update_lookup_memory';
+
+/** The application's page in Google Play, from the Android package of the app config. */
+function playStorePage(): string | null {
+  const packageName = Constants.expoConfig?.android?.package;
+  return packageName ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}` : null;
+}
 
 /**
  * Play names versions by their version code, so the installed version is given as its

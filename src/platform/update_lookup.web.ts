@@ -1,14 +1,14 @@
 /**
  * The update prompt's platform side in a browser: the version file published beside the
  * web build, the installed version from the app config, and the prompt's memory in
- * localStorage.
+ * localStorage. The web app's "store" is the site itself: unless the version file names
+ * another store page, updating loads the page again, which fetches the new build.
  */
 import Constants from 'expo-constants';
 
 import { openLink } from './links';
 import type * as Native from './update_lookup.native';
 import { parseVersionFile } from './update_lookup_version_file';
-import { playStorePage } from './update_lookup_store_page';
 
 export type { PromptMemory, PublishedVersion } from './update_lookup_types';
 export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './update_lookup_memory';
@@ -22,9 +22,18 @@ export const lookUpPublishedVersion: typeof Native.lookUpPublishedVersion = asyn
   const response = await fetch(VERSION_FILE, { cache: 'no-store' });
   if (!response.ok) throw new Error(`${VERSION_FILE}: HTTP ${response.status}`);
   const file = parseVersionFile(await response.json());
-  const storeUrl = file.storeUrl ?? playStorePage();
-  if (storeUrl === null) return null;
+  const storeUrl = file.storeUrl ?? thisPage();
   return { version: file.version, installedVersion, releaseNotes: file.releaseNotes, storeUrl };
 };
 
-export const openStorePage: typeof Native.openStorePage = (url) => openLink(url);
+function thisPage(): string {
+  return window.location.origin + window.location.pathname;
+}
+
+export const openStorePage: typeof Native.openStorePage = async (url) => {
+  if (url === thisPage()) {
+    window.location.reload();
+    return true;
+  }
+  return openLink(url);
+};
