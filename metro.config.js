@@ -1,7 +1,18 @@
+const crypto = require('crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // Packages data/*.json as raw text (see metro/raw_data_transformer.js).
 config.transformerPath = require.resolve('./metro/raw_data_transformer.js');
+
+// The EXPO_PUBLIC_* values are inlined into the transformed files, but Metro's transform
+// cache is keyed on file contents only: without this, a build reuses the values of an earlier one.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv).digest('hex')}`;
 
 module.exports = config;

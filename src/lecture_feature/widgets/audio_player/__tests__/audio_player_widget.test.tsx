@@ -29,13 +29,17 @@ async function renderRow(audioAsset = ASSET, audioUrl = URL) {
 const loads = () => latestPlayer().calls.filter((call) => /^(file|url):/.test(call));
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const slider = () => screen.getByLabelText('Position de lecture');
+const sliderValue = () => {
+  const props = slider().props;
+  return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'] };
+};
 
 describe('AudioPlayerWidget', () => {
   it('starts at 00:00 on both sides with an empty slider and the play button', async () => {
     await renderRow();
     expect(text('audio-elapsed')).toBe('00:00');
     expect(text('audio-remaining')).toBe('00:00');
-    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 0, now: 0 });
+    expect(sliderValue()).toEqual({ min: 0, max: 0, now: 0 });
     expect(slider().props.accessibilityRole).toBe('adjustable');
     expect(screen.getByLabelText('Lecture')).toBeTruthy();
     expect(loads()).toEqual([`url:${URL}`]);
@@ -49,7 +53,7 @@ describe('AudioPlayerWidget', () => {
       player.emitState(true, 'ready');
       player.emitPosition(12.4 * SECOND);
     });
-    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 59, now: 12 });
+    expect(sliderValue()).toEqual({ min: 0, max: 59, now: 12 });
     expect(text('audio-elapsed')).toBe('00:12');
     expect(text('audio-remaining')).toBe('00:47');
     fireEvent.press(screen.getByLabelText('Pause'));
@@ -68,7 +72,7 @@ describe('AudioPlayerWidget', () => {
   it('accepts a position ahead of an unknown total', async () => {
     await renderRow();
     act(() => latestPlayer().emitPosition(5 * SECOND));
-    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 0, now: 5 });
+    expect(sliderValue()).toEqual({ min: 0, max: 0, now: 5 });
     expect(text('audio-remaining')).toBe('-00:05');
   });
 

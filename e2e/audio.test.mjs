@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AUDIO_BASE, launchBrowser, openApp, screenshot } from './harness.mjs';
+
+// e2e/fixtures/audio/audio_5_3_25.MP3: a spoken recording of 10.08 s. No file for 12 March.
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const row = (page) => ({
+  elapsed: page.getByTestId('audio-elapsed'),
+  remaining: page.getByTestId('audio-remaining'),
+  slider: page.getByRole('slider', { name: 'Position de lecture' }),
+  play: page.getByRole('button', { name: 'Lecture', exact: true }),
+  pause: page.getByRole('button', { name: 'Pause', exact: true }),
+});
+
+async function waitForText(locator, predicate, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  let last;
+  while (Date.now() < deadline) {
+    last = await locator.textContent();
+    if (predicate(last)) return last;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`text never matched, last was ${JSON.stringify(last)}`);
+}
+
+const seconds = (text) => {
+  const [minutes, secs] = text.split(':').map(Number);
+  return minutes * 60 + secs;
+};
+
+test('plays the day’s recording from the remote store: play, pause, seek and the end', async () => {
+  const requests = [];
+  const { page, errors, consoleLines, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: (p) => p.on('request', (request) => requests.push(request.url())),
+  });
+  const audio = row(page);
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+
+  // Loaded: the total is known, nothing has played.
+  await waitForText(audio.remaining, (text) => text === '00:10');
+  assert.equal(await audio.elapsed.textContent(), '00:00');
+  assert.equal(await audio.slider.getAttribute('aria-valuemax'), '10');
+  assert.ok(requests.includes(`${AUDIO_BASE}audio_5_3_25.MP3?raw=true`), requests.join('\n'));
+  assert.ok(consoleLines.includes('Reading from remote URL'), consoleLines.join('\n'));
+
+  await audio.play.click();
+  await audio.pause.waitFor();
+  await waitForText(audio.elapsed, (text) => seconds(text) >= 2);
+  assert.equal(seconds(await audio.remaining.textContent()), 10 - seconds(await audio.elapsed.textContent()));
+
+  await audio.pause.click();
+  await audio.play.waitFor();
+  const pausedAt = await audio.elapsed.textContent();
+  await page.waitForTimeout(1200);
+  assert.equal(await audio.elapsed.textContent(), pausedAt);
+
+  // Drag the thumb from the start to three quarters of the track: 7.5 s, whole seconds 7.
+  const box = await audio.slider.boundingBox();
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await waitForText(audio.elapsed, (text) => text === '00:07');
+  assert.equal(await audio.remaining.textContent(), '00:03');
+  assert.equal(await audio.slider.getAttribute('aria-valuenow'), '7');
+  await screenshot(page, 'audio-after-seek');
+
+  // Play on to the end: the button follows the player, the position rests on the total.
+  await audio.play.click();
+  await audio.pause.waitFor();
+  await audio.play.waitFor({ timeout: 15_000 });
+  assert.equal(await audio.elapsed.textContent(), '00:10');
+  assert.equal(await audio.remaining.textContent(), '00:00');
+  await page.waitForTimeout(500);
+  assert.equal(await audio.elapsed.textContent(), '00:10');
+
+  assert.deepEqual(
+    consoleLines.filter((line) => line.startsWith('Error')),
+    [],
+  );
+  assert.ok(consoleLines.includes('Resumed') && consoleLines.includes('Paused'), consoleLines.join('\n'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a day without a recording leaves the row usable and reports the cause', async () => {
+  const { page, errors, consoleLines, context } = await openApp(browser, { time: '2025-03-12T09:00:00' });
+  const audio = row(page);
+  await page.getByText('Le bon berger', { exact: true }).waitFor();
+  await waitForText(
+    { textContent: async () => consoleLines.find((line) => line.startsWith('Error loading audio source: ')) ?? '' },
+    (line) => line !== '',
+  );
+  assert.equal(await audio.elapsed.textContent(), '00:00');
+  assert.equal(await audio.remaining.textContent(), '00:00');
+
+  await audio.play.click();
+  await waitForText(
+    { textContent: async () => consoleLines.find((line) => line.startsWith('Error during play/pause: ')) ?? '' },
+    (line) => line !== '',
+  );
+  assert.equal(await audio.play.count(), 1);
+  const box = await audio.slider.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  assert.equal(await audio.elapsed.textContent(), '00:00');
+  await screenshot(page, 'audio-missing-recording');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
