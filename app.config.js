@@ -27,6 +27,12 @@ const splashScreenPlugin = [
   { backgroundColor: '#2196F3', image: './assets/splashscreen.jpg', imageWidth: 240, resizeMode: 'contain' },
 ];
 
+// Playback only (no microphone), going on in the background with lock-screen controls.
+const audioPlugin = [
+  'expo-audio',
+  { recordAudioAndroid: false, microphonePermission: false, enableBackgroundPlayback: true },
+];
+
 module.exports = {
   expo: {
     name: 'Vadazozerozo VELM',
@@ -40,6 +46,12 @@ module.exports = {
       googleServicesFile,
     },
     web: { bundler: 'metro', output: 'single', name: 'Vadazozerozo VELM' },
-    plugins: ['@react-native-firebase/app', splashScreenPlugin, ...fontPlugins, './plugins/with_link_queries'],
+    plugins: [
+      '@react-native-firebase/app',
+      splashScreenPlugin,
+      ...fontPlugins,
+      './plugins/with_link_queries',
+      audioPlugin,
+    ],
   },
 };
