@@ -183,6 +183,21 @@ test('a swipe on the days pages like the chevrons', async () => {
   await context.close();
 });
 
+test('a long press on a day or on the title does nothing', async () => {
+  const { page, context } = await openPage('2025-03-05T09:00:00');
+  for (const target of [day(page, 'mardi, 12 mars 2024'), page.getByTestId('calendar-title')]) {
+    const box = await target.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(1000);
+    await page.mouse.up();
+    await page.clock.runFor(400);
+  }
+  assert.deepEqual(await selectedDays(page), []);
+  assert.equal(await title(page), 'mars 2024');
+  await context.close();
+});
+
 test('with the clock in 2024 the current date has the today circle, and a selected day its own', async () => {
   const { page, context } = await openPage('2024-03-05T09:00:00');
   await page.clock.runFor(400);

@@ -7,6 +7,8 @@ import type { DayLook, GridDay } from './month_grid';
 import { themeFont } from '../../ui/theme';
 
 const LOOK_CHANGE_MS = 250;
+// Handling the long press is what keeps it from ending as a tap; it does nothing else.
+const ignoreLongPress = () => {};
 
 export interface DayCellProps {
   readonly day: GridDay;
@@ -39,6 +41,7 @@ export const DayCell = memo(function DayCell({ day, look, label, onPress }: DayC
     <Pressable
       style={styles.cell}
       onPress={() => onPress(day)}
+      onLongPress={ignoreLongPress}
       disabled={disabled}
       role="button"
       aria-label={label}
