@@ -47,6 +47,33 @@ async function attempt<T>(prefix: string, step: string, operation: () => Promise
 const startUpStep = <T>(step: string, operation: () => Promise<T> | T) => attempt('Start-up', step, operation);
 
 /**
+ * How long a step that needs Firebase's servers may hold up the start. Offline, the
+ * token request and the topic subscription can wait for a network that never comes;
+ * the readings must show all the same (the registration is then retried next start).
+ */
+export const NETWORK_STEP_TIMEOUT_MS = 5000;
+
+function withinTimeout<T>(operation: () => Promise<T>): () => Promise<T> {
+  return () =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no answer within ${NETWORK_STEP_TIMEOUT_MS / 1000} s`)),
+        NETWORK_STEP_TIMEOUT_MS,
+      );
+      operation().then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+}
+
+/**
  * Resolves once the app's start has been scheduled: the app itself starts when the
  * date-formatting data have loaded, or failed to.
  */
@@ -55,11 +82,14 @@ export async function startUp(services: StartUpServices): Promise<void> {
   await startUpStep('Firebase initialisation', services.firebase.initializeFirebaseApp);
   const opened = await startUpStep('opening the preference store', services.preferences.openPreferences);
   const store = opened.ok ? opened.value : null;
-  const token = await startUpStep('getting the push registration token', async () => {
-    const value = await push.getRegistrationToken();
-    if (value === '') throw new Error('no token was given');
-    return value;
-  });
+  const token = await startUpStep(
+    'getting the push registration token',
+    withinTimeout(async () => {
+      const value = await push.getRegistrationToken();
+      if (value === '') throw new Error('no token was given');
+      return value;
+    }),
+  );
 
   // Absent and true both make a first run; a store that cannot be read counts as absent.
   if (store?.getBool(FIRST_TIME_KEY) !== false) {
@@ -81,10 +111,14 @@ async function registerForPush(
 ): Promise<void> {
   store?.setBool(FIRST_TIME_KEY, false);
   if (token !== null) store?.setString(FCM_TOKEN_KEY, token);
-  const subscribed = await startUpStep(`subscribing to the topic "${PUSH_TOPIC}"`, () =>
-    push.subscribeToPushTopic(PUSH_TOPIC),
+  const subscribed = await startUpStep(
+    `subscribing to the topic "${PUSH_TOPIC}"`,
+    withinTimeout(() => push.subscribeToPushTopic(PUSH_TOPIC)),
   );
-  const exported = await startUpStep('turning on the delivery-metrics export', push.enableDeliveryMetricsExport);
+  const exported = await startUpStep(
+    'turning on the delivery-metrics export',
+    withinTimeout(() => push.enableDeliveryMetricsExport()),
+  );
   const asked = await startUpStep('requesting notification permission', push.requestNotificationPermission);
   if (token === null || !subscribed.ok || !exported.ok || !asked.ok) {
     // The app never writes true: an absent value makes the next start a first run again.

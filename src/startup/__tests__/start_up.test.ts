@@ -4,7 +4,7 @@ import { pushCalls, pushFailures, pushState } from '../../../test/fakes/push';
 import * as firebaseApp from '../../platform/firebase_app';
 import * as preferences from '../../platform/preferences';
 import * as push from '../../platform/push';
-import { handleBackgroundMessage, startUp, type StartUpServices } from '../start_up';
+import { handleBackgroundMessage, NETWORK_STEP_TIMEOUT_MS, startUp, type StartUpServices } from '../start_up';
 
 type Step =
   | 'initializeFirebaseApp'
@@ -243,6 +243,31 @@ describe('a failing step', () => {
 
       const third = await startOnce();
       expect(third.timeline).toEqual(LATER_RUN);
+    },
+  );
+
+  it.each<[Step, string]>([
+    ['getRegistrationToken', 'getting the push registration token'],
+    ['subscribeToPushTopic', 'subscribing to the topic "notification"'],
+    ['enableDeliveryMetricsExport', 'turning on the delivery-metrics export'],
+  ])(
+    '(%s never answering, as offline) gives up after a while: the app starts, registration is retried',
+    async (step, label) => {
+      jest.useFakeTimers();
+      try {
+        const harness = startUpHarness();
+        harness.hold(step);
+        void startUp(harness.services);
+        await jest.advanceTimersByTimeAsync(NETWORK_STEP_TIMEOUT_MS - 1);
+        expect(harness.timeline).not.toContain('startApp');
+        await jest.advanceTimersByTimeAsync(1);
+        await settle();
+        expect(harness.timeline.at(-1)).toBe('startApp');
+        expect(consoleLines).toEqual([`Start-up: ${label} failed: Error: no answer within 5 s`]);
+        expect(storedPreferences.has('first_time')).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 
