@@ -14,11 +14,14 @@ export async function findUpdateOffer(now: () => number = Date.now): Promise<Pub
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no answer within ${LOOKUP_TIMEOUT_MS} ms`)), LOOKUP_TIMEOUT_MS);
   });
-  try {
-    const published = await Promise.race([lookUpPublishedVersion(), timeout]);
+  const decide = async () => {
+    const published = await lookUpPublishedVersion();
     if (published === null) return null;
     const memory = await readPromptMemory();
     return shouldOfferUpdate(published, memory, now()) ? published : null;
+  };
+  try {
+    return await Promise.race([decide(), timeout]);
   } catch (error) {
     consoleLine(`Update lookup failed: ${describeFailure(error)}`);
     return null;
