@@ -93,6 +93,48 @@ test('plays the day’s recording from the remote store: play, pause, seek and t
   await context.close();
 });
 
+test('a language switch keeps or ends playback with the row: "Fr" goes on, "Ewe" stops it', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    // Counts the audio elements that are playing, whoever made them.
+    beforeLoad: (p) =>
+      p.addInitScript(() => {
+        const made = [];
+        const NativeAudio = window.Audio;
+        window.Audio = function (...args) {
+          const element = new NativeAudio(...args);
+          made.push(element);
+          return element;
+        };
+        window.playingAudioCount = () => made.filter((element) => !element.paused).length;
+      }),
+  });
+  const audio = row(page);
+  const playingCount = () => page.evaluate(() => window.playingAudioCount());
+  await waitForText(audio.remaining, (text) => text === '00:10');
+  await audio.play.click();
+  const before = await waitForText(audio.elapsed, (text) => seconds(text) >= 1);
+
+  await page.getByText('Fr', { exact: true }).click();
+  await waitForText(audio.elapsed, (text) => seconds(text) > seconds(before));
+  assert.equal(await audio.pause.count(), 1);
+  assert.equal(await playingCount(), 1);
+
+  await page.getByText('Ewe', { exact: true }).click();
+  await page.getByText('Taflatsé', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('audio-player').count(), 0);
+  assert.equal(await playingCount(), 0);
+
+  await page.getByText('Fr', { exact: true }).click();
+  await waitForText(audio.remaining, (text) => text === '00:10');
+  await page.waitForTimeout(800);
+  assert.equal(await audio.elapsed.textContent(), '00:00');
+  assert.equal(await audio.play.count(), 1);
+  assert.equal(await playingCount(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a day without a recording leaves the row usable and reports the cause', async () => {
   const { page, errors, consoleLines, context } = await openApp(browser, { time: '2025-03-12T09:00:00' });
   const audio = row(page);
