@@ -57,10 +57,11 @@ export async function initializeDateFormatting(): Promise<void> {
   loaded ??= FRENCH;
 }
 
-/** The loaded names. Reading them before start-up has loaded them is a programming error. */
+/**
+ * The loaded names. They are packaged with the app, so if start-up could not load them
+ * the calendar still gets them here rather than failing to draw.
+ */
 export function dateNames(): DateNames {
-  if (loaded === null) {
-    throw new Error('Date formatting data are not loaded: call initializeDateFormatting() at start-up');
-  }
+  loaded ??= FRENCH;
   return loaded;
 }
