@@ -153,14 +153,17 @@ export function passageReference(reading: readonly Verse[]): string {
 }
 
 const CONNECTIVES = /^(?:(?:and|but|then|now|for|so|therefore|also|behold|verily|again)\b,?\s*)+/i;
-// Clauses that introduce what follows and say nothing of it on their own.
-const FORMULAS = [
-  /^it came to pass(?: that)?$/i,
+// "Then came Jesus": after these words the connective is part of the sentence and stays.
+const INVERTED_VERB = /^(?:came|cometh|was|were|is|are|said|saith|spake|answered|went|shall|will|hath|had|did|do)\b/i;
+// Words that introduce what follows and say nothing of it on their own.
+const CAME_TO_PASS = /\bit came to pass,?(?: that,?)?\s*/gi;
+const SPEECH_INTRODUCTIONS = [
   /\b(?:said|saith|spake|answered|say|saying)(?: (?:unto|to) [\w ]+)?$/i,
+  /^(?:\w+ )?(?:said|saith|spake|answered)\b(?: \w+){0,4}$/i,
 ];
 const THEME_MAX_WORDS = 8;
 const WEAK_LAST_WORDS =
-  /\s+(?:a|an|and|as|at|by|for|from|in|my|of|on|that|the|their|thee|thine|thy|to|unto|which|with|his|her|our|your)$/i;
+  /(?:\s+(?:a|an|and|as|at|by|for|from|in|my|of|on|that|the|their|thee|thine|thy|to|unto|which|with|his|her|our|your))+$/i;
 
 /**
  * A short theme from the reading's opening: the first clause of its first verses that says
@@ -168,11 +171,15 @@ const WEAK_LAST_WORDS =
  * "And", "Then" and the like, and at most THEME_MAX_WORDS words.
  */
 export function themeOf(openingVerses: readonly string[]): string {
-  const clauses = openingVerses.flatMap((text) => text.split(/[,;:.?!()]+\s*/));
-  const tidy = (clause: string) => clause.trim().replace(CONNECTIVES, '');
+  const clauses = openingVerses.flatMap((text) => text.replace(CAME_TO_PASS, '').split(/[,;:.?!()]+\s*/));
+  const tidy = (clause: string) => {
+    const trimmed = clause.trim();
+    const bare = trimmed.replace(CONNECTIVES, '');
+    return INVERTED_VERB.test(bare) ? trimmed : bare;
+  };
   const telling = clauses
     .map(tidy)
-    .find((clause) => clause.split(/\s+/).length >= 3 && !FORMULAS.some((formula) => formula.test(clause)));
+    .find((clause) => clause.split(/\s+/).length >= 3 && !SPEECH_INTRODUCTIONS.some((pattern) => pattern.test(clause)));
   let words = (telling ?? tidy(clauses[0] ?? '')).split(/\s+/);
   const shortened = words.length > THEME_MAX_WORDS;
   if (shortened) words = words.slice(0, THEME_MAX_WORDS);
@@ -213,23 +220,27 @@ export function daysOfYear(year: number): string[] {
   return days;
 }
 
-/** The year's readings, day by day. */
-export function buildSampleYear(verses: readonly Verse[] = loadKjvVerses()): SampleDay[] {
-  const dates = daysOfYear(SAMPLE_YEAR);
+/** The plan: the verses of each day's reading, the plan's books in order, one reading a day. */
+export function planReadings(verses: readonly Verse[], days: number): Verse[][] {
   const books = PLAN_BOOKS.map((book) => verses.filter((verse) => verse.book === book));
   const daysPerBook = allocateDays(
     books.map((bookVerses) => bookVerses.length),
-    dates.length,
+    days,
   );
-  const readings: Verse[][] = [];
-  books.forEach((bookVerses, index) => {
+  return books.flatMap((bookVerses, index) => {
     let start = 0;
-    for (const length of splitBook(bookVerses, daysPerBook[index]!)) {
-      readings.push(bookVerses.slice(start, start + length));
+    return splitBook(bookVerses, daysPerBook[index]!).map((length) => {
+      const reading = bookVerses.slice(start, start + length);
       start += length;
-    }
+      return reading;
+    });
   });
-  return readings.map((reading, index) => ({
+}
+
+/** The year's readings, day by day. */
+export function buildSampleYear(verses: readonly Verse[] = loadKjvVerses()): SampleDay[] {
+  const dates = daysOfYear(SAMPLE_YEAR);
+  return planReadings(verses, dates.length).map((reading, index) => ({
     jour: dates[index]!,
     theme: themeOf(reading.slice(0, 3).map((verse) => verse.text)),
     passage: passageReference(reading),

@@ -38,14 +38,17 @@ export function findDayEntry(document: unknown, day: number): JourContent | null
 
 export type TextLoader = (path: string) => Promise<string>;
 
-/** A reader over any text loader: the app reads packaged assets, tools read a folder. */
-export function createContenuReader(loadText: TextLoader) {
+/**
+ * A reader over any text loader: the app reads packaged assets, tools read a folder.
+ * A failed read is reported as one console line, or to `reportFailure` when a tool wants it.
+ */
+export function createContenuReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
   return async function read(month: string, day: number, langue: string): Promise<JourContent | null> {
     try {
       const text = await loadText(dayContentPath(month, langue));
       return findDayEntry(JSON.parse(text), day);
     } catch (error) {
-      consoleLine(READ_FAILURE_PREFIX + describeFailure(error));
+      reportFailure(READ_FAILURE_PREFIX + describeFailure(error));
       return null;
     }
   };

@@ -1,0 +1,36 @@
+/**
+ * Checks a folder of day-content files as the app would read them, for the people who
+ * edit them. Exits 1 when a file that is there would make the app show nothing for some
+ * day, 2 when the folder cannot be listed.
+ *
+ *   npm run content:check [folder]      (default: data/)
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { checkContentFolder } from './content_check/check_content';
+import { formatReport } from './content_check/format_report';
+
+async function main(): Promise<number> {
+  const folder = process.argv[2] ?? path.join(path.relative(process.cwd(), path.resolve(__dirname, '..')), 'data/');
+  if (!fs.existsSync(folder) || !fs.statSync(folder).isDirectory()) {
+    console.error(`content:check: ${folder} is not a folder`);
+    return 2;
+  }
+  const started = performance.now();
+  const report = await checkContentFolder(folder);
+  const elapsed = performance.now() - started;
+  console.log(formatReport(report).join('\n'));
+  console.log(`(checked in ${Math.round(elapsed)} ms)`);
+  return report.failed ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (failure: unknown) => {
+    console.error(`content:check: ${failure instanceof Error ? failure.message : String(failure)}`);
+    process.exitCode = 2;
+  },
+);

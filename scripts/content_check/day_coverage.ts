@@ -1,0 +1,62 @@
+/**
+ * Which days of 2024 have a reading in a language, by asking the app's own reader for
+ * every day, exactly as the reading page does.
+ */
+import { daysInMonth } from '../../src/date/date_time';
+import { createContenuReader, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
+import { contentFileName, MONTHS } from './content_folder';
+import { CHECKED_YEAR } from './file_checks';
+
+/** Days of the month (1 to 31) by month (1 to 12); months without such days are left out. */
+export type DaysByMonth = ReadonlyMap<number, readonly number[]>;
+
+export interface LanguageCoverage {
+  readonly langue: string;
+  readonly filesPresent: number;
+  readonly daysInYear: number;
+  readonly withReading: number;
+  /** Days with no entry in their file, or whose file is not there. */
+  readonly missing: DaysByMonth;
+  /** Days the app shows nothing for because their file, though present, cannot be read. */
+  readonly lostToFaults: DaysByMonth;
+}
+
+export async function coverageOf(
+  langue: string,
+  loadText: TextLoader,
+  isPresent: (fileName: string) => boolean,
+): Promise<LanguageCoverage> {
+  let readFailed = false;
+  // The reader's console line is not wanted here: a failed read is noted instead.
+  const read = createContenuReader(loadText, () => {
+    readFailed = true;
+  });
+  const missing = new Map<number, number[]>();
+  const lostToFaults = new Map<number, number[]>();
+  let filesPresent = 0;
+  let daysInYear = 0;
+  let withReading = 0;
+  for (const [index, monthText] of MONTHS.entries()) {
+    const month = index + 1;
+    const present = isPresent(contentFileName(monthText, langue));
+    if (present) filesPresent++;
+    for (let day = 1; day <= daysInMonth(CHECKED_YEAR, month); day++) {
+      daysInYear++;
+      readFailed = false;
+      const reading = await read(monthText, day, langue);
+      if (reading !== null) {
+        withReading++;
+        continue;
+      }
+      const list = present && readFailed ? lostToFaults : missing;
+      list.set(month, [...(list.get(month) ?? []), day]);
+    }
+  }
+  return { langue, filesPresent, daysInYear, withReading, missing, lostToFaults };
+}
+
+export function countDays(days: DaysByMonth): number {
+  let total = 0;
+  for (const list of days.values()) total += list.length;
+  return total;
+}

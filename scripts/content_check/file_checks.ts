@@ -1,0 +1,113 @@
+/**
+ * The checks of one day-content file's text: JSON, an array, and every element as the app's
+ * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
+ */
+import { daysInMonth, parseIsoDateTime } from '../../src/date/date_time';
+import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
+import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
+
+export const CHECKED_YEAR = 2024;
+const TEXT_KEYS = ['theme', 'passage', 'contenu'] as const;
+const KNOWN_KEYS = new Set<string>(['jour', ...TEXT_KEYS]);
+
+export type Severity = 'error' | 'warning';
+
+export interface Problem {
+  readonly severity: Severity;
+  readonly kind: 'file' | 'element' | 'twice' | 'other month';
+  readonly message: string;
+}
+
+export interface FileCheck {
+  readonly problems: readonly Problem[];
+  /** Number of elements, or null when the text is not a JSON array. */
+  readonly elements: number | null;
+}
+
+/** French month names, January first, as the calendar shows them. */
+export type MonthNames = readonly string[];
+
+const error = (kind: Problem['kind'], message: string): Problem => ({ severity: 'error', kind, message });
+const warning = (kind: Problem['kind'], message: string): Problem => ({ severity: 'warning', kind, message });
+
+/** "line 3, column 5" of a parser's "at position 45", when it gives one. */
+function positionOf(text: string, parserMessage: string): string {
+  const match = /at position (\d+)/.exec(parserMessage);
+  if (!match) return '';
+  const before = text.slice(0, Number(match[1]));
+  const line = before.split('\n').length;
+  const column = before.length - before.lastIndexOf('\n');
+  return ` (line ${line}, column ${column})`;
+}
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Checks a file's decoded text; `month` is the file's month, 1 to 12. */
+export function checkFileText(text: string, month: number, monthNames: MonthNames): FileCheck {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch (failure) {
+    const message = failureText(failure);
+    return { problems: [error('file', `is not valid JSON${positionOf(text, message)}: ${message}`)], elements: null };
+  }
+  if (!Array.isArray(document)) {
+    return {
+      problems: [error('file', `holds ${describeJsonType(document)}, not an array of days`)],
+      elements: null,
+    };
+  }
+  const problems: Problem[] = [];
+  const firstElementOfDay = new Map<number, number>();
+  document.forEach((element: unknown, index) => {
+    const at = `element ${index}`;
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      problems.push(error('element', `${at} is ${describeJsonType(element)}, not an object`));
+      return;
+    }
+    const record = element as Record<string, unknown>;
+    const own = (key: string) => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);
+    for (const key of TEXT_KEYS) {
+      try {
+        JourContent.fromJson({ [key]: own(key) });
+      } catch (failure) {
+        problems.push(error('element', `${at}: ${failureText(failure)}`));
+      }
+    }
+    for (const key of Object.keys(record)) {
+      if (!KNOWN_KEYS.has(key))
+        problems.push(warning('element', `${at}: the app ignores the key ${JSON.stringify(key)}`));
+    }
+    let day: number;
+    try {
+      day = jourDayOfMonth(own('jour'));
+    } catch (failure) {
+      problems.push(error('element', `${at}: ${failureText(failure)}`));
+      return;
+    }
+    const jour = record.jour as string;
+    const dated = parseIsoDateTime(jour)!;
+    const fileMonth = monthNames[month - 1]!;
+    if (dated.month !== month) {
+      problems.push(
+        warning(
+          'other month',
+          `${at}: "jour" ${JSON.stringify(jour)} is in ${monthNames[dated.month - 1]}, not ${fileMonth}: ` +
+            (day > daysInMonth(CHECKED_YEAR, month)
+              ? `${fileMonth} has no day ${day}, so the app never shows it`
+              : `the app shows it on ${day} ${fileMonth}`),
+        ),
+      );
+    }
+    const first = firstElementOfDay.get(day);
+    if (first === undefined) firstElementOfDay.set(day, index);
+    else {
+      problems.push(
+        warning('twice', `${at}: day ${day} again (first in element ${first}): the app shows element ${first} only`),
+      );
+    }
+  });
+  return { problems, elements: document.length };
+}

@@ -1,0 +1,119 @@
+/** The content check's report as lines of text for the editors' terminal. */
+import { daysInMonth } from '../../src/date/date_time';
+import type { ContentReport, FileReport } from './check_content';
+import { LANGUES, MONTHS } from './content_folder';
+import { countDays, type DaysByMonth } from './day_coverage';
+import { CHECKED_YEAR, type MonthNames, type Problem } from './file_checks';
+
+/** "3, 17–19": runs of three days or more as a range. */
+export function compactDays(days: readonly number[]): string {
+  const parts: string[] = [];
+  for (let start = 0; start < days.length;) {
+    let end = start;
+    while (end + 1 < days.length && days[end + 1] === days[end]! + 1) end++;
+    if (end - start >= 2) parts.push(`${days[start]}–${days[end]}`);
+    else for (let i = start; i <= end; i++) parts.push(String(days[i]));
+    start = end + 1;
+  }
+  return parts.join(', ');
+}
+
+/** "mars: 3, 17–19; avril: all", months in order. */
+export function compactDaysByMonth(days: DaysByMonth, monthNames: MonthNames): string {
+  return [...days.keys()]
+    .sort((a, b) => a - b)
+    .map((month) => {
+      const list = days.get(month)!;
+      const all = list.length === daysInMonth(CHECKED_YEAR, month);
+      return `${monthNames[month - 1]}: ${all ? 'all' : compactDays(list)}`;
+    })
+    .join('; ');
+}
+
+function plural(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+function count(problems: readonly Problem[], test: (problem: Problem) => boolean): number {
+  return problems.filter(test).length;
+}
+
+function fileCell(file: FileReport | undefined): string {
+  if (file === undefined || !file.present) return 'missing';
+  const errors = count(file.problems, (problem) => problem.severity === 'error');
+  const warnings = file.problems.length - errors;
+  if (errors > 0) return plural(errors, 'error');
+  if (warnings > 0) return plural(warnings, 'warning');
+  return 'ok';
+}
+
+/** Rows of cells as aligned columns, two spaces apart. */
+export function table(rows: readonly (readonly string[])[]): string[] {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)));
+  return rows.map((row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]!))
+      .join('  ')
+      .trimEnd(),
+  );
+}
+
+export function formatReport(report: ContentReport): string[] {
+  const { monthNames } = report;
+  const lines: string[] = [`Content check of ${report.folder}`, '', 'Files the app reads'];
+  const fileOf = (month: number, langue: string) =>
+    report.files.find((file) => file.month === month && file.langue === langue);
+  const namesRow = ['', ...LANGUES.map((langue) => `${langue}: ${fileOf(1, langue)!.name.replace('01', 'MM')}`)];
+  const monthRows = MONTHS.map((monthText, index) => [
+    `${monthText} ${monthNames[index]}`,
+    ...LANGUES.map((langue) => fileCell(fileOf(index + 1, langue))),
+  ]);
+  lines.push(...table([namesRow, ...monthRows]).map((line) => `  ${line}`));
+
+  if (report.unread.length > 0) {
+    lines.push('', 'Never read by the app (but bundled with it all the same)');
+    for (const file of report.unread) {
+      lines.push(`  ${file.name}${file.meant ? `: letter case differs from ${file.meant}, which the app reads` : ''}`);
+    }
+  }
+
+  const withProblems = report.files.filter((file) => file.problems.length > 0);
+  if (withProblems.length > 0) {
+    lines.push('', 'Problems (elements are counted from 0, as in the app’s console line)');
+    for (const file of withProblems) {
+      for (const problem of file.problems) lines.push(`  ${file.name}: ${problem.severity}: ${problem.message}`);
+    }
+  }
+
+  lines.push('', `Days of ${CHECKED_YEAR}`);
+  const header = ['language', 'files', 'with a reading', 'missing', 'shown nothing (fault)', 'twice', 'other month'];
+  const rows = report.coverage.map((language) => {
+    const problems = report.files.filter((file) => file.langue === language.langue).flatMap((file) => file.problems);
+    return [
+      language.langue,
+      `${language.filesPresent}/${MONTHS.length}`,
+      `${language.withReading}/${language.daysInYear}`,
+      String(countDays(language.missing)),
+      String(countDays(language.lostToFaults)),
+      String(count(problems, (problem) => problem.kind === 'twice')),
+      String(count(problems, (problem) => problem.kind === 'other month')),
+    ];
+  });
+  lines.push(...table([header, ...rows]).map((line) => `  ${line}`));
+  for (const language of report.coverage) {
+    const missing = countDays(language.missing);
+    if (missing === language.daysInYear) lines.push(`  ${language.langue} missing: every day`);
+    else if (missing > 0)
+      lines.push(`  ${language.langue} missing: ${compactDaysByMonth(language.missing, monthNames)}`);
+    if (countDays(language.lostToFaults) > 0) {
+      lines.push(
+        `  ${language.langue} shown nothing, because of a fault in the file: ` +
+          compactDaysByMonth(language.lostToFaults, monthNames),
+      );
+    }
+  }
+
+  const outcome = report.failed ? 'FAILED: the app would show nothing for some day of a file that is there' : 'passed';
+  lines.push('', `${plural(report.errors, 'error')}, ${plural(report.warnings, 'warning')}: ${outcome}`);
+  return lines;
+}
