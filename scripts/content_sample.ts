@@ -163,7 +163,7 @@ const SPEECH_INTRODUCTIONS = [
 ];
 const THEME_MAX_WORDS = 8;
 const WEAK_LAST_WORDS =
-  /(?:\s+(?:a|an|and|as|at|by|for|from|in|my|of|on|that|the|their|thee|thine|thy|to|unto|which|with|his|her|our|your))+$/i;
+  /(?:\s+(?:a|about|against|an|and|as|at|before|by|for|from|in|into|my|of|on|over|that|the|their|thee|thine|through|thy|to|under|unto|upon|which|with|his|her|our|your))+$/i;
 
 /**
  * A short theme from the reading's opening: the first clause of its first verses that says
