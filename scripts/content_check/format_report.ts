@@ -1,7 +1,7 @@
 /** The content check's report as lines of text for the editors' terminal. */
 import { daysInMonth } from '../../src/date/date_time';
 import type { ContentReport, FileReport } from './check_content';
-import { LANGUES, MONTHS } from './content_folder';
+import { contentFileName, LANGUES, MONTHS } from './content_folder';
 import { countDays, type DaysByMonth } from './day_coverage';
 import { CHECKED_YEAR, type MonthNames, type Problem } from './file_checks';
 
@@ -63,7 +63,7 @@ export function formatReport(report: ContentReport): string[] {
   const lines: string[] = [`Content check of ${report.folder}`, '', 'Files the app reads'];
   const fileOf = (month: number, langue: string) =>
     report.files.find((file) => file.month === month && file.langue === langue);
-  const namesRow = ['', ...LANGUES.map((langue) => `${langue}: ${fileOf(1, langue)!.name.replace('01', 'MM')}`)];
+  const namesRow = ['', ...LANGUES.map((langue) => `${langue}: ${contentFileName('MM', langue)}`)];
   const monthRows = MONTHS.map((monthText, index) => [
     `${monthText} ${monthNames[index]}`,
     ...LANGUES.map((langue) => fileCell(fileOf(index + 1, langue))),
