@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // Generous: a cold transform cache makes the first test that loads the whole app slow,
+  // and a test must never fail because the machine is slow.
+  testTimeout: 120000,
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   globalSetup: '<rootDir>/test/jest.global_setup.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
