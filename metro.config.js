@@ -9,7 +9,7 @@ config.transformerPath = require.resolve('./metro/raw_data_transformer.js');
 // The EXPO_PUBLIC_* values are inlined into the transformed files, but Metro's transform
 // cache is keyed on file contents only: without this, a build reuses the values of an earlier one.
 const publicEnv = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'VELM_DATA_DIR')
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');

@@ -16,11 +16,28 @@ const appPort = await freePort();
 const audioPort = await freePort();
 const audioBase = `http://127.0.0.1:${audioPort}/`;
 
+// The export packages the app's data/ with the test content of test/fixtures/data/ over it
+// (a few French days: the app ships none), in a folder of its own beside the export.
+const dataDir = `${distDir}-data/data`;
+fs.rmSync(path.dirname(dataDir), { recursive: true, force: true });
+fs.mkdirSync(dataDir, { recursive: true });
+for (const source of [path.join(root, 'data'), path.join(root, 'test', 'fixtures', 'data')]) {
+  for (const file of fs.readdirSync(source).filter((f) => f.endsWith('.json'))) {
+    fs.copyFileSync(path.join(source, file), path.join(dataDir, file));
+  }
+}
+
 if (!process.env.E2E_SKIP_EXPORT) {
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_AUDIO_BASE: audioBase, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_AUDIO_BASE: audioBase,
+      VELM_DATA_DIR: path.relative(root, dataDir),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
   if (exported.status !== 0) {
     console.error('web export failed');

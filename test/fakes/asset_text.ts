@@ -1,6 +1,6 @@
 /**
- * Packaged asset text for tests: fixture texts set by each test, falling back to the
- * project's real data/ folder read from disk.
+ * Packaged asset text for tests: fixture texts set by each test, then the test content
+ * of test/fixtures/data/ (a few French days), then the project's real data/ folder.
  */
 import fs from 'fs';
 import path from 'path';
@@ -24,7 +24,11 @@ export const loadAssetText: typeof Real.loadAssetText = async (assetPath) => {
   loadCalls.push(assetPath);
   const fixture = fixtures.get(assetPath);
   if (fixture !== undefined) return fixture;
-  const onDisk = path.join(__dirname, '..', '..', assetPath);
-  if (/^data\/[^/]+\.json$/.test(assetPath) && fs.existsSync(onDisk)) return fs.readFileSync(onDisk, 'utf8');
+  if (/^data\/[^/]+\.json$/.test(assetPath)) {
+    for (const root of [path.join(__dirname, '..', 'fixtures'), path.join(__dirname, '..', '..')]) {
+      const onDisk = path.join(root, assetPath);
+      if (fs.existsSync(onDisk)) return fs.readFileSync(onDisk, 'utf8');
+    }
+  }
   throw new Error(`Unable to load asset: "${assetPath}"`);
 };
