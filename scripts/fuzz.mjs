@@ -20,11 +20,11 @@ const rows = fs
   .sort((a, b) => a.name.localeCompare(b.name));
 let ran = 0;
 let failed = 0;
-console.log('\nproperty'.padEnd(62) + 'cases'.padStart(10) + 'failed'.padStart(8));
+console.log('\nproperty'.padEnd(82) + 'cases'.padStart(10) + 'failed'.padStart(8));
 for (const row of rows) {
   ran += row.ran;
   failed += row.failed;
-  console.log(row.name.padEnd(61) + String(row.ran).padStart(10) + String(row.failed).padStart(8));
+  console.log(row.name.padEnd(81) + String(row.ran).padStart(10) + String(row.failed).padStart(8));
   if (row.counterexample) console.log('  smallest failing case: ' + JSON.stringify(row.counterexample).slice(0, 500));
 }
 console.log(`${ran} cases ran, ${failed} properties failed`);
