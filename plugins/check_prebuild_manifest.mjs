@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 const root = path.resolve(import.meta.dirname, '..');
 const { LINK_SCHEMES } = createRequire(import.meta.url)('./with_link_queries.js');
@@ -38,7 +38,9 @@ function viewQuerySchemes(manifestXml) {
     .flatMap((intent) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]));
 }
 
-test('the prebuilt Android manifest queries the https, tel and whatsapp schemes', () => {
+let manifest = '';
+let strings = '';
+before(() => {
   copyProject();
   const prebuild = spawnSync(
     'npx',
@@ -46,7 +48,21 @@ test('the prebuilt Android manifest queries the https, tel and whatsapp schemes'
     { cwd: copy, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   assert.equal(prebuild.status, 0, `prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`);
-  const manifest = fs.readFileSync(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const main = path.join(copy, 'android', 'app', 'src', 'main');
+  manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+  strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
+});
+
+test('the prebuilt Android manifest queries the https, tel and whatsapp schemes', () => {
   const schemes = viewQuerySchemes(manifest);
   for (const scheme of LINK_SCHEMES) assert.ok(schemes.includes(scheme), `no VIEW query for ${scheme}: ${schemes}`);
+});
+
+test('the app asks for no microphone, and may play its recordings in the background', () => {
+  assert.ok(!manifest.includes('android.permission.RECORD_AUDIO'), 'RECORD_AUDIO is requested');
+  assert.ok(manifest.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'), 'no media playback service');
+});
+
+test('the app keeps its light theme in dark mode (the DayNight template would otherwise turn default text white)', () => {
+  assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
 });
