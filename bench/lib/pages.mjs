@@ -1,0 +1,69 @@
+/** Opening the app or the baseline page with the measurement probe installed before its scripts. */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { PHONE_VIEWPORT } from '../../e2e/harness.mjs';
+
+const PROBE = fs.readFileSync(path.resolve(import.meta.dirname, '..', 'page', 'probe.js'), 'utf8');
+export const SPLASH_MS = 3000;
+const SETTLE_MS = 300;
+
+/**
+ * Opens a fresh browser context on `url`. `startTime` (local time text) is the page's
+ * date; `startCondition` is awaited as the page's first reading; `countRenders` installs
+ * the React commit counter.
+ */
+export async function openPage(browser, url, { startTime, startCondition = null, countRenders = false }) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const config = JSON.stringify({ startTime, startCondition, countRenders });
+  await page.addInitScript({ content: `const BENCH_CONFIG = ${config};\n${PROBE}` });
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+/** The probe's start times: the page's first reading awaited (`startCondition`), failing after `timeout` ms. */
+export async function waitForStart(page, { timeout = 20_000 } = {}) {
+  const times = await page.evaluate(
+    (ms) => Promise.race([window.__bench.startResult(), new Promise((resolve) => setTimeout(() => resolve(null), ms))]),
+    timeout,
+  );
+  if (times === null) throw new Error(`the page did not show its first reading within ${timeout} ms`);
+  return times;
+}
+
+/** Lets animations (the day circles' 250 ms fade, a month's 300 ms slide) finish before the next tap. */
+export function settle(page, ms = SETTLE_MS) {
+  return page.waitForTimeout(ms);
+}
+
+/** Taps the element and resolves with the probe's times once `condition` is painted. */
+export async function tapAndMeasure(page, selector, condition, { timeout = 10_000 } = {}) {
+  await page.locator(selector).waitFor();
+  await page.evaluate((awaited) => window.__bench.arm(awaited), condition);
+  await page.locator(selector).click();
+  const times = await page.evaluate(
+    (ms) => Promise.race([window.__bench.tapResult(), new Promise((resolve) => setTimeout(() => resolve(null), ms))]),
+    timeout,
+  );
+  if (times === null) throw new Error(`${selector}: ${JSON.stringify(condition)} not shown within ${timeout} ms`);
+  return times;
+}
+
+/** Tap figures in ms: from the tap (click event) to the content in the DOM and to its frame painted. */
+export function tapFigures(times) {
+  return { toDom: times.dom - times.click, toPaint: times.paint - times.click };
+}
+
+export const daySelector = (key) => `[data-testid="day-${key}"]`;
+export const languageSelector = (code) => `[data-testid="language-${code}"]`;
+export const NEXT_MONTH = '[aria-label="Mois suivant"]';
+
+export async function closeAll(opened) {
+  if (opened.errors.length > 0) {
+    console.warn(`page errors: ${opened.errors.map((error) => error.message).join('; ')}`);
+  }
+  await opened.context.close();
+}

@@ -1,0 +1,51 @@
+/**
+ * The JS heap after a forced garbage collection (CDP HeapProfiler.collectGarbage, then
+ * Runtime.getHeapUsage): once when the opening day's reading is shown, and again after
+ * every day of March has been shown in "Fr", "Ewe" and "Ang".
+ */
+import { dayKey, daysInMonth, shownCondition } from '../lib/content.mjs';
+import { closeAll, daySelector, languageSelector, openPage, settle, waitForStart } from '../lib/pages.mjs';
+
+const OPENING_TIME = '2025-03-05T09:00:00';
+const MONTH = 3;
+
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Taps and waits for the page to mark the day selected; the reading itself is not timed here. */
+async function visit(page, selector, condition) {
+  await page.evaluate((awaited) => window.__bench.arm(awaited), condition);
+  await page.locator(selector).click();
+  await page.evaluate(() => window.__bench.tapResult());
+}
+
+export async function heapAfterVisits(browser, url, { loads }) {
+  const samples = [];
+  for (let load = 0; load < loads; load++) {
+    const opened = await openPage(browser, url, {
+      startTime: OPENING_TIME,
+      startCondition: shownCondition(MONTH, 5, 'Fr'),
+    });
+    const { page } = opened;
+    await waitForStart(page);
+    await settle(page);
+    const cdp = await page.context().newCDPSession(page);
+    const atStart = await usedHeap(cdp);
+    for (const langue of ['Fr', 'Ewe', 'Ang']) {
+      await page.locator(languageSelector(langue)).click();
+      await settle(page, 100);
+      for (let day = 1; day <= daysInMonth(MONTH); day++) {
+        await visit(page, daySelector(dayKey(MONTH, day)), { kind: 'selected', day: dayKey(MONTH, day) });
+      }
+    }
+    await settle(page, 500);
+    samples.push({ atStart, afterVisits: await usedHeap(cdp) });
+    await cdp.detach();
+    await closeAll(opened);
+  }
+  return samples;
+}
