@@ -23,11 +23,14 @@ import { formatTable, ratioOf } from './lib/table.mjs';
 import { closeAll } from './lib/pages.mjs';
 import { audioWhilePlaying, expectedTickMs } from './scenarios/audio.mjs';
 import { heapAfterVisits } from './scenarios/heap.mjs';
+import { rendersPerTap } from './scenarios/renders.mjs';
 import { APP_SPLASH_MS, startTimes } from './scenarios/start.mjs';
 import {
   cachedSeries,
   cachedTapsAndSwitches,
+  firstReadSeries,
   firstReadTaps,
+  openOnJanuary,
   openOnSwitchDay,
   switchSeries,
   switchTo,
@@ -232,14 +235,19 @@ async function profileBench(browser, servers, flagged) {
     const opened = await openOnSwitchDay(browser, url);
     const switches = await profileTaps(browser, opened.page, DIST_DIR, async (page) => {
       const { toAng, toFr } = await switchSeries(page, 10);
-      return [...toAng, ...toFr].sort((a, b) => a.click - b.click);
+      return [...toAng, ...toFr];
     });
     // The switches end in "Fr" on 5 March; the English March file has been read by then.
     await switchTo(opened.page, 'Ang');
     const days = await profileTaps(browser, opened.page, DIST_DIR, (page) => cachedSeries(page, 1));
     await closeAll(opened);
-    raw.profile[name] = { switches, days };
+    const january = await openOnJanuary(browser, url);
+    const firstReads = await profileTaps(browser, january.page, DIST_DIR, firstReadSeries);
+    await closeAll(january);
+    raw.profile[name] = { days, firstReads, switches };
   }
+  log('renders per tap: app');
+  raw.profile.renders = await rendersPerTap(browser, servers.appUrl, DIST_DIR);
 }
 
 function printProfile() {
@@ -248,21 +256,40 @@ function printProfile() {
   for (const name of ['app', 'baseline']) {
     for (const [series, title] of [
       ['days', 'taps on days of a month read before'],
+      ['firstReads', "taps on days of a month's first read"],
       ['switches', 'language switches'],
     ]) {
       const p = raw.profile[name][series];
-      const phases = Object.entries(p.renderingMsPerTap)
-        .filter(([, ms]) => ms >= 0.05)
+      const phases = Object.entries(p.mainThreadMsPerTap)
         .map(([phase, ms]) => `${phase} ${ms.toFixed(2)}`)
         .join(', ');
       lines.push(
-        `${name}, ${title} (${p.taps}): ${p.msPerTap.toFixed(1)} ms per tap; script ${p.scriptMsPerTap.toFixed(2)}, GC ${p.gcMsPerTap.toFixed(2)}, browser ${p.programMsPerTap.toFixed(2)}, idle ${p.idleMsPerTap.toFixed(2)} ms; rendering: ${phases}`,
+        `${name}, ${title} (${p.taps}): ${p.msPerTap.toFixed(1)} ms per tap; script ${p.scriptMsPerTap.toFixed(2)}, GC ${p.gcMsPerTap.toFixed(2)}, browser ${p.programMsPerTap.toFixed(2)}, idle ${p.idleMsPerTap.toFixed(2)} ms;\n  main thread by trace event (self ms per tap): ${phases}`,
       );
       if (name !== 'app') continue;
       lines.push('  by package:  ' + p.packages.map((e) => `${e.key} ${e.msPerTap.toFixed(2)}`).join(', '));
+      lines.push(
+        '  by file:  ' +
+          p.files
+            .slice(0, 6)
+            .map((e) => `${e.key} ${e.msPerTap.toFixed(2)}`)
+            .join(', '),
+      );
       lines.push('  hottest functions (self ms per tap):');
       for (const entry of p.functions.slice(0, 10))
         lines.push(`    ${entry.msPerTap.toFixed(3).padStart(7)}  ${entry.key}`);
+    }
+  }
+  for (const [series, title] of [
+    ['days', 'a day tap'],
+    ['switches', 'a language switch'],
+  ]) {
+    const r = raw.profile.renders[series];
+    lines.push(
+      `app, React work of ${title}: ${r.commitsBeforePaint.toFixed(1)} commits rendering ${r.componentsBeforePaint.toFixed(0)} components before the paint, ${r.commitsAfterPaint.toFixed(1)} commits after it; renders per tap:`,
+    );
+    for (const { component, rendersPerTap } of r.components.slice(0, 12)) {
+      lines.push(`    ${rendersPerTap.toFixed(1).padStart(6)}  ${component}`);
     }
   }
   console.log(lines.join('\n'));

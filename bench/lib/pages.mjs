@@ -39,11 +39,18 @@ export function settle(page, ms = SETTLE_MS) {
   return page.waitForTimeout(ms);
 }
 
-/** Taps the element and resolves with the probe's times once `condition` is painted. */
+/**
+ * Taps the element's centre and resolves with the probe's times once `condition` is
+ * painted. The mouse goes straight to the point: a locator's click would also run
+ * Playwright's hit-target check inside the page's event handling, inside the measured time.
+ */
 export async function tapAndMeasure(page, selector, condition, { timeout = 10_000 } = {}) {
-  await page.locator(selector).waitFor();
+  const target = page.locator(selector);
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
   await page.evaluate((awaited) => window.__bench.arm(awaited), condition);
-  await page.locator(selector).click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const times = await page.evaluate(
     (ms) => Promise.race([window.__bench.tapResult(), new Promise((resolve) => setTimeout(() => resolve(null), ms))]),
     timeout,

@@ -1,7 +1,7 @@
 /**
  * Where the time of a series of taps goes, from Chromium's own instruments: a CPU profile
  * (CDP Profiler, 100 µs sampling) mapped back to the app's source files through the web
- * export's source map, and a timeline trace summed by rendering phase. Only what happens
+ * export's source map, and a timeline trace of the main thread summed by event. Only what happens
  * between a tap's click event and its painted frame is counted: the work after the paint
  * (the day circles' fade, for one) does not delay the reading.
  */
@@ -9,10 +9,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const SAMPLING_US = 100;
-const PHASES = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest'];
+// The timeline's own events only: more categories slow the page down enough to change what is measured.
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline'];
 const NOT_CODE = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
 
-async function sourceMapFor(scriptUrl, distDir) {
+export async function sourceMapFor(scriptUrl, distDir) {
   const file = path.join(distDir, new URL(scriptUrl).pathname) + '.map';
   if (!fs.existsSync(file)) return null;
   try {
@@ -31,7 +32,7 @@ function packageOf(source) {
   return parts.slice(0, -1).join('/') || source;
 }
 
-function cleanSource(source) {
+export function cleanSource(source) {
   const at = source.indexOf('node_modules/');
   if (at >= 0) return source.slice(at);
   return source.replace(/^(\.\.\/)+|^\/+/, '').replace(/^.*?\/(src|main\.tsx)/, '$1');
@@ -101,53 +102,68 @@ async function summarizeProfile(profile, distDir, taps, windows) {
 
 /**
  * The taps' [click, paint] windows on the trace clock (µs). The probe's times are
- * performance.now(); the trace's click dispatches give the offset between the two.
+ * performance.now(); a TimeStamp event the probe wrote at a known time gives the offset.
  */
-function tapWindows(events, tapTimes) {
-  const clicks = events
-    .filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click')
-    .map((event) => event.ts)
-    .sort((a, b) => a - b);
-  if (clicks.length !== tapTimes.length) {
-    throw new Error(`the trace holds ${clicks.length} clicks for ${tapTimes.length} taps`);
-  }
-  const offsets = clicks.map((ts, index) => ts - tapTimes[index].click * 1000).sort((a, b) => a - b);
-  const offset = offsets[offsets.length >> 1];
+function tapWindows(events, tapTimes, syncedAt) {
+  const mark = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === 'bench-sync');
+  if (mark === undefined) throw new Error('the trace holds no bench-sync mark');
+  const offset = mark.ts - syncedAt * 1000;
   return tapTimes.map(({ click, paint }) => [click * 1000 + offset, paint * 1000 + offset]);
 }
 
+/**
+ * The main thread's time by trace event, each event counted without the events nested in
+ * it (its self time), for the events that start in a window: per tap, the largest first.
+ */
 function summarizeTrace(events, taps, windows) {
   const mainThreads = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const phases = Object.fromEntries(PHASES.map((phase) => [phase, 0]));
-  for (const event of events) {
-    if (event.ph !== 'X' || !(event.name in phases) || !mainThreads.has(`${event.pid}:${event.tid}`)) continue;
-    if (!inWindows(windows, event.ts)) continue;
-    phases[event.name] += (event.dur ?? 0) / 1000 / taps;
+  const complete = events
+    .filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`) && inWindows(windows, event.ts))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const selfUs = new Map();
+  const open = [];
+  for (const event of complete) {
+    const end = event.ts + (event.dur ?? 0);
+    while (open.length > 0 && open.at(-1).end <= event.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent && end <= parent.end) selfUs.set(parent.name, (selfUs.get(parent.name) ?? 0) - (event.dur ?? 0));
+    selfUs.set(event.name, (selfUs.get(event.name) ?? 0) + (event.dur ?? 0));
+    open.push({ name: event.name, end });
   }
-  return phases;
+  return Object.fromEntries(
+    [...selfUs.entries()]
+      .filter(([, us]) => us / 1000 / taps >= 0.05)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([name, us]) => [name, us / 1000 / taps]),
+  );
 }
 
-/** Runs `tapSeries(page)`, which taps and returns the probe's times of every tap, under the profiler and the tracer. */
+/**
+ * Runs `tapSeries(page)` under the profiler and the tracer; it returns the probe's times of
+ * the taps to count (other clicks it makes, on a chevron say, are left out).
+ */
 export async function profileTaps(browser, page, distDir, tapSeries) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await cdp.send('Profiler.start');
+  const syncedAt = await page.evaluate(() => window.__bench.sync());
   const tapTimes = await tapSeries(page);
   const { profile } = await cdp.send('Profiler.stop');
   const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents ?? [];
   await cdp.detach();
-  const windows = tapWindows(events, tapTimes);
+  const windows = tapWindows(events, tapTimes, syncedAt);
   const taps = tapTimes.length;
   return {
     taps,
     msPerTap: tapTimes.reduce((sum, { click, paint }) => sum + paint - click, 0) / taps,
     ...(await summarizeProfile(profile, distDir, taps, windows)),
-    renderingMsPerTap: summarizeTrace(events, taps, windows),
+    mainThreadMsPerTap: summarizeTrace(events, taps, windows),
   };
 }

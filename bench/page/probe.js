@@ -130,6 +130,8 @@
   // Render counting: a minimal React DevTools hook. React calls onCommitFiberRoot after
   // every commit; the components that rendered in it are found the way DevTools does.
   let commits = null;
+  // While recording: how often each component (its function) rendered, for naming them from Node.
+  const renderedTypes = new Map();
   if (config.countRenders) installRenderHook();
 
   function installRenderHook() {
@@ -159,6 +161,10 @@
           const node = hostNodeOf(fiber);
           if (node !== null && node.closest(ROW) !== null) inRow++;
           else outside++;
+          const type = componentFunction(fiber.type);
+          const seen = renderedTypes.get(type) || { renders: 0, name: displayNameOf(fiber.type) };
+          seen.renders++;
+          renderedTypes.set(type, seen);
         });
         commits.push({ t: now(), inRow: inRow, outside: outside });
       },
@@ -183,6 +189,21 @@
         }
       }
       return rendered;
+    }
+
+    /** The function that renders: memo and forwardRef wrap it. */
+    function componentFunction(type) {
+      let current = type;
+      while (current !== null && typeof current === 'object') current = current.render || current.type || null;
+      return current;
+    }
+
+    function displayNameOf(type) {
+      for (let current = type; current !== null && current !== undefined; current = current.render || current.type) {
+        if (typeof current.displayName === 'string') return current.displayName;
+        if (typeof current === 'function') return null;
+      }
+      return null;
     }
 
     function hostNodeOf(fiber) {
@@ -219,6 +240,19 @@
       return start.ready.then(function (times) {
         return Object.assign({ splash: start.splash }, times);
       });
+    },
+    /** [function, renders, display name] of each component rendered while recording since the last reset. */
+    renderedTypes: function () {
+      return [...renderedTypes.entries()].map(([type, seen]) => [type, seen.renders, seen.name]);
+    },
+    /** Marks this moment in a Chromium trace (a TimeStamp event) and returns it on the probe's clock. */
+    sync: function () {
+      const at = now();
+      console.timeStamp('bench-sync');
+      return at;
+    },
+    resetRenderedTypes: function () {
+      renderedTypes.clear();
     },
     /** Starts recording commits and DOM mutations; stop() returns both logs. */
     record: function () {

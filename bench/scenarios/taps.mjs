@@ -53,7 +53,7 @@ export async function switchSeries(page, count) {
 }
 
 /** Days of March in "Ang" in a tap order where each shows a theme other than the one before. */
-function tapOrder(passes, shown, selected) {
+export function tapOrder(passes, shown, selected) {
   const order = [];
   for (let pass = 0; pass < passes; pass++) {
     for (let day = 1; day <= daysInMonth(MONTH); day++) {
@@ -96,23 +96,32 @@ export async function cachedTapsAndSwitches(browser, url, { switches, passes }) 
   };
 }
 
-/**
- * First reads: the page opens on 5 January, switches to "Ang", then pages to each later
- * month and taps its 15th, which is the first read of that month's file in this page.
- */
+/** The page on 5 January in "Ang" (its first reading painted), no other month read yet. */
+export async function openOnJanuary(browser, url) {
+  const opened = await openPage(browser, url, { startTime: JANUARY_TIME, startCondition: { kind: 'panel' } });
+  await waitForStart(opened.page);
+  await settle(opened.page);
+  await tap(opened.page, languageSelector('Ang'), shownCondition(1, 5, 'Ang'));
+  return opened;
+}
+
+/** From January: pages to each later month and taps its 15th, the first read of that month's file in this page. */
+export async function firstReadSeries(page) {
+  const samples = [];
+  for (let month = 2; month <= 12; month++) {
+    await page.locator(NEXT_MONTH).click();
+    await settle(page, 450);
+    samples.push(await tap(page, daySelector(dayKey(month, 15)), shownCondition(month, 15, 'Ang')));
+  }
+  return samples;
+}
+
+/** First reads over fresh page loads, 11 per load. */
 export async function firstReadTaps(browser, url, { loads }) {
   const firstRead = [];
   for (let load = 0; load < loads; load++) {
-    const opened = await openPage(browser, url, { startTime: JANUARY_TIME, startCondition: { kind: 'panel' } });
-    const { page } = opened;
-    await waitForStart(page);
-    await settle(page);
-    await tap(page, languageSelector('Ang'), shownCondition(1, 5, 'Ang'));
-    for (let month = 2; month <= 12; month++) {
-      await page.locator(NEXT_MONTH).click();
-      await settle(page, 450);
-      firstRead.push(tapFigures(await tap(page, daySelector(dayKey(month, 15)), shownCondition(month, 15, 'Ang'))));
-    }
+    const opened = await openOnJanuary(browser, url);
+    firstRead.push(...(await firstReadSeries(opened.page)).map(tapFigures));
     await closeAll(opened);
   }
   return firstRead;
