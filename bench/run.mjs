@@ -26,13 +26,14 @@ import { heapAfterVisits } from './scenarios/heap.mjs';
 import { rendersPerTap } from './scenarios/renders.mjs';
 import { APP_SPLASH_MS, startTimes } from './scenarios/start.mjs';
 import {
-  cachedSeries,
+  cachedSteps,
   cachedTapsAndSwitches,
-  firstReadSeries,
+  firstReadSteps,
   firstReadTaps,
+  onPage,
   openOnJanuary,
   openOnSwitchDay,
-  switchSeries,
+  switchSteps,
   switchTo,
 } from './scenarios/taps.mjs';
 
@@ -122,14 +123,14 @@ function costBench() {
 }
 
 async function tapBench(browser, servers) {
-  const pages = { app: servers.appUrl, baseline: servers.baselineUrl };
-  const runs = {};
-  for (const [name, url] of Object.entries(pages)) {
-    log(`taps and language switches: ${name}`);
-    const cached = await cachedTapsAndSwitches(browser, url, reps);
-    log(`first reads: ${name}`);
-    runs[name] = { ...cached, firstRead: await firstReadTaps(browser, url, { loads: reps.firstReadLoads }) };
-  }
+  const urls = { app: servers.appUrl, baseline: servers.baselineUrl };
+  log('taps and language switches');
+  const cached = await cachedTapsAndSwitches(browser, urls, reps);
+  log('first reads');
+  const firstRead = await firstReadTaps(browser, urls, { loads: reps.firstReadLoads });
+  const runs = Object.fromEntries(
+    Object.keys(urls).map((name) => [name, { ...cached[name], firstRead: firstRead[name] }]),
+  );
   const rows = [
     ['cached', 'Tap a day, month read before'],
     ['firstRead', "Tap a day, month's first read"],
@@ -156,8 +157,11 @@ async function tapBench(browser, servers) {
 
 async function startBench(browser, servers) {
   log('start to reading ready');
-  const app = await startTimes(browser, servers.appUrl, { loads: reps.startLoads, splashMs: APP_SPLASH_MS });
-  const baseline = await startTimes(browser, servers.baselineUrl, { loads: reps.startLoads, splashMs: 0 });
+  const { app, baseline } = await startTimes(
+    browser,
+    { app: { url: servers.appUrl, splashMs: APP_SPLASH_MS }, baseline: { url: servers.baselineUrl, splashMs: 0 } },
+    { loads: reps.startLoads },
+  );
   figure(
     'start',
     'Start to reading in DOM (app: less 3 s splash)',
@@ -172,6 +176,7 @@ async function startBench(browser, servers) {
     summarize(pick(app, 'painted')),
     summarize(pick(baseline, 'painted')),
   );
+  figure('start', 'Splash in DOM to reading in DOM, less 3 s', 'ms', summarize(pick(app, 'afterSplash')));
   figure(
     'start',
     'First contentful paint (app: the splash)',
@@ -184,8 +189,11 @@ async function startBench(browser, servers) {
 
 async function heapBench(browser, servers) {
   log('JS heap');
-  const app = await heapAfterVisits(browser, servers.appUrl, { loads: reps.heapLoads });
-  const baseline = await heapAfterVisits(browser, servers.baselineUrl, { loads: reps.heapLoads });
+  const { app, baseline } = await heapAfterVisits(
+    browser,
+    { app: servers.appUrl, baseline: servers.baselineUrl },
+    { loads: reps.heapLoads },
+  );
   figure(
     'heap',
     'JS heap after start (forced GC)',
@@ -233,16 +241,13 @@ async function profileBench(browser, servers, flagged) {
   ]) {
     log(`profiling taps: ${name}`);
     const opened = await openOnSwitchDay(browser, url);
-    const switches = await profileTaps(browser, opened.page, DIST_DIR, async (page) => {
-      const { toAng, toFr } = await switchSeries(page, 10);
-      return [...toAng, ...toFr];
-    });
+    const switches = await profileTaps(browser, opened.page, DIST_DIR, (page) => onPage(page, switchSteps(10)));
     // The switches end in "Fr" on 5 March; the English March file has been read by then.
     await switchTo(opened.page, 'Ang');
-    const days = await profileTaps(browser, opened.page, DIST_DIR, (page) => cachedSeries(page, 1));
+    const days = await profileTaps(browser, opened.page, DIST_DIR, (page) => onPage(page, cachedSteps(1)));
     await closeAll(opened);
     const january = await openOnJanuary(browser, url);
-    const firstReads = await profileTaps(browser, january.page, DIST_DIR, firstReadSeries);
+    const firstReads = await profileTaps(browser, january.page, DIST_DIR, (page) => onPage(page, firstReadSteps()));
     await closeAll(january);
     raw.profile[name] = { days, firstReads, switches };
   }

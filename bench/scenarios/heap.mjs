@@ -23,29 +23,35 @@ async function visit(page, selector, condition) {
   await page.evaluate(() => window.__bench.tapResult());
 }
 
-export async function heapAfterVisits(browser, url, { loads }) {
-  const samples = [];
-  for (let load = 0; load < loads; load++) {
-    const opened = await openPage(browser, url, {
-      startTime: OPENING_TIME,
-      startCondition: shownCondition(MONTH, 5, 'Fr'),
-    });
-    const { page } = opened;
-    await waitForStart(page);
-    await settle(page);
-    const cdp = await page.context().newCDPSession(page);
-    const atStart = await usedHeap(cdp);
-    for (const langue of ['Fr', 'Ewe', 'Ang']) {
-      await page.locator(languageSelector(langue)).click();
-      await settle(page, 100);
-      for (let day = 1; day <= daysInMonth(MONTH); day++) {
-        await visit(page, daySelector(dayKey(MONTH, day)), { kind: 'selected', day: dayKey(MONTH, day) });
-      }
+async function heapOnce(browser, url) {
+  const opened = await openPage(browser, url, {
+    startTime: OPENING_TIME,
+    startCondition: shownCondition(MONTH, 5, 'Fr'),
+  });
+  const { page } = opened;
+  await waitForStart(page);
+  await settle(page);
+  const cdp = await page.context().newCDPSession(page);
+  const atStart = await usedHeap(cdp);
+  for (const langue of ['Fr', 'Ewe', 'Ang']) {
+    await page.locator(languageSelector(langue)).click();
+    await settle(page, 100);
+    for (let day = 1; day <= daysInMonth(MONTH); day++) {
+      await visit(page, daySelector(dayKey(MONTH, day)), { kind: 'selected', day: dayKey(MONTH, day) });
     }
-    await settle(page, 500);
-    samples.push({ atStart, afterVisits: await usedHeap(cdp) });
-    await cdp.detach();
-    await closeAll(opened);
+  }
+  await settle(page, 500);
+  const afterVisits = await usedHeap(cdp);
+  await cdp.detach();
+  await closeAll(opened);
+  return { atStart, afterVisits };
+}
+
+/** `urls`: { name: url }. The pages load in turn, `loads` times each. */
+export async function heapAfterVisits(browser, urls, { loads }) {
+  const samples = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
+  for (let load = 0; load < loads; load++) {
+    for (const [name, url] of Object.entries(urls)) samples[name].push(await heapOnce(browser, url));
   }
   return samples;
 }

@@ -1,7 +1,9 @@
 /**
- * Tap to painted reading on one page (the app or the baseline): a day of a month already
- * read, a month's first read, and the language switches "Fr" → "Ang" and "Ang" → "Fr".
- * Series return the probe's raw times of each tap; tapFigures turns them into ms.
+ * Tap to painted reading: a day of a month already read, a month's first read, and the
+ * language switches "Fr" → "Ang" and "Ang" → "Fr". The app and the baseline page are
+ * open side by side and take each tap in turn, so that both meet the same moments of a
+ * noisy machine. A step taps one page and returns the probe's raw times; tapFigures
+ * turns them into ms.
  */
 import { dayKey, daysInMonth, shownCondition, themeOf } from '../lib/content.mjs';
 import {
@@ -30,6 +32,18 @@ async function tap(page, selector, condition) {
 
 export const switchTo = (page, langue) => tap(page, languageSelector(langue), shownCondition(MONTH, DAY, langue));
 
+/** Runs each step on every page in turn; the raw times, one list per page. */
+async function inTurn(pages, steps) {
+  const times = pages.map(() => []);
+  for (const step of steps) {
+    for (const [index, page] of pages.entries()) times[index].push(await step(page));
+  }
+  return times;
+}
+
+/** Runs the steps on one page. */
+export const onPage = (page, steps) => inTurn([page], steps).then(([times]) => times);
+
 /** The page on 5 March in "Fr", its first reading painted. */
 export async function openOnSwitchDay(browser, url) {
   const opened = await openPage(browser, url, {
@@ -41,15 +55,18 @@ export async function openOnSwitchDay(browser, url) {
   return opened;
 }
 
-/** `count` switches each way, starting in "Fr"; ends in "Fr". */
-export async function switchSeries(page, count) {
-  const toAng = [];
-  const toFr = [];
-  for (let i = 0; i < count; i++) {
-    toAng.push(await switchTo(page, 'Ang'));
-    toFr.push(await switchTo(page, 'Fr'));
-  }
-  return { toAng, toFr };
+/** The page on 5 January in "Ang" (its first reading painted), no other month read yet. */
+export async function openOnJanuary(browser, url) {
+  const opened = await openPage(browser, url, { startTime: JANUARY_TIME, startCondition: { kind: 'panel' } });
+  await waitForStart(opened.page);
+  await settle(opened.page);
+  await tap(opened.page, languageSelector('Ang'), shownCondition(1, 5, 'Ang'));
+  return opened;
+}
+
+/** `count` switches each way from "Fr": "Ang", "Fr", "Ang", ...; ends in "Fr". */
+export function switchSteps(count) {
+  return Array.from({ length: 2 * count }, (_, index) => (page) => switchTo(page, index % 2 === 0 ? 'Ang' : 'Fr'));
 }
 
 /** Days of March in "Ang" in a tap order where each shows a theme other than the one before. */
@@ -67,62 +84,63 @@ export function tapOrder(passes, shown, selected) {
   return order;
 }
 
-/** Taps on the days of March in "Ang", whose file the page has read already. Ends on the last day tapped. */
-export async function cachedSeries(page, passes, { selected = null } = {}) {
-  const samples = [];
-  for (const day of tapOrder(passes, await page.evaluate(() => window.__bench.themeText()), selected)) {
-    samples.push(await tap(page, daySelector(dayKey(MONTH, day)), shownCondition(MONTH, day, 'Ang')));
-  }
-  return samples;
+/** Taps on days of March in "Ang", starting from 5 March in "Ang" with no day selected. */
+export function cachedSteps(passes) {
+  return tapOrder(passes, themeOf(MONTH, DAY, 'Ang'), null).map(
+    (day) => (page) => tap(page, daySelector(dayKey(MONTH, day)), shownCondition(MONTH, day, 'Ang')),
+  );
 }
 
-/** Language switches on 5 March, then taps on the days of March, all in one page. */
-export async function cachedTapsAndSwitches(browser, url, { switches, passes }) {
-  const opened = await openOnSwitchDay(browser, url);
-  const { page } = opened;
-  // The first switch to "Ang" is also the first read of the English March file: not a cached switch.
-  const firstToAng = await switchTo(page, 'Ang');
-  const toFr = [await switchTo(page, 'Fr')];
-  const more = await switchSeries(page, switches - 1);
-  toFr.push(...more.toFr);
-  await switchTo(page, 'Ang');
-  const cached = await cachedSeries(page, passes);
-  await closeAll(opened);
-  return {
-    cached: cached.map(tapFigures),
-    toAng: more.toAng.map(tapFigures),
-    toFr: toFr.map(tapFigures),
-    firstToAng: tapFigures(firstToAng),
-  };
-}
-
-/** The page on 5 January in "Ang" (its first reading painted), no other month read yet. */
-export async function openOnJanuary(browser, url) {
-  const opened = await openPage(browser, url, { startTime: JANUARY_TIME, startCondition: { kind: 'panel' } });
-  await waitForStart(opened.page);
-  await settle(opened.page);
-  await tap(opened.page, languageSelector('Ang'), shownCondition(1, 5, 'Ang'));
-  return opened;
-}
-
-/** From January: pages to each later month and taps its 15th, the first read of that month's file in this page. */
-export async function firstReadSeries(page) {
-  const samples = [];
-  for (let month = 2; month <= 12; month++) {
+/** From January: pages to each later month and taps its 15th, the first read of that month's file in the page. */
+export function firstReadSteps() {
+  return Array.from({ length: 11 }, (_, index) => async (page) => {
+    const month = index + 2;
     await page.locator(NEXT_MONTH).click();
     await settle(page, 450);
-    samples.push(await tap(page, daySelector(dayKey(month, 15)), shownCondition(month, 15, 'Ang')));
-  }
-  return samples;
+    return tap(page, daySelector(dayKey(month, 15)), shownCondition(month, 15, 'Ang'));
+  });
 }
 
-/** First reads over fresh page loads, 11 per load. */
-export async function firstReadTaps(browser, url, { loads }) {
-  const firstRead = [];
+const byName = (names, lists) => Object.fromEntries(names.map((name, index) => [name, lists[index]]));
+
+/** Language switches on 5 March, then taps on the days of March; one page per name of `urls`, in turn. */
+export async function cachedTapsAndSwitches(browser, urls, { switches, passes }) {
+  const names = Object.keys(urls);
+  const opened = [];
+  for (const name of names) opened.push(await openOnSwitchDay(browser, urls[name]));
+  const pages = opened.map(({ page }) => page);
+  const switchTimes = await inTurn(pages, switchSteps(switches));
+  await inTurn(pages, [(page) => switchTo(page, 'Ang')]);
+  const cached = await inTurn(pages, cachedSteps(passes));
+  for (const page of opened) await closeAll(page);
+  return byName(
+    names,
+    names.map((_, index) => {
+      const [firstToAng, ...rest] = switchTimes[index];
+      return {
+        cached: cached[index].map(tapFigures),
+        // The first switch to "Ang" is also the first read of the English March file: not a cached switch.
+        firstToAng: tapFigures(firstToAng),
+        toAng: rest.filter((_, step) => step % 2 === 1).map(tapFigures),
+        toFr: rest.filter((_, step) => step % 2 === 0).map(tapFigures),
+      };
+    }),
+  );
+}
+
+/** First reads over fresh page loads, 11 per load, the pages of `urls` in turn. */
+export async function firstReadTaps(browser, urls, { loads }) {
+  const names = Object.keys(urls);
+  const firstRead = names.map(() => []);
   for (let load = 0; load < loads; load++) {
-    const opened = await openOnJanuary(browser, url);
-    firstRead.push(...(await firstReadSeries(opened.page)).map(tapFigures));
-    await closeAll(opened);
+    const opened = [];
+    for (const name of names) opened.push(await openOnJanuary(browser, urls[name]));
+    const times = await inTurn(
+      opened.map(({ page }) => page),
+      firstReadSteps(),
+    );
+    times.forEach((list, index) => firstRead[index].push(...list.map(tapFigures)));
+    for (const page of opened) await closeAll(page);
   }
-  return firstRead;
+  return byName(names, firstRead);
 }
