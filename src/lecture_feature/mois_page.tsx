@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { PAGE_BACKGROUND } from '../ui/theme';
 import { UpdatePrompt } from '../update_prompt/update_prompt';
-import { calendarDateOf, dayKey } from './calendar/month_grid';
+import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
@@ -24,9 +24,13 @@ const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
 export function MoisPage() {
   const [state] = useState(() => new _MoisPageState());
-  const pageVersion = useSyncExternalStore(
+  useSyncExternalStore(
     useCallback((listener: () => void) => state.subscribe(listener), [state]),
     () => state.version,
+  );
+  const followFocusedDay = useCallback(
+    (listener: (focusedDay: DayKey) => void) => state.subscribe(() => listener(keyOf(state._focusedDay))),
+    [state],
   );
   useEffect(() => {
     state.pageCreated();
@@ -63,7 +67,7 @@ export function MoisPage() {
             focusedDay={keyOf(state._focusedDay)}
             selectedDay={state._selectedDay === null ? null : keyOf(state._selectedDay)}
             today={keyOf(new Date())}
-            pageVersion={pageVersion}
+            followFocusedDay={followFocusedDay}
             onDaySelected={onDaySelected}
           />
           <View style={styles.spacer} />

@@ -2,7 +2,7 @@
  * The month calendar of 2024: a header with chevrons and the month title, the weekday
  * names (Sunday first) and the week rows of one month. It keeps its own month in view
  * while the user pages, and goes back to the month of the page's focused day whenever the
- * page renders again (`pageVersion` changes once per render of the page).
+ * page renders again (`followFocusedDay`).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -40,22 +40,28 @@ export interface MonthCalendarProps {
   readonly selectedDay: DayKey | null;
   /** The device's current date. */
   readonly today: DayKey | null;
-  /** Changes whenever the page renders again. */
-  readonly pageVersion: number;
+  /**
+   * Subscribes to the page's renders, each with the page's focused day: the view goes back
+   * to that day's month. A subscription, not a prop, so that a page render that leaves the
+   * month in view as it is does not render the calendar again.
+   */
+  readonly followFocusedDay: (listener: (focusedDay: DayKey) => void) => () => void;
   /** Called with the tapped day and the new focused day, both at local midnight. */
   readonly onDaySelected: (selectedDay: Date, focusedDay: Date) => void;
 }
 
 export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
-  const { focusedDay, selectedDay, today, pageVersion, onDaySelected } = props;
+  const { focusedDay, selectedDay, today, followFocusedDay, onDaySelected } = props;
   const names = dateNames();
   const [view, setView] = useState<MonthRef>(() => monthInView(dateOfKey(focusedDay)));
-  const [seenVersion, setSeenVersion] = useState(pageVersion);
-  if (seenVersion !== pageVersion) {
-    setSeenVersion(pageVersion);
-    const given = monthInView(dateOfKey(focusedDay));
-    if (!sameMonth(given, view)) setView(given);
-  }
+  useEffect(
+    () =>
+      followFocusedDay((focused) => {
+        const given = monthInView(dateOfKey(focused));
+        setView((current) => (sameMonth(current, given) ? current : given));
+      }),
+    [followFocusedDay],
+  );
 
   const weeks = useMemo(() => monthGrid({ year: view.year, month: view.month }), [view.year, view.month]);
   const height = useAnimatedHeight(weeks.length * ROW_HEIGHT);
