@@ -293,7 +293,10 @@ function printProfile() {
     lines.push(
       `app, React work of ${title}: ${r.commitsBeforePaint.toFixed(1)} commits rendering ${r.componentsBeforePaint.toFixed(0)} components before the paint, ${r.commitsAfterPaint.toFixed(1)} commits after it; renders per tap:`,
     );
-    for (const { component, rendersPerTap } of r.components.slice(0, 12)) {
+    // The library's most rendered components, then every one of ours.
+    const ours = r.components.filter(({ component }) => component.includes('src/'));
+    const theirs = r.components.filter(({ component }) => !component.includes('src/')).slice(0, 8);
+    for (const { component, rendersPerTap } of [...theirs, ...ours]) {
       lines.push(`    ${rendersPerTap.toFixed(1).padStart(6)}  ${component}`);
     }
   }
