@@ -4,7 +4,7 @@
  * in a browser, so the dialogs are our own modal view over a small store of open dialogs.
  * Dialogs stack: each failure opens its own, and closing one uncovers the one below.
  */
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, WHITE } from './colors';
@@ -47,7 +47,8 @@ export function subscribeToErrorDialogs(listener: () => void): () => void {
 }
 
 /** Renders the open dialogs; put it once on the page that the dialogs cover. */
-export function ErrorDialogHost() {
+// Memoised: it follows the dialog store alone, so a render of the page never renders it again.
+export const ErrorDialogHost = memo(function ErrorDialogHost() {
   const dialogs = useSyncExternalStore(subscribeToErrorDialogs, getOpenErrorDialogs, getOpenErrorDialogs);
   const top = dialogs[dialogs.length - 1];
   return (
@@ -57,7 +58,7 @@ export function ErrorDialogHost() {
       ))}
     </Modal>
   );
-}
+});
 
 function ErrorDialogCard({ dialog, isTop }: { dialog: ErrorDialog; isTop: boolean }) {
   return (

@@ -2,6 +2,7 @@
  * The update prompt's dialog over the page. Only its buttons close it: the barrier
  * ignores taps and the back action (onRequestClose) does nothing.
  */
+import { memo } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_TEXT_COLOUR, DialogCard } from '../lecture_feature/mois_page/dialog_card';
@@ -20,7 +21,8 @@ import { themeFont } from '../ui/theme';
 
 const keepOpen = () => {};
 
-export function UpdateDialog(props: {
+// Memoised: its inputs change only with the offer, not with the page it is shown over.
+export const UpdateDialog = memo(function UpdateDialog(props: {
   offer: PublishedVersion | null;
   onIgnore: () => void;
   onLater: () => void;
@@ -52,7 +54,7 @@ export function UpdateDialog(props: {
       </View>
     </Modal>
   );
-}
+});
 
 function DialogButton(props: { label: string; onPress: () => void }) {
   return (

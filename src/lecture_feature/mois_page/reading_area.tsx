@@ -19,7 +19,9 @@ export const ReadingArea = memo(function ReadingArea(props: {
       <View style={styles.column}>
         <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />
         <View style={styles.spacer15} />
-        <Text style={styles.theme}>{content.theme}</Text>
+        <Text style={styles.theme} testID="reading-theme">
+          {content.theme}
+        </Text>
         <View style={styles.spacer10} />
         <Text style={styles.passage}>{content.passage}</Text>
         <View style={styles.spacer10} />

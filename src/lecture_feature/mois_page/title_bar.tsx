@@ -1,12 +1,13 @@
 /** The page's title bar: blue, with the application title centred in white and no buttons. */
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BLUE, WHITE } from '../../ui/colors';
 import { APP_TITLE, themeFont } from '../../ui/theme';
 
-export function TitleBar() {
+// Memoised: it has no inputs, so a render of the page never renders it again.
+export const TitleBar = memo(function TitleBar() {
   // The bar runs under the status bar; its title stays below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -18,7 +19,7 @@ export function TitleBar() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
