@@ -155,6 +155,11 @@ async function tapBench(browser, servers) {
   return flagged;
 }
 
+/** A figure measured on both pages under the same key: the app's beside the baseline's. */
+function pairedFigure(section, label, unit, samples, key) {
+  figure(section, label, unit, summarize(pick(samples.app, key)), summarize(pick(samples.baseline, key)));
+}
+
 async function startBench(browser, servers) {
   log('start to reading ready');
   const { app, baseline } = await startTimes(
@@ -162,28 +167,10 @@ async function startBench(browser, servers) {
     { app: { url: servers.appUrl, splashMs: APP_SPLASH_MS }, baseline: { url: servers.baselineUrl, splashMs: 0 } },
     { loads: reps.startLoads },
   );
-  figure(
-    'start',
-    'Start to reading in DOM (app: less 3 s splash)',
-    'ms',
-    summarize(pick(app, 'ready')),
-    summarize(pick(baseline, 'ready')),
-  );
-  figure(
-    'start',
-    'Start to reading painted (app: less 3 s splash)',
-    'ms',
-    summarize(pick(app, 'painted')),
-    summarize(pick(baseline, 'painted')),
-  );
+  pairedFigure('start', 'Start to reading in DOM (app: less 3 s splash)', 'ms', { app, baseline }, 'ready');
+  pairedFigure('start', 'Start to reading painted (app: less 3 s splash)', 'ms', { app, baseline }, 'painted');
   figure('start', 'Splash in DOM to reading in DOM, less 3 s', 'ms', summarize(pick(app, 'afterSplash')));
-  figure(
-    'start',
-    'First contentful paint (app: the splash)',
-    'ms',
-    summarize(pick(app, 'firstPaint')),
-    summarize(pick(baseline, 'firstPaint')),
-  );
+  pairedFigure('start', 'First contentful paint (app: the splash)', 'ms', { app, baseline }, 'firstPaint');
   raw.start = { app, baseline };
 }
 
@@ -194,20 +181,8 @@ async function heapBench(browser, servers) {
     { app: servers.appUrl, baseline: servers.baselineUrl },
     { loads: reps.heapLoads },
   );
-  figure(
-    'heap',
-    'JS heap after start (forced GC)',
-    'MiB',
-    summarize(pick(app, 'atStart')),
-    summarize(pick(baseline, 'atStart')),
-  );
-  figure(
-    'heap',
-    'JS heap after March in Fr, Ewe, Ang',
-    'MiB',
-    summarize(pick(app, 'afterVisits')),
-    summarize(pick(baseline, 'afterVisits')),
-  );
+  pairedFigure('heap', 'JS heap after start (forced GC)', 'MiB', { app, baseline }, 'atStart');
+  pairedFigure('heap', 'JS heap after March in Fr, Ewe, Ang', 'MiB', { app, baseline }, 'afterVisits');
   raw.heap = { app, baseline };
 }
 
