@@ -156,10 +156,6 @@ export class _MoisPageState {
     this.listeners.clear();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   async _chargerContenu(): Promise<void> {
     const load = ++this.latestLoad;
     const month = this._month;

@@ -7,9 +7,7 @@ import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 import { EngineAudioPlayer, type AudioEngine, type AudioEngineStatus } from './audio_player_core';
 import type { AudioPlayer } from './audio_player_types';
 import { consoleLine, describeFailure } from './console_log';
-
-/** What the media notification, the lock screen and the browser's media session show. */
-const MEDIA_TITLE = 'Vadazozerozo VELM';
+import { APP_TITLE } from '../ui/theme';
 
 /** How a platform reads the playing flag of a status report. */
 export type PlayingOf = (status: AudioStatus, player: ExpoAudioPlayer) => boolean;
@@ -48,7 +46,7 @@ export function appPlayerOverExpo(
   fileUriOf: (path: string) => string,
 ): AudioPlayer {
   try {
-    player.setActiveForLockScreen(true, { title: MEDIA_TITLE });
+    player.setActiveForLockScreen(true, { title: APP_TITLE });
   } catch (error) {
     consoleLine('Error enabling the lock-screen controls: ' + describeFailure(error));
   }

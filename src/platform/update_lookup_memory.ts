@@ -13,8 +13,9 @@ export const LAST_SHOWN_AT_KEY = 'update_prompt.last_shown_at';
 
 export async function readPromptMemory(): Promise<PromptMemory> {
   try {
-    const ignored = await AsyncStorage.getItem(IGNORED_VERSION_KEY);
-    const shownAt = await AsyncStorage.getItem(LAST_SHOWN_AT_KEY);
+    const stored = new Map(await AsyncStorage.multiGet([IGNORED_VERSION_KEY, LAST_SHOWN_AT_KEY]));
+    const ignored = stored.get(IGNORED_VERSION_KEY) ?? null;
+    const shownAt = stored.get(LAST_SHOWN_AT_KEY) ?? null;
     const time = shownAt === null || shownAt.trim() === '' ? NaN : Number(shownAt);
     return { ignoredVersion: ignored, lastShownAt: Number.isFinite(time) ? time : null };
   } catch (error) {

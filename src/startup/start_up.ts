@@ -11,6 +11,7 @@ import { consoleLine, describeFailure } from '../platform/console_log';
 import type { PreferenceStore } from '../platform/preferences';
 import type * as Push from '../platform/push';
 import type { PushMessage } from '../platform/push_types';
+import { withinTimeLimit } from '../util/time_limit';
 
 export const PUSH_TOPIC = 'notification';
 export const FIRST_TIME_KEY = 'first_time';
@@ -55,22 +56,7 @@ export const NETWORK_STEP_TIMEOUT_MS = 5000;
 
 function withinTimeout<T>(operation: () => Promise<T>): () => Promise<T> {
   return () =>
-    new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`no answer within ${NETWORK_STEP_TIMEOUT_MS / 1000} s`)),
-        NETWORK_STEP_TIMEOUT_MS,
-      );
-      operation().then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    withinTimeLimit(operation(), NETWORK_STEP_TIMEOUT_MS, `no answer within ${NETWORK_STEP_TIMEOUT_MS / 1000} s`);
 }
 
 /**

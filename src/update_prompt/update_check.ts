@@ -5,15 +5,12 @@
 import { consoleLine, describeFailure } from '../platform/console_log';
 import { lookUpPublishedVersion, readPromptMemory } from '../platform/update_lookup';
 import type { PublishedVersion } from '../platform/update_lookup_types';
+import { withinTimeLimit } from '../util/time_limit';
 import { shouldOfferUpdate } from './update_rules';
 
 export const LOOKUP_TIMEOUT_MS = 10_000;
 
 export async function findUpdateOffer(now: () => number = Date.now): Promise<PublishedVersion | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${LOOKUP_TIMEOUT_MS} ms`)), LOOKUP_TIMEOUT_MS);
-  });
   const decide = async () => {
     const published = await lookUpPublishedVersion();
     if (published === null) return null;
@@ -21,11 +18,9 @@ export async function findUpdateOffer(now: () => number = Date.now): Promise<Pub
     return shouldOfferUpdate(published, memory, now()) ? published : null;
   };
   try {
-    return await Promise.race([decide(), timeout]);
+    return await withinTimeLimit(decide(), LOOKUP_TIMEOUT_MS, `no answer within ${LOOKUP_TIMEOUT_MS} ms`);
   } catch (error) {
     consoleLine(`Update lookup failed: ${describeFailure(error)}`);
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
