@@ -50,7 +50,14 @@ async function cssOf(locator, property) {
 /** A circle fully faded out, whatever colour it faded from. */
 const isNoCircle = (colour) => colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
 
-const circleOf = (page, label) => cssOf(day(page, label).getByTestId('day-circle'), 'background-color');
+/** A day's circle fill once its fade is over: the fade is a CSS transition, which runs in real time. */
+const circleOf = (page, label) =>
+  day(page, label)
+    .getByTestId('day-circle')
+    .evaluate(async (element) => {
+      await Promise.all(element.getAnimations().map((animation) => animation.finished));
+      return getComputedStyle(element).getPropertyValue('background-color');
+    });
 
 async function selectedDays(page) {
   return page

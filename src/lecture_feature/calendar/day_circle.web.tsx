@@ -1,0 +1,28 @@
+/**
+ * The day's circle in the browser: the fill fades through a CSS transition. The browser
+ * runs the fade itself, where an animated value would render the circle again in every
+ * frame of the 250 ms, starting in the frame of the tap.
+ */
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { circleStyles, type DayCircleProps, LOOK_CHANGE_MS } from './day_circle_style';
+
+// Web-only style keys, which react-native-web passes on to the element's style.
+const fade = StyleSheet.create({
+  transition: {
+    transitionProperty: 'background-color',
+    transitionDuration: `${LOOK_CHANGE_MS}ms`,
+    transitionTimingFunction: 'linear',
+  } as ViewStyle,
+});
+
+export function DayCircle({ colour, children }: DayCircleProps) {
+  return (
+    <View
+      testID="day-circle"
+      style={[circleStyles.circle, fade.transition, { backgroundColor: colour ?? 'transparent' }]}
+    >
+      {children}
+    </View>
+  );
+}
