@@ -1,10 +1,10 @@
 /**
  * The reading page: the title bar over a scrolling body (the calendar of 2024, the
  * language row, the day's reading or the missing-content panel, the action row), wrapped
- * in the in-app update prompt. A thin view over `_MoisPageState`: it renders again after
- * each state update and keeps nothing of its own.
+ * in the in-app update prompt. A thin view over `_MoisPageState` that keeps nothing of its
+ * own: each part that shows state reads it from the state at every update that changes it.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorDialogHost } from '../ui/error_dialog';
@@ -18,64 +18,30 @@ import { LanguageRow, type LanguageCode } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { TitleBar } from './mois_page/title_bar';
+import { usePageField } from './mois_page/use_page_field';
 import { _MoisPageState } from './mois_page_state';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
 export function MoisPage() {
   const [state] = useState(() => new _MoisPageState());
-  useSyncExternalStore(
-    useCallback((listener: () => void) => state.subscribe(listener), [state]),
-    () => state.version,
-  );
-  const followFocusedDay = useCallback(
-    (listener: (focusedDay: DayKey) => void) => state.subscribe(() => listener(keyOf(state._focusedDay))),
-    [state],
-  );
   useEffect(() => {
     state.pageCreated();
     return () => state.dispose();
   }, [state]);
 
-  const onDaySelected = useCallback(
-    (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
-    [state],
-  );
-  const onChooseLanguage = useCallback((code: LanguageCode) => state._changerLangue(code), [state]);
   const onJoinGroup = useCallback(() => void state._joinWhatsAppGroup(), [state]);
   const onShare = useCallback(() => void state._shareText(), [state]);
-  const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
-  const onCall = useCallback(() => void state._launchCall(), [state]);
 
-  const { _frBackground, _frText, _eweBackground, _eweText, _angBackground, _angText } = state;
-  const colours = useMemo(
-    () => ({
-      Fr: { background: _frBackground, text: _frText },
-      Ewe: { background: _eweBackground, text: _eweText },
-      Ang: { background: _angBackground, text: _angText },
-    }),
-    [_frBackground, _frText, _eweBackground, _eweText, _angBackground, _angText],
-  );
-
-  const area = chooseContentArea(state._content, state._langue);
   return (
     <View style={styles.page}>
       <TitleBar />
       <UpdatePrompt>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-          <MonthCalendar
-            focusedDay={keyOf(state._focusedDay)}
-            selectedDay={state._selectedDay === null ? null : keyOf(state._selectedDay)}
-            today={keyOf(new Date())}
-            followFocusedDay={followFocusedDay}
-            onDaySelected={onDaySelected}
-          />
+          <PageCalendar state={state} />
           <View style={styles.spacer} />
-          <LanguageRow colours={colours} selected={state._langue} onChoose={onChooseLanguage} />
-          {area?.kind === 'panel' && <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />}
-          {area?.kind === 'reading' && (
-            <ReadingArea content={area.content} audioAsset={state._audioAsset ?? ''} audioUrl={state._audioUrl ?? ''} />
-          )}
+          <PageLanguageRow state={state} />
+          <PageContentArea state={state} />
           <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
         </ScrollView>
       </UpdatePrompt>
@@ -83,6 +49,67 @@ export function MoisPage() {
     </View>
   );
 }
+
+type PartProps = { readonly state: _MoisPageState };
+
+const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
+  const selectedDay = usePageField(state, (page) => (page._selectedDay === null ? null : keyOf(page._selectedDay)));
+  const today = usePageField(state, () => keyOf(new Date()));
+  // The calendar goes back to the focused day's month at every state update.
+  const followFocusedDay = useCallback(
+    (listener: (focusedDay: DayKey) => void) => state.subscribe(() => listener(keyOf(state._focusedDay))),
+    [state],
+  );
+  const onDaySelected = useCallback(
+    (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
+    [state],
+  );
+  return (
+    <MonthCalendar
+      focusedDay={keyOf(state._focusedDay)}
+      selectedDay={selectedDay}
+      today={today}
+      followFocusedDay={followFocusedDay}
+      onDaySelected={onDaySelected}
+    />
+  );
+});
+
+const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
+  const langue = usePageField(state, (page) => page._langue);
+  const frBackground = usePageField(state, (page) => page._frBackground);
+  const frText = usePageField(state, (page) => page._frText);
+  const eweBackground = usePageField(state, (page) => page._eweBackground);
+  const eweText = usePageField(state, (page) => page._eweText);
+  const angBackground = usePageField(state, (page) => page._angBackground);
+  const angText = usePageField(state, (page) => page._angText);
+  const colours = useMemo(
+    () => ({
+      Fr: { background: frBackground, text: frText },
+      Ewe: { background: eweBackground, text: eweText },
+      Ang: { background: angBackground, text: angText },
+    }),
+    [frBackground, frText, eweBackground, eweText, angBackground, angText],
+  );
+  const onChoose = useCallback((code: LanguageCode) => state._changerLangue(code), [state]);
+  return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
+});
+
+const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
+  const content = usePageField(state, (page) => page._content);
+  const langue = usePageField(state, (page) => page._langue);
+  const audioAsset = usePageField(state, (page) => page._audioAsset);
+  const audioUrl = usePageField(state, (page) => page._audioUrl);
+  const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
+  const onCall = useCallback(() => void state._launchCall(), [state]);
+
+  const area = chooseContentArea(content, langue);
+  if (area?.kind === 'panel') return <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
+  if (area?.kind === 'reading') {
+    return <ReadingArea content={area.content} audioAsset={audioAsset ?? ''} audioUrl={audioUrl ?? ''} />;
+  }
+  return null;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

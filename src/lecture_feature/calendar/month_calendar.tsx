@@ -11,7 +11,7 @@ import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleShe
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
 import { DISABLED_CHEVRON, ROW_HEIGHT, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
-import { dateNames } from './french_locale';
+import { type DateNames, dateNames } from './french_locale';
 import {
   canPage,
   dateOfKey,
@@ -88,42 +88,84 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
 
   return (
     <View style={styles.calendar} testID="month-calendar">
-      <View style={styles.header}>
-        <Chevron direction={-1} enabled={canPage(view, -1)} onPress={page} />
-        <Text style={styles.title} role="heading" testID="calendar-title">
-          {monthTitle(view, names)}
-        </Text>
-        <Chevron direction={1} enabled={canPage(view, 1)} onPress={page} />
-      </View>
-      <View style={styles.weekdays}>
-        {names.weekdaysShort.map((name, weekday) => (
-          <Text
-            key={name}
-            style={[styles.weekday, { color: weekdayHeaderColour(weekday) }]}
-            maxFontSizeMultiplier={1.3}
-            aria-hidden
-          >
-            {name}
-          </Text>
-        ))}
-      </View>
+      <CalendarHeader view={view} title={monthTitle(view, names)} onPage={page} />
+      <WeekdayNames names={names.weekdaysShort} />
       <Animated.View style={[styles.days, { height }]} onLayout={onLayout} {...swipe}>
         <Animated.View style={{ transform: [{ translateX: slide }] }} testID="calendar-days">
           {weeks.map((week) => (
-            <View key={week[0]!.key} style={styles.week} testID="calendar-week">
-              {week.map((day) => (
-                <DayCell
-                  key={day.key}
-                  day={day}
-                  look={dayLook(day, selectedDay, today)}
-                  label={dayLabel(day, names)}
-                  onPress={onDayPress}
-                />
-              ))}
-            </View>
+            <WeekRow
+              key={week[0]!.key}
+              week={week}
+              selectedDay={keyIn(week, selectedDay)}
+              today={keyIn(week, today)}
+              names={names}
+              onDayPress={onDayPress}
+            />
           ))}
         </Animated.View>
       </Animated.View>
+    </View>
+  );
+});
+
+/** The key when that day is in the week, else null: a row renders again only when its own looks change. */
+function keyIn(week: readonly GridDay[], key: DayKey | null): DayKey | null {
+  return key !== null && week.some((day) => day.key === key) ? key : null;
+}
+
+const CalendarHeader = memo(function CalendarHeader(props: {
+  view: MonthRef;
+  title: string;
+  onPage: (direction: PageDirection) => void;
+}) {
+  const { view, title, onPage } = props;
+  return (
+    <View style={styles.header}>
+      <Chevron direction={-1} enabled={canPage(view, -1)} onPress={onPage} />
+      <Text style={styles.title} role="heading" testID="calendar-title">
+        {title}
+      </Text>
+      <Chevron direction={1} enabled={canPage(view, 1)} onPress={onPage} />
+    </View>
+  );
+});
+
+const WeekdayNames = memo(function WeekdayNames({ names }: { names: readonly string[] }) {
+  return (
+    <View style={styles.weekdays}>
+      {names.map((name, weekday) => (
+        <Text
+          key={name}
+          style={[styles.weekday, { color: weekdayHeaderColour(weekday) }]}
+          maxFontSizeMultiplier={1.3}
+          aria-hidden
+        >
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const WeekRow = memo(function WeekRow(props: {
+  week: readonly GridDay[];
+  selectedDay: DayKey | null;
+  today: DayKey | null;
+  names: DateNames;
+  onDayPress: (day: GridDay) => void;
+}) {
+  const { week, selectedDay, today, names, onDayPress } = props;
+  return (
+    <View style={styles.week} testID="calendar-week">
+      {week.map((day) => (
+        <DayCell
+          key={day.key}
+          day={day}
+          look={dayLook(day, selectedDay, today)}
+          label={dayLabel(day, names)}
+          onPress={onDayPress}
+        />
+      ))}
     </View>
   );
 });

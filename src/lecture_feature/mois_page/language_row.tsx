@@ -1,5 +1,5 @@
 /** The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives them. */
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE } from '../../ui/colors';
@@ -21,17 +21,13 @@ export const LanguageRow = memo(function LanguageRow(props: {
 }) {
   const { colours, selected, onChoose } = props;
   const box = (code: LanguageCode) => (
-    <TouchBox
-      onPress={() => onChoose(code)}
-      label={LABELS[code]}
+    <LanguageBox
+      code={code}
+      background={colours[code].background}
+      text={colours[code].text}
       selected={selected === code}
-      style={[styles.box, { backgroundColor: colours[code].background }]}
-      testID={`language-${code}`}
-    >
-      <Text style={[styles.code, { color: colours[code].text }]} maxFontSizeMultiplier={1.3}>
-        {code}
-      </Text>
-    </TouchBox>
+      onChoose={onChoose}
+    />
   );
   return (
     <View style={styles.row}>
@@ -41,6 +37,31 @@ export const LanguageRow = memo(function LanguageRow(props: {
       <View style={styles.gap} />
       {box('Ang')}
     </View>
+  );
+});
+
+/** One box: it renders again only when its own colours or selection change. */
+const LanguageBox = memo(function LanguageBox(props: {
+  code: LanguageCode;
+  background: string;
+  text: string;
+  selected: boolean;
+  onChoose: (code: LanguageCode) => void;
+}) {
+  const { code, background, text, selected, onChoose } = props;
+  const onPress = useCallback(() => onChoose(code), [onChoose, code]);
+  return (
+    <TouchBox
+      onPress={onPress}
+      label={LABELS[code]}
+      selected={selected}
+      style={[styles.box, { backgroundColor: background }]}
+      testID={`language-${code}`}
+    >
+      <Text style={[styles.code, { color: text }]} maxFontSizeMultiplier={1.3}>
+        {code}
+      </Text>
+    </TouchBox>
   );
 });
 

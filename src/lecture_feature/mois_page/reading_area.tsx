@@ -14,17 +14,17 @@ export const ReadingArea = memo(function ReadingArea(props: {
   const { content, audioAsset, audioUrl } = props;
   return (
     <View style={styles.area} testID="reading-area">
-      <View style={styles.spacer15} />
-      <View style={styles.spacer15} />
+      {SPACER_15}
+      {SPACER_15}
       <View style={styles.column}>
         <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />
-        <View style={styles.spacer15} />
+        {SPACER_15}
         <Text style={styles.theme} testID="reading-theme">
           {content.theme}
         </Text>
-        <View style={styles.spacer10} />
+        {SPACER_10}
         <Text style={styles.passage}>{content.passage}</Text>
-        <View style={styles.spacer10} />
+        {SPACER_10}
         <Text style={styles.contenu}>{content.contenu}</Text>
       </View>
     </View>
@@ -40,3 +40,7 @@ const styles = StyleSheet.create({
   passage: { ...themeFont, fontSize: 18, fontWeight: '700', textAlign: 'left' },
   contenu: { ...themeFont, fontSize: 18, fontWeight: '400', textAlign: 'justify' },
 });
+
+// The same elements at every render, so a new reading does not render the spacers again.
+const SPACER_15 = <View style={styles.spacer15} />;
+const SPACER_10 = <View style={styles.spacer10} />;

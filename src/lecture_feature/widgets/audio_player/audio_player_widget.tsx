@@ -5,7 +5,7 @@
  * the row and never the reading page around it.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, BLUE } from '../../../ui/colors';
@@ -31,8 +31,12 @@ export function AudioPlayerWidget({ audioAsset, audioUrl }: AudioPlayerWidgetPro
     state.updateInputs({ audioAsset, audioUrl });
   }, [state, audioAsset, audioUrl]);
 
-  const view = useSyncExternalStore(state.subscribe, state.getView);
+  return <PlayerRow state={state} />;
+}
 
+/** The row itself: it renders for a new view of the player only, not for new inputs of the widget. */
+const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidgetState }) {
+  const view = useSyncExternalStore(state.subscribe, state.getView);
   const playing = view.isPlaying;
   return (
     <View style={styles.row} testID="audio-player">
@@ -61,7 +65,7 @@ export function AudioPlayerWidget({ audioAsset, audioUrl }: AudioPlayerWidgetPro
       <Text testID="audio-remaining">{formatTime(view.duration - view.position)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
