@@ -266,7 +266,7 @@ function printProfile() {
   ]) {
     const r = raw.profile.renders[series];
     lines.push(
-      `app, React work of ${title}: ${r.commitsBeforePaint.toFixed(1)} commits rendering ${r.componentsBeforePaint.toFixed(0)} components before the paint, ${r.commitsAfterPaint.toFixed(1)} commits after it; renders per tap:`,
+      `app, React work of ${title}: ${r.commitsBeforePaint.toFixed(1)} commits rendering ${r.componentsBeforePaint.toFixed(0)} components before the paint, ${r.commitsAfterPaint.toFixed(1)} commits after it; renders per tap before the paint:`,
     );
     // The library's most rendered components, then every one of ours.
     const ours = r.components.filter(({ component }) => component.includes('src/'));

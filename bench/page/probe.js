@@ -111,7 +111,9 @@
   function arm(condition) {
     taps.pointerdown = null;
     taps.click = null;
+    countingTypes = true;
     pendingTap = whenPainted(condition, document.body).then(function (times) {
+      countingTypes = false;
       return Object.assign({ pointerdown: taps.pointerdown, click: taps.click }, times);
     });
   }
@@ -130,8 +132,10 @@
   // Render counting: a minimal React DevTools hook. React calls onCommitFiberRoot after
   // every commit; the components that rendered in it are found the way DevTools does.
   let commits = null;
-  // While recording: how often each component (its function) rendered, for naming them from Node.
+  // While recording: how often each component (its function) rendered, for naming them from Node;
+  // once a tap is armed, only until its frame is painted.
   const renderedTypes = new Map();
+  let countingTypes = true;
   if (config.countRenders) installRenderHook();
 
   function installRenderHook() {
@@ -161,6 +165,7 @@
           const node = hostNodeOf(fiber);
           if (node !== null && node.closest(ROW) !== null) inRow++;
           else outside++;
+          if (!countingTypes) return;
           const type = componentFunction(fiber.type);
           const seen = renderedTypes.get(type) || { renders: 0, name: displayNameOf(fiber.type) };
           seen.renders++;
@@ -253,6 +258,7 @@
     },
     resetRenderedTypes: function () {
       renderedTypes.clear();
+      countingTypes = true;
     },
     /** Starts recording commits and DOM mutations; stop() returns both logs. */
     record: function () {
