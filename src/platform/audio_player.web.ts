@@ -7,7 +7,7 @@ import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
 import type * as Native from './audio_player.native';
 import { appPlayerOverExpo } from './audio_player_expo';
-import { withSourcesAfterPaint } from './audio_player_after_paint';
+import { withMediaWorkAfterPaint } from './audio_player_after_paint';
 
 export type { AudioPlayer, PlayerState, ProcessingState, TimeSpan, Unsubscribe } from './audio_player_types';
 
@@ -16,7 +16,7 @@ function noLocalFiles(path: string): string {
 }
 
 export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
-  withSourcesAfterPaint(
+  withMediaWorkAfterPaint(
     appPlayerOverExpo(
       createExpoAudioPlayer(null),
       /*

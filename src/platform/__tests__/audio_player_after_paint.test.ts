@@ -1,13 +1,13 @@
 import { FakeAudioPlayer } from '../../../test/fakes/audio_player';
-import { withSourcesAfterPaint } from '../audio_player_after_paint';
+import { withMediaWorkAfterPaint } from '../audio_player_after_paint';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('sources set after the next paint', () => {
+describe('media work after the next paint', () => {
   it('hands sources to the player only after the next frame, in the order they came', async () => {
     const inner = new FakeAudioPlayer();
-    const player = withSourcesAfterPaint(inner);
+    const player = withMediaWorkAfterPaint(inner);
     void player.setUrl('https://store.example/a.MP3');
     void player.setUrl('https://store.example/b.MP3');
     await Promise.resolve();
@@ -21,7 +21,7 @@ describe('sources set after the next paint', () => {
 
   it('settles as the player does', async () => {
     const inner = new FakeAudioPlayer();
-    const loaded = withSourcesAfterPaint(inner).setUrl('https://store.example/a.MP3');
+    const loaded = withMediaWorkAfterPaint(inner).setUrl('https://store.example/a.MP3');
     await jest.advanceTimersByTimeAsync(50);
     inner.loads[0]!.reject(new Error('not found'));
     await expect(loaded).rejects.toThrow('not found');
@@ -29,13 +29,34 @@ describe('sources set after the next paint', () => {
 
   it('never sets a source once released, and fails that load', async () => {
     const inner = new FakeAudioPlayer();
-    const player = withSourcesAfterPaint(inner);
+    const player = withMediaWorkAfterPaint(inner);
     const loaded = player.setUrl('https://store.example/a.MP3');
     void player.release();
     const outcome = expect(loaded).rejects.toThrow('released');
     await jest.advanceTimersByTimeAsync(50);
     await outcome;
     expect(inner.loads).toEqual([]);
-    expect(inner.calls).toEqual(['release']);
+    expect(inner.calls.filter((call) => call !== 'subscribe:state')).toEqual(['release']);
+  });
+
+  it.each([
+    ['playing', true, ['play', 'pause']],
+    ['paused', false, []],
+  ])('a release while %s stops playback at once and releases after the next frame', async (_, playing, before) => {
+    const inner = new FakeAudioPlayer();
+    const player = withMediaWorkAfterPaint(inner);
+    if (playing) void player.play();
+    const released = player.release();
+    await Promise.resolve();
+    const media = () => inner.calls.filter((call) => call !== 'subscribe:state');
+    expect(media()).toEqual(before);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(media()).toEqual([...before, 'release']);
+    inner.releases[0]!.resolve();
+    await expect(released).resolves.toBeUndefined();
+    // A second release changes nothing.
+    await player.release();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(inner.releases).toHaveLength(1);
   });
 });
