@@ -107,7 +107,7 @@ export class _MoisPageState {
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;
 
-  /** Counts state updates; the view renders again whenever it changes. */
+  /** Counts the state updates applied (none once the page is gone); each notifies the subscribers once. */
   version = 0;
 
   private readonly listeners = new Set<() => void>();
