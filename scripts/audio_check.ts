@@ -10,6 +10,7 @@ import { formatSummary } from './audio_check/format_summary';
 import { parseOptions, UsageError, USAGE } from './audio_check/options';
 
 const PROGRESS_EVERY = 30;
+const QUIET_MS = 5000;
 
 function progressLine({ done, total, present, missing, failed }: Progress): string {
   return `  checked ${done} of ${total}: ${present} present, ${missing} missing, ${failed} failed`;
@@ -28,9 +29,20 @@ async function main(): Promise<number> {
     `Asking ${options.base} for ${options.days.length} recordings of ${options.year} ` +
       `(${options.concurrency} at a time, ${options.timeoutMs} ms each at most)`,
   );
+  let latest: Progress = { done: 0, total: options.days.length, present: 0, missing: 0, failed: 0 };
+  let lastLineAt = Date.now();
+  const report = (progress: Progress) => {
+    console.error(progressLine(progress));
+    lastLineAt = Date.now();
+  };
+  // A slow store may answer nothing for a while: a line every few seconds all the same.
+  const heartbeat = setInterval(() => {
+    if (Date.now() - lastLineAt >= QUIET_MS) report(latest);
+  }, QUIET_MS / 5);
   const results = await checkStore(options, (progress) => {
-    if (progress.done % PROGRESS_EVERY === 0 || progress.done === progress.total) console.error(progressLine(progress));
-  });
+    latest = progress;
+    if (progress.done % PROGRESS_EVERY === 0 || progress.done === progress.total) report(progress);
+  }).finally(() => clearInterval(heartbeat));
   const summary = formatSummary(options, results);
   console.log(summary.join('\n'));
   return results.every((result) => result.answer.kind === 'present') ? 0 : 1;

@@ -4,39 +4,42 @@ import { compactDaysByMonth } from '../content_check/format_report';
 import type { DayResult } from './check_store';
 import type { CheckOptions } from './options';
 
-function byMonth(results: readonly DayResult[]): Map<number, number[]> {
+/** "mars: 1–4, 12; décembre: 31", the French month names as the calendar shows them. */
+function daysText(results: readonly DayResult[]): string {
   const days = new Map<number, number[]>();
   for (const result of results) days.set(result.month, [...(days.get(result.month) ?? []), result.day]);
-  return days;
+  return compactDaysByMonth(days, dateNames().months);
 }
 
 export function formatSummary(options: CheckOptions, results: readonly DayResult[]): string[] {
-  const months = dateNames().months;
   const missing = results.filter((result) => result.answer.kind === 'missing');
   const failures = new Map<string, DayResult[]>();
+  let failed = 0;
   for (const result of results) {
-    if (result.answer.kind === 'failed') {
-      failures.set(result.answer.reason, [...(failures.get(result.answer.reason) ?? []), result]);
-    }
+    if (result.answer.kind !== 'failed') continue;
+    failures.set(result.answer.reason, [...(failures.get(result.answer.reason) ?? []), result]);
+    failed++;
   }
-  const present = results.length - missing.length - [...failures.values()].flat().length;
-  const first = results[0];
+  const present = results.length - missing.length - failed;
+
   const lines = [`Recordings of ${options.year} in ${options.base}`];
-  if (first !== undefined)
-    lines.push(`  as the app asks for them: ${first.day} ${months[first.month - 1]} is ${first.url}`);
+  const first = results[0];
+  if (first !== undefined) {
+    lines.push(`  as the app asks for them: ${first.day} ${dateNames().months[first.month - 1]} is ${first.url}`);
+  }
   lines.push(`  present: ${present} of ${results.length}`);
   if (missing.length > 0) {
-    const list =
-      missing.length === results.length && results.length > 1
-        ? 'every day'
-        : compactDaysByMonth(byMonth(missing), months);
-    lines.push(`  missing (${missing.length}): ${list}`);
+    const every = missing.length === results.length && results.length > 1;
+    lines.push(`  missing (${missing.length}): ${every ? 'every day' : daysText(missing)}`);
   }
-  if (failures.size > 0) {
-    lines.push(`  failed for another reason (${results.length - present - missing.length}):`);
-    for (const [reason, days] of failures) lines.push(`    ${reason}: ${compactDaysByMonth(byMonth(days), months)}`);
+  if (failed > 0) {
+    lines.push(`  failed for another reason (${failed}):`);
+    for (const [reason, days] of failures) lines.push(`    ${reason}: ${daysText(days)}`);
   }
-  const ok = present === results.length;
-  lines.push(ok ? 'passed: every recording is there' : 'FAILED: phones will find no recording for the days above');
+  lines.push(
+    missing.length + failed === 0
+      ? 'passed: every recording is there'
+      : `FAILED: ${missing.length} missing, ${failed} failed`,
+  );
   return lines;
 }
