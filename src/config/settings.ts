@@ -26,7 +26,12 @@ export const SUPPORT_NUMBER_00 = '00' + SUPPORT_NUMBER_DIGITS;
 export const GROUP_LINK = nonEmpty(process.env.EXPO_PUBLIC_GROUP_LINK, DEFAULT_GROUP_LINK);
 
 /** The folder of recordings in the remote file store, always ending with "/". */
-export const AUDIO_BASE = withTrailingSlash(nonEmpty(process.env.EXPO_PUBLIC_AUDIO_BASE, DEFAULT_AUDIO_BASE));
+export const AUDIO_BASE = audioBaseFrom(process.env.EXPO_PUBLIC_AUDIO_BASE);
+
+/** The audio base a setting's value gives (the default when it is empty), always ending with "/". */
+export function audioBaseFrom(value: string | undefined): string {
+  return withTrailingSlash(nonEmpty(value, DEFAULT_AUDIO_BASE));
+}
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';

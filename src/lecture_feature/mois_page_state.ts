@@ -3,7 +3,7 @@
  * the language buttons' colours and the day's audio names. Plain TypeScript: a state
  * update applies its changes and then notifies the view once.
  */
-import { AUDIO_BASE, GROUP_LINK } from '../config/settings';
+import { GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { logAnalyticsEvent } from '../platform/analytics';
 import { canOpenLink, openLink } from '../platform/links';
@@ -11,6 +11,7 @@ import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
 import { BLACK, BLUE, WHITE } from '../ui/colors';
 import { showErrorDialog } from '../ui/error_dialog';
+import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { lireContenu } from './jour_content_reader';
@@ -45,11 +46,6 @@ export function monthAndDayOf(date: Date): { month: string; day: number } {
 export function monthAndDayOfSelection(date: Date): { month: string; day: number } {
   const pieces = formatLocalDateTime(date).split(' ').join('-').split('-');
   return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
-}
-
-/** "audio_" + day + "_" + month + "_" + the device clock's year modulo 100 + ".MP3". */
-export function audioFileName(day: number, month: number, now: Date): string {
-  return `audio_${day}_${month}_${now.getFullYear() % 100}.MP3`;
 }
 
 /** The day of 2024 with the month and day of a date, at local midnight. */
@@ -165,8 +161,8 @@ export class _MoisPageState {
     this.setState(() => {
       this._content = result;
       this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
-      this._audioAsset = 'audio/' + this._audioFileName;
-      this._audioUrl = AUDIO_BASE + this._audioFileName + '?raw=true';
+      this._audioAsset = audioAssetPath(this._audioFileName);
+      this._audioUrl = audioUrl(this._audioFileName);
     });
   }
 

@@ -1,0 +1,104 @@
+/**
+ * Asks the remote store whether one recording is there, without downloading it: a HEAD
+ * request, or, from a store that refuses HEAD, a GET of the first byte whose body is
+ * dropped as soon as the headers arrive. Redirects are followed. A time-out, a network
+ * failure or a server error is asked again once.
+ */
+
+export type StoreAnswer =
+  | { readonly kind: 'present' }
+  | { readonly kind: 'missing'; readonly status: number }
+  | { readonly kind: 'failed'; readonly reason: string };
+
+export interface AskSettings {
+  readonly timeoutMs: number;
+  /** Shared by every request to one store: once it refuses HEAD, the first byte is asked for. */
+  readonly store: { headRefused: boolean };
+}
+
+/** Content types a store gives recordings; anything else (an HTML page, say) is not one. */
+function isAudioType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return type.startsWith('audio/') || type === 'application/octet-stream' || type === 'binary/octet-stream';
+}
+
+interface Attempt {
+  readonly answer: StoreAnswer;
+  /** A failure that may pass: time-out, no answer, a server error, too many requests. */
+  readonly worthRetrying: boolean;
+}
+
+const failed = (reason: string, worthRetrying = false): Attempt => ({
+  answer: { kind: 'failed', reason },
+  worthRetrying,
+});
+
+function secondsText(ms: number): string {
+  return ms >= 1000 ? `${ms / 1000} s` : `${ms} ms`;
+}
+
+/** The cause's code (ECONNREFUSED...) or message, rather than fetch's bare "fetch failed". */
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) {
+    const cause = failure.cause as { code?: unknown; message?: unknown } | undefined;
+    if (typeof cause?.code === 'string') return cause.code;
+    if (typeof cause?.message === 'string') return cause.message;
+    return failure.message;
+  }
+  return String(failure);
+}
+
+async function request(url: string, method: 'HEAD' | 'GET', timeoutMs: number): Promise<Response | 'timed out'> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const headers: Record<string, string> = method === 'GET' ? { Range: 'bytes=0-0' } : {};
+    const response = await fetch(url, { method, headers, redirect: 'follow', signal: controller.signal });
+    // Only the headers are wanted: a store that ignores the range would send the whole file.
+    await response.body?.cancel().catch(() => {});
+    return response;
+  } catch (failure) {
+    if (timedOut) return 'timed out';
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function judge(response: Response): Attempt {
+  const { status } = response;
+  if (status === 404 || status === 410) return { answer: { kind: 'missing', status }, worthRetrying: false };
+  if (status === 416) return failed('empty recording (HTTP 416 for its first byte)');
+  if (status === 429 || status >= 500) return failed(`HTTP ${status}`, true);
+  if (status !== 200 && status !== 206) return failed(`HTTP ${status}`);
+  const contentType = response.headers.get('content-type');
+  if (!isAudioType(contentType)) return failed(`not audio (${contentType ?? 'no content type'})`);
+  if (response.headers.get('content-length') === '0') return failed('empty recording (0 bytes)');
+  return { answer: { kind: 'present' }, worthRetrying: false };
+}
+
+async function attempt(url: string, settings: AskSettings): Promise<Attempt> {
+  try {
+    if (!settings.store.headRefused) {
+      const response = await request(url, 'HEAD', settings.timeoutMs);
+      if (response === 'timed out') return failed(`time-out after ${secondsText(settings.timeoutMs)}`, true);
+      if (response.status !== 405 && response.status !== 501) return judge(response);
+      settings.store.headRefused = true;
+    }
+    const response = await request(url, 'GET', settings.timeoutMs);
+    if (response === 'timed out') return failed(`time-out after ${secondsText(settings.timeoutMs)}`, true);
+    return judge(response);
+  } catch (failure) {
+    return failed(`no answer (${failureText(failure)})`, true);
+  }
+}
+
+export async function askStore(url: string, settings: AskSettings): Promise<StoreAnswer> {
+  const first = await attempt(url, settings);
+  if (!first.worthRetrying) return first.answer;
+  return (await attempt(url, settings)).answer;
+}

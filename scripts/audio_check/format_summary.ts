@@ -1,0 +1,45 @@
+/** The store check's summary as lines of text for the terminal. */
+import { dateNames } from '../../src/lecture_feature/calendar/french_locale';
+import { compactDaysByMonth } from '../content_check/format_report';
+import type { DayResult } from './check_store';
+import type { CheckOptions } from './options';
+
+/** "mars: 1–4, 12; décembre: 31", the French month names as the calendar shows them. */
+function daysText(results: readonly DayResult[]): string {
+  const days = new Map<number, number[]>();
+  for (const result of results) days.set(result.month, [...(days.get(result.month) ?? []), result.day]);
+  return compactDaysByMonth(days, dateNames().months);
+}
+
+export function formatSummary(options: CheckOptions, results: readonly DayResult[]): string[] {
+  const missing = results.filter((result) => result.answer.kind === 'missing');
+  const failures = new Map<string, DayResult[]>();
+  let failed = 0;
+  for (const result of results) {
+    if (result.answer.kind !== 'failed') continue;
+    failures.set(result.answer.reason, [...(failures.get(result.answer.reason) ?? []), result]);
+    failed++;
+  }
+  const present = results.length - missing.length - failed;
+
+  const lines = [`Recordings of ${options.year} in ${options.base}`];
+  const first = results[0];
+  if (first !== undefined) {
+    lines.push(`  as the app asks for them: ${first.day} ${dateNames().months[first.month - 1]} is ${first.url}`);
+  }
+  lines.push(`  present: ${present} of ${results.length}`);
+  if (missing.length > 0) {
+    const every = missing.length === results.length && results.length > 1;
+    lines.push(`  missing (${missing.length}): ${every ? 'every day' : daysText(missing)}`);
+  }
+  if (failed > 0) {
+    lines.push(`  failed for another reason (${failed}):`);
+    for (const [reason, days] of failures) lines.push(`    ${reason}: ${daysText(days)}`);
+  }
+  lines.push(
+    missing.length + failed === 0
+      ? 'passed: every recording is there'
+      : `FAILED: ${missing.length} missing, ${failed} failed`,
+  );
+  return lines;
+}
