@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
 import { JourContent } from '../../src/lecture_feature/jour_content';
-import { contentFileName, LANGUES, type Langue, MONTHS, openContentFolder } from '../content_check/content_folder';
+import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { checkFileText, type MonthNames } from '../content_check/file_checks';
 import { monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
@@ -44,7 +44,7 @@ function folderDays(folder: string, monthNames: MonthNames): FolderDays {
         days.push({ jour: element.jour as string, theme, passage, contenu });
       }
     });
-    if (days.length > 0) sheets.push({ langue: langue as Langue, days });
+    if (days.length > 0) sheets.push({ langue, days });
   }
   return { sheets, fileNames, problems };
 }

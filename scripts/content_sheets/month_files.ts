@@ -66,8 +66,9 @@ function datedOf(cell: Cell, monthNames: MonthNames): Dated | { fault: string } 
   } catch {
     return { fault: notADate(text, monthNames) };
   }
+  // The reader's rule found the day; its parser also gives the month and year the reader ignores.
   const parsed = parseIsoDateTime(text);
-  if (parsed === null || parsed.day !== day) return { fault: notADate(text, monthNames) };
+  if (parsed === null) return { fault: notADate(text, monthNames) };
   if (parsed.year !== CHECKED_YEAR) {
     return { fault: `"${text}" is a day of ${parsed.year}: the app shows the days of ${CHECKED_YEAR} only` };
   }
@@ -110,18 +111,14 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
       problems.push({ place: row.place, row: row.row, column: row.columns[column], message });
     const dated = datedOf(row.cells.jour, monthNames);
     if ('fault' in dated) at('jour', dated.fault);
-    let faulty = 'fault' in dated;
-    const texts: Record<string, string> = {};
-    for (const column of TEXT_COLUMNS) {
+    const texts = TEXT_COLUMNS.map((column) => {
       const text = textOf(row.cells[column]);
-      if (typeof text === 'string') texts[column] = text;
-      else {
-        at(column, text.fault);
-        faulty = true;
-      }
-    }
-    if (faulty || 'fault' in dated) continue;
-    if (Object.values(texts).every((text) => text.trim() === '')) {
+      if (typeof text !== 'string') at(column, text.fault);
+      return text;
+    });
+    if ('fault' in dated || texts.some((text) => typeof text !== 'string')) continue;
+    const [theme, passage, contenu] = texts as [string, string, string];
+    if ([theme, passage, contenu].every((text) => text.trim() === '')) {
       // A date waiting for its reading: the app shows the missing-content panel for it.
       withoutText.set(row.place, (withoutText.get(row.place) ?? 0) + 1);
       continue;
@@ -134,7 +131,7 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
       continue;
     }
     firstRowOf.set(key, row);
-    const content = JourContent.fromJson({ jour: dated.jour, ...texts });
+    const content = JourContent.fromJson({ jour: dated.jour, theme, passage, contenu });
     const name = contentFileName(MONTHS[dated.month - 1]!, row.langue);
     const file = byFile.get(name) ?? { langue: row.langue, month: dated.month, days: [] };
     file.days.push({
