@@ -179,6 +179,17 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
     fs.writeFileSync(path.join(data, name), '[{"jour":"2024-05-01","theme":"déjà là"}]\n', 'utf8');
   const good = 'Fr;2024-05-01;Thème;Jean 1:1;Texte\r\n';
 
+  /** Runs an import over a folder holding a file, and expects it refused with the problem, the folder as it was. */
+  async function expectRefused(run: () => ReturnType<typeof importFile>, problem: string) {
+    existing('05.json');
+    const before = snapshot(data);
+    const { outcome, lines } = await run();
+    expect(outcome).toBe('refused');
+    expect(lines).toContainEqual(expect.stringContaining(problem));
+    expect(lines.find((line) => line.startsWith('Refused'))).toMatch(/nothing was written/);
+    expect(snapshot(data)).toEqual(before);
+  }
+
   it.each<[string, string | Uint8Array, string]>([
     [
       'a day no month has',
@@ -247,13 +258,7 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
       'lectures.csv: is saved as another encoding, not UTF-8: save it again from the spreadsheet program as "CSV UTF-8"',
     ],
   ])('%s', async (_, csv, problem) => {
-    existing('05.json');
-    const before = snapshot(data);
-    const { outcome, lines } = await importCsv(csv);
-    expect(outcome).toBe('refused');
-    expect(lines).toContainEqual(expect.stringContaining(problem));
-    expect(lines.find((line) => line.startsWith('Refused'))).toMatch(/nothing was written/);
-    expect(snapshot(data)).toEqual(before);
+    await expectRefused(() => importCsv(csv), problem);
   });
 
   it.each<[string, Record<string, ExcelJS.CellValue[][]>, string]>([
@@ -289,12 +294,7 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
       'sheet "Ang", row 1: the header "jour" is given twice, in columns A and E',
     ],
   ])('%s', async (_, sheets, problem) => {
-    existing('05.json');
-    const before = snapshot(data);
-    const { outcome, lines } = await importWorkbook(sheets);
-    expect(outcome).toBe('refused');
-    expect(lines).toContainEqual(expect.stringContaining(problem));
-    expect(snapshot(data)).toEqual(before);
+    await expectRefused(() => importWorkbook(sheets), problem);
   });
 
   it('lists every wrong row, not only the first', async () => {
@@ -307,12 +307,10 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
   });
 
   it('refuses a file that is not a workbook', async () => {
-    existing('05.json');
-    const before = snapshot(data);
-    const { outcome, lines } = await importFile(sheetFile('lectures.xlsx', HEADER + good));
-    expect(outcome).toBe('refused');
-    expect(lines[1]).toMatch(/^ {2}lectures\.xlsx: cannot be read as an \.xlsx workbook/);
-    expect(snapshot(data)).toEqual(before);
+    await expectRefused(
+      () => importFile(sheetFile('lectures.xlsx', HEADER + good)),
+      'lectures.xlsx: cannot be read as an .xlsx workbook',
+    );
   });
 });
 

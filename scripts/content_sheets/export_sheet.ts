@@ -11,7 +11,7 @@ import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_
 import { checkFileText, type MonthNames } from '../content_check/file_checks';
 import { monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
-import { problemText } from './sheet_model';
+import { plural, problemText } from './sheet_model';
 import { writeInPlace } from './write_in_place';
 import { csvText, type LanguageSheet, type SheetDay, workbookBytes } from './write_sheets';
 
@@ -47,10 +47,6 @@ function folderDays(folder: string, monthNames: MonthNames): FolderDays {
     if (days.length > 0) sheets.push({ langue, days });
   }
   return { sheets, fileNames, problems };
-}
-
-function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
 }
 
 /** Imports the written spreadsheet in memory and says whether it gives the folder's files back. */
@@ -119,7 +115,7 @@ export async function exportSheet(
       .filter((text) => /^[=+\-@]/.test(text)).length;
     if (formulaLike > 0) {
       print(
-        `  note: ${plural(formulaLike, 'cell')} start with "=", "+", "-" or "@": a spreadsheet program opening ` +
+        `  note: ${plural(formulaLike, 'cell')} ${formulaLike === 1 ? 'starts' : 'start'} with "=", "+", "-" or "@": a spreadsheet program opening ` +
           'the CSV may take them for formulas and change them; the .xlsx form keeps them as texts',
       );
     }

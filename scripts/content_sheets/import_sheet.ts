@@ -14,14 +14,10 @@ import { CHECKED_YEAR } from '../content_check/file_checks';
 import { compactDays, table } from '../content_check/format_report';
 import { type MonthFile, monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
-import { problemText } from './sheet_model';
+import { plural, problemText } from './sheet_model';
 import { writeInPlace } from './write_in_place';
 
 export type ImportOutcome = 'written' | 'refused';
-
-function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
 
 /** The days of a month that have a reading in the folder, as the app's reader finds them. */
 async function daysWithReading(folder: string, file: MonthFile): Promise<number[]> {

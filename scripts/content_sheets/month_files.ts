@@ -10,7 +10,7 @@ import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 import { contentFileName, LANGUES, type Langue, MONTHS } from '../content_check/content_folder';
 import { CHECKED_YEAR, type MonthNames } from '../content_check/file_checks';
 import { type DayTexts, monthFileText } from '../month_file_text';
-import { type Cell, DAY_COLUMNS, type SheetProblem, type SheetRow } from './sheet_model';
+import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow } from './sheet_model';
 
 export interface MonthFile {
   /** The file's name in the data folder: "05.json", "05Ewe.json". */
@@ -141,7 +141,7 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
     byFile.set(name, file);
   }
   const notes = [...withoutText].map(
-    ([place, count]) => `${place}: ${count} row${count === 1 ? '' : 's'} with a date but no text left out`,
+    ([place, count]) => `${place}: ${plural(count, 'row')} with a date but no text left out`,
   );
   if (problems.length > 0) return { files: [], problems, notes };
   const files = [...byFile]

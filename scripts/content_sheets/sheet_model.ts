@@ -62,6 +62,11 @@ export function problemText(problem: SheetProblem): string {
   return `${at.join(', ')}: ${problem.message}`;
 }
 
+/** "1 day", "2 days" */
+export function plural(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
 /** The spreadsheet's letter of a column counted from 1: A, B, ... Z, AA. */
 export function columnLetter(column: number): string {
   let letters = '';
