@@ -444,6 +444,7 @@ describe('the commands', () => {
   it.each<[string, string[], string]>([
     ['content_import.ts', [], 'give one file whose name ends in .xlsx or .csv'],
     ['content_import.ts', ['lectures.ods'], 'give one file whose name ends in .xlsx or .csv'],
+    ['content_import.ts', ['absent.xlsx'], 'there is no file absent.xlsx in'],
     ['content_export.ts', ['out.xlsx', '--from', 'nowhere'], 'nowhere is not a folder'],
     ['content_export.ts', ['out.xlsx', '--to', 'data'], "Unknown option '--to'"],
   ])('%s %j: says how to use it and exits 2', (script, args, message) => {

@@ -15,8 +15,12 @@ export interface SheetCommand {
   readonly folder: string;
 }
 
-/** The command's file and folder, or null after printing how to use it. */
+/**
+ * The command's file and folder, or null after printing how to use it. `folderOption` is
+ * "out" for the import, which reads the file, "from" for the export, which writes it.
+ */
 export function sheetCommand(command: string, folderOption: 'out' | 'from'): SheetCommand | null {
+  const readsFile = folderOption === 'out';
   process.chdir(process.env.INIT_CWD ?? process.cwd());
   const usage = `usage: npm run ${command} -- <file.xlsx | file.csv> [--${folderOption} <folder>]   (default folder: data/)`;
   let parsed;
@@ -30,6 +34,10 @@ export function sheetCommand(command: string, folderOption: 'out' | 'from'): She
   const kind = file === undefined ? null : sheetKindOf(file);
   if (file === undefined || more.length > 0 || kind === null) {
     console.error(`${command}: give one file whose name ends in .xlsx or .csv\n${usage}`);
+    return null;
+  }
+  if (readsFile && !fs.existsSync(file)) {
+    console.error(`${command}: there is no file ${file} in ${process.cwd()}`);
     return null;
   }
   const given = parsed.values[folderOption];
