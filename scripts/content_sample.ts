@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { daysInMonth } from '../src/date/date_time';
 import { dayContentPath } from '../src/lecture_feature/jour_content_reader';
+import { type DayTexts, monthFileText } from './month_file_text';
 
 export const SAMPLE_YEAR = 2024;
 export const PLAN_BOOKS = ['Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Psalms'] as const;
@@ -28,12 +29,7 @@ export interface Verse {
   readonly heading: string | null;
 }
 
-export interface SampleDay {
-  readonly jour: string;
-  readonly theme: string;
-  readonly passage: string;
-  readonly contenu: string;
-}
+export type SampleDay = DayTexts;
 
 type LayoutEntry = [kind: string, value?: string | number];
 
@@ -248,12 +244,12 @@ export function buildSampleYear(verses: readonly Verse[] = loadKjvVerses()): Sam
   }));
 }
 
-/** The files to write, by path under the project: data/01Ang.json and so on, each pretty-printed. */
+/** The files to write, by path under the project: data/01Ang.json and so on, in the tools' one layout. */
 export function sampleFiles(year: readonly SampleDay[]): Map<string, string> {
   const files = new Map<string, string>();
   for (let month = 1; month <= 12; month++) {
     const days = year.filter((day) => day.jour.slice(5, 7) === pad2(month));
-    files.set(dayContentPath(pad2(month), 'Ang'), JSON.stringify(days, null, 2) + '\n');
+    files.set(dayContentPath(pad2(month), 'Ang'), monthFileText(days));
   }
   return files;
 }

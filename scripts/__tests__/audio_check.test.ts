@@ -54,7 +54,7 @@ async function sendBody(res: http.ServerResponse, size: number, request: StoreRe
 async function startStore(holdings: ReadonlyMap<string, Holding>, behaviour: StoreBehaviour = {}) {
   const requests: StoreRequest[] = [];
   const asked = new Map<string, number>();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const inFlight = { now: 0, most: 0 };
   const server = http.createServer((req, res) => {
     inFlight.most = Math.max(inFlight.most, ++inFlight.now);

@@ -1,0 +1,66 @@
+/**
+ * The command line shared by content:import and content:export: one spreadsheet file, .xlsx
+ * or .csv, and one folder option. Paths are taken from where the command was typed (npm runs
+ * scripts from the project's folder, and keeps the typed-from folder in INIT_CWD).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { type SheetKind, sheetKindOf } from './read_sheet_file';
+
+export interface SheetCommand {
+  readonly file: string;
+  readonly kind: SheetKind;
+  readonly folder: string;
+}
+
+/**
+ * The command's file and folder, or null after printing how to use it. `folderOption` is
+ * "out" for the import, which reads the file, "from" for the export, which writes it.
+ */
+export function sheetCommand(command: string, folderOption: 'out' | 'from'): SheetCommand | null {
+  const readsFile = folderOption === 'out';
+  process.chdir(process.env.INIT_CWD ?? process.cwd());
+  const usage = `usage: npm run ${command} -- <file.xlsx | file.csv> [--${folderOption} <folder>]   (default folder: data/)`;
+  let parsed;
+  try {
+    parsed = parseArgs({ options: { [folderOption]: { type: 'string' } }, allowPositionals: true });
+  } catch (failure) {
+    console.error(`${command}: ${failure instanceof Error ? failure.message : String(failure)}\n${usage}`);
+    return null;
+  }
+  const [file, ...more] = parsed.positionals;
+  const kind = file === undefined ? null : sheetKindOf(file);
+  if (file === undefined || more.length > 0 || kind === null) {
+    console.error(`${command}: give one file whose name ends in .xlsx or .csv\n${usage}`);
+    return null;
+  }
+  if (readsFile && !fs.existsSync(file)) {
+    console.error(`${command}: there is no file ${file} in ${process.cwd()}`);
+    return null;
+  }
+  const given = parsed.values[folderOption];
+  const folder =
+    typeof given === 'string'
+      ? given
+      : path.join(path.relative(process.cwd(), path.resolve(__dirname, '..', '..')), 'data/');
+  if (!fs.existsSync(folder) || !fs.statSync(folder).isDirectory()) {
+    console.error(`${command}: ${folder} is not a folder`);
+    return null;
+  }
+  return { file, kind, folder };
+}
+
+/** Runs a command's work and sets the exit code: 0 done, 1 refused or failed check, 2 unusable. */
+export function runSheetCommand(command: string, work: () => Promise<number>): void {
+  work().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (failure: unknown) => {
+      console.error(`${command}: ${failure instanceof Error ? failure.message : String(failure)}`);
+      process.exitCode = 2;
+    },
+  );
+}
