@@ -55,7 +55,11 @@ test('plays the day’s recording from the remote store: play, pause, seek and t
   await audio.play.click();
   await audio.pause.waitFor();
   await waitForText(audio.elapsed, (text) => seconds(text) >= 2);
-  assert.equal(seconds(await audio.remaining.textContent()), 10 - seconds(await audio.elapsed.textContent()));
+  // Both texts read in one task, so a tick cannot fall between them.
+  const [elapsed, remaining] = await page.evaluate(() =>
+    ['audio-elapsed', 'audio-remaining'].map((id) => document.querySelector(`[data-testid="${id}"]`).textContent),
+  );
+  assert.equal(seconds(remaining), 10 - seconds(elapsed));
 
   await audio.pause.click();
   await audio.play.waitFor();
