@@ -1,4 +1,4 @@
-import { formatDateTime, formatLocalDateTime, localDate, parseIsoDateTime } from '../date_time';
+import { formatDateTime, formatLocalDateTime, isSameDay, localDate, parseIsoDateTime } from '../date_time';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -85,5 +85,44 @@ describe('date-time text form', () => {
 
   it('reads back what it parsed', () => {
     expect(formatDateTime(parseIsoDateTime('2024-05-12T01:00+02:00')!)).toBe('2024-05-11 23:00:00.000Z');
+  });
+});
+
+describe('parseIsoDateTime at the edges of each field', () => {
+  it.each([
+    ['2024-05-12T10:00:59', true],
+    ['2024-05-12T10:00:60', false],
+    ['2024-05-12T10:00+23:59', true],
+    ['2024-05-12T10:00+24:00', false],
+    ['2024-05-12T10:00+25:00', false],
+    ['2024-05-12T10:00-02:59', true],
+    ['2024-05-12T10:00+02:60', false],
+    ['2024-05-12T10:00-0260', false],
+    ['2000-02-29', true],
+    ['1600-02-29', true],
+    ['1900-02-29', false],
+    ['2100-02-29', false],
+  ])('%s is a date: %s', (text, isDate) => {
+    expect(parseIsoDateTime(text) !== null).toBe(isDate);
+  });
+
+  it.each([
+    ['.5', 500, 0],
+    [',5', 500, 0],
+    ['.05', 50, 0],
+    ['.000005', 0, 5],
+    ['.0000059', 0, 5],
+  ])('the fraction %s is %i ms and %i µs', (fraction, millisecond, microsecond) => {
+    expect(parseIsoDateTime(`2024-05-12T08:30:00${fraction}`)).toMatchObject({ millisecond, microsecond });
+  });
+});
+
+describe('isSameDay', () => {
+  it.each([
+    ['the same day at another time is the same day', localDate(2024, 3, 12), new Date(2024, 2, 12, 23, 59), true],
+    ['the same day of another month is another day', localDate(2024, 3, 12), localDate(2024, 4, 12), false],
+    ['the same day of another year is another day', localDate(2024, 3, 12), localDate(2025, 3, 12), false],
+  ])('%s', (_case, a, b, same) => {
+    expect(isSameDay(a, b)).toBe(same);
   });
 });

@@ -112,6 +112,19 @@ describe('selecting a day', () => {
   });
 });
 
+describe('selecting the same day of the month in another month', () => {
+  it('loads the day of that month', () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state._onDaySelected(new Date(2024, 3, 12), new Date(2024, 3, 12));
+    expect([state._month, state._day]).toEqual(['04', 12]);
+    expect(state._selectedDay).toEqual(new Date(2024, 3, 12));
+    expect(pending.at(-1)).toMatchObject({ month: '04', day: 12 });
+  });
+});
+
 describe('switching language', () => {
   const colours = (s: _MoisPageState) => [
     s._frBackground,

@@ -21,10 +21,13 @@ class FakeExpoPlayer {
   holdSeeks = false;
   private readonly listeners = new Set<(status: AudioStatus) => void>();
 
+  /**
+   * The clock keeps the old source's time until the new source opens: an engine may report
+   * either while loading, and only the player's own rule may make the position zero then.
+   */
   replace(uri: string) {
     this.calls.push(`replace:${uri}`);
     this.isLoaded = false;
-    this.currentTime = 0;
     this.duration = 0;
   }
   play() {
@@ -91,9 +94,10 @@ class FakeExpoPlayer {
     };
     for (const listener of [...this.listeners]) listener(status);
   }
-  /** The source has opened: loadeddata. */
+  /** The source has opened at its start: loadeddata. */
   loaded(durationSeconds: number) {
     this.isLoaded = true;
+    this.currentTime = 0;
     this.duration = durationSeconds;
     this.report();
   }
@@ -145,6 +149,20 @@ function outcome(promise: Promise<void>) {
   );
   return result;
 }
+
+/** A player with nothing it could play. */
+const WITHOUT_SOURCE: [string, (engine: FakeExpoPlayer, player: AudioPlayer) => Promise<void>][] = [
+  ['before any source is set', async () => {}],
+  [
+    'when the source failed',
+    async (engine, player) => {
+      const load = outcome(player.setUrl('https://example.org/missing.MP3'));
+      engine.report({ isLoaded: false, error: 'Playback error (code 4)' });
+      await flush();
+      expect(load.error).not.toBeNull();
+    },
+  ],
+];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -259,23 +277,71 @@ describe('the player state', () => {
     expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
   });
 
-  it.each([
-    ['before any source is set', async (_engine: FakeExpoPlayer, _player: AudioPlayer) => {}],
-    [
-      'when the source failed',
-      async (engine: FakeExpoPlayer, player: AudioPlayer) => {
-        const load = outcome(player.setUrl('https://example.org/missing.MP3'));
-        engine.report({ isLoaded: false, error: 'Playback error (code 4)' });
-        await flush();
-        expect(load.error).not.toBeNull();
-      },
-    ],
-  ])('refuses to play %s, staying not playing', async (_case, prepare) => {
+  it.each(WITHOUT_SOURCE)('refuses to play %s, staying not playing', async (_case, prepare) => {
     const { engine, player, states } = makePlayer();
     await prepare(engine, player);
     await expect(player.play()).rejects.toThrow('No audio source is loaded');
     expect(states.some((state) => state.playing)).toBe(false);
     expect(engine.calls).not.toContain('play');
+  });
+});
+
+describe('resuming and failing to play', () => {
+  it('resuming after a pause continues from where it paused', async () => {
+    const { engine, player, positions } = await loadedPlayer(60);
+    await player.play();
+    engine.currentTime = 25;
+    await player.pause();
+    positions.length = 0;
+    await player.play();
+    expect(engine.calls.filter((call) => call.startsWith('seekTo:'))).toEqual([]);
+    expect(positions).toEqual([25 * SECOND]);
+  });
+
+  it.each([
+    [
+      'the engine refuses to start',
+      (engine: FakeExpoPlayer) => {
+        engine.play = () => {
+          throw new Error('playback refused');
+        };
+      },
+    ],
+    [
+      'a finished recording cannot go back to its start',
+      (engine: FakeExpoPlayer) => {
+        engine.report({ didJustFinish: true });
+        engine.seekTo = () => Promise.reject(new Error('playback refused'));
+      },
+    ],
+  ])('when %s, play fails and the row shows not playing', async (_case, arrange) => {
+    const { engine, player, states, positions } = await loadedPlayer(20);
+    arrange(engine);
+    await expect(player.play()).rejects.toThrow('playback refused');
+    expect(states.at(-1)?.playing).toBe(false);
+    // The engine's later reports are followed again: nothing still waits for the play.
+    engine.report({ playing: false });
+    expect(states.at(-1)?.playing).toBe(false);
+    positions.length = 0;
+    jest.advanceTimersByTime(1000);
+    expect(positions).toEqual([]);
+  });
+
+  it('stops playing when a source asked to play does not load in time, and stays stopped should it load later', async () => {
+    const { engine, player, states, positions } = makePlayer();
+    const load = outcome(player.setUrl('https://example.org/slow.MP3'));
+    await player.play();
+    expect(states.at(-1)).toEqual({ playing: true, processingState: 'loading' });
+    jest.advanceTimersByTime(LOAD_TIMEOUT_MS);
+    await flush();
+    expect(load.error?.message).toBe('The audio source did not load within 30 s');
+    expect(states.at(-1)?.playing).toBe(false);
+    expect(engine.calls.at(-1)).toBe('pause');
+    positions.length = 0;
+    jest.advanceTimersByTime(1000);
+    expect(positions).toEqual([]);
+    engine.loaded(12);
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'ready' });
   });
 });
 
@@ -304,6 +370,54 @@ describe('seek', () => {
     const seek = player.seek(5 * SECOND);
     engine.heldSeek?.reject(new Error('seek refused'));
     await expect(seek).rejects.toThrow('seek refused');
+  });
+});
+
+describe('seeks that overlap or have nothing to seek', () => {
+  it('keeps reporting the newer target while an older seek finishes first', async () => {
+    const { engine, player, positions } = await loadedPlayer(60);
+    await player.play();
+    engine.holdSeeks = true;
+    const first = outcome(player.seek(12 * SECOND));
+    const firstHeld = engine.heldSeek!;
+    const second = outcome(player.seek(30 * SECOND));
+    const secondHeld = engine.heldSeek!;
+    firstHeld.resolve();
+    await flush();
+    jest.advanceTimersByTime(200);
+    expect(positions.at(-1)).toBe(30 * SECOND);
+    secondHeld.resolve();
+    await flush();
+    engine.currentTime = 30.5;
+    jest.advanceTimersByTime(200);
+    expect(positions.at(-1)).toBe(30.5 * SECOND);
+    expect([first, second]).toEqual([
+      { settled: true, error: null },
+      { settled: true, error: null },
+    ]);
+  });
+
+  it.each(WITHOUT_SOURCE)('refuses to seek %s, asking nothing of the engine', async (_case, prepare) => {
+    const { engine, player, positions } = makePlayer();
+    await prepare(engine, player);
+    positions.length = 0;
+    await expect(player.seek(5 * SECOND)).rejects.toThrow('No audio source is loaded');
+    expect(positions).toEqual([]);
+    expect(engine.calls.filter((call) => call.startsWith('seekTo:'))).toEqual([]);
+  });
+});
+
+describe('engine times that are not a time', () => {
+  it.each([NaN, Infinity, -Infinity, -2.5])('%p s reads as no total and a position of zero', async (seconds) => {
+    const { engine, player, durations, positions } = makePlayer();
+    const load = player.setUrl('https://example.org/live.MP3');
+    engine.loaded(seconds);
+    await load;
+    await player.play();
+    engine.currentTime = seconds;
+    jest.advanceTimersByTime(positionTickMs(null));
+    expect(durations.filter((duration) => duration !== null)).toEqual([]);
+    expect(positions.at(-1)).toBe(0);
   });
 });
 
@@ -385,5 +499,46 @@ describe('release', () => {
     expect(positions).toEqual([]);
     expect(states).toEqual([]);
     await expect(player.play()).rejects.toThrow('released');
+  });
+});
+
+describe('after release', () => {
+  it('a second release asks nothing more of the engine', async () => {
+    const { engine, player } = await loadedPlayer(20);
+    await player.release();
+    await expect(player.release()).resolves.toBeUndefined();
+    expect(engine.calls.filter((call) => call === 'remove' || call === 'release')).toEqual(['remove', 'release']);
+  });
+
+  it.each([
+    ['an address', (player: AudioPlayer) => player.setUrl('https://example.org/b.MP3')],
+    ['a local file', (player: AudioPlayer) => player.setFilePath('/data/user/0/app/files/audio/b.MP3')],
+  ])('loading %s fails and never reaches the engine', async (_case, load) => {
+    const { engine, player } = await loadedPlayer(20);
+    await player.release();
+    await expect(load(player)).rejects.toThrow('The audio player has been released');
+    expect(engine.calls.filter((call) => call.startsWith('replace:'))).toEqual(['replace:https://example.org/a.MP3']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('unsubscribing', () => {
+  it.each([
+    ['state', (player: AudioPlayer, listener: () => void) => player.onPlayerState(listener)],
+    ['duration', (player: AudioPlayer, listener: () => void) => player.onDuration(listener)],
+    ['position', (player: AudioPlayer, listener: () => void) => player.onPosition(listener)],
+  ])('a %s listener that unsubscribed hears nothing more, while the others still hear', async (_name, subscribe) => {
+    const { engine, player } = makePlayer();
+    const gone = jest.fn();
+    const kept = jest.fn();
+    subscribe(player, gone)();
+    subscribe(player, kept);
+    const load = player.setUrl('https://example.org/a.MP3');
+    engine.loaded(20);
+    await load;
+    await player.play();
+    jest.advanceTimersByTime(100);
+    expect(gone).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalled();
   });
 });

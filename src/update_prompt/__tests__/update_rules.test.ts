@@ -9,6 +9,8 @@ describe('compareVersions', () => {
   it.each([
     ['1.0.10', '1.0.9', 1],
     ['1.0.0', '1.0', 0],
+    ['1.0.1', '1.0', 1],
+    ['1.0', '1.0.1', -1],
     ['2', '10', -1],
     [' 1.2.0 ', '1.1.9', 1],
     ['1.0.0-beta', '1.0.0', null],
@@ -23,6 +25,12 @@ describe('shouldOfferUpdate', () => {
     ['a newer version, never shown', publishedVersion(), never, true],
     ['the same version', publishedVersion({ version: '1.0.0' }), never, false],
     ['an older version', publishedVersion({ version: '0.9.0' }), never, false],
+    [
+      'a patch of an installed version written short',
+      publishedVersion({ version: '1.0.1', installedVersion: '1.0' }),
+      never,
+      true,
+    ],
     ['a version text that cannot be compared', publishedVersion({ version: 'next' }), never, false],
     ['the ignored version', publishedVersion(), { ignoredVersion: '1.1.0', lastShownAt: null }, false],
     [

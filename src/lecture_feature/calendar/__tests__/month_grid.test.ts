@@ -85,6 +85,16 @@ describe('spill-over days', () => {
   });
 });
 
+describe('the days of 2024', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('every day of month %i can be tapped', (m) => {
+    const days = monthGrid(month(m))
+      .flat()
+      .filter((day) => day.inMonth);
+    expect(days.filter((day) => day.disabled)).toEqual([]);
+    expect(days.map((day) => focusAfterTap(day, month(m))?.day)).toEqual(days.map((day) => day.day));
+  });
+});
+
 describe('day looks, first match wins', () => {
   it.each<[string, number, string, string | null, string | null, string]>([
     ['disabled beats selected and today', 1, '2023-12-31', '2023-12-31', '2023-12-31', 'disabled'],

@@ -1,6 +1,6 @@
 import { fakePlayers, latestPlayer, type FakeAudioPlayer } from '../../../../../test/fakes/audio_player';
 import { DOCUMENTS_FOLDER, documentsState } from '../../../../../test/fakes/documents';
-import { _AudioPlayerWidgetState, type AudioPlayerInputs } from '../audio_player_controller';
+import { _AudioPlayerWidgetState, INITIAL_VIEW, type AudioPlayerInputs } from '../audio_player_controller';
 
 const SECOND = 1_000_000;
 const INPUTS: AudioPlayerInputs = {
@@ -98,6 +98,32 @@ describe('creation and source selection', () => {
   });
 });
 
+describe('the view mounted again', () => {
+  it('keeps its one player and its load when created again while alive', async () => {
+    const { state, player } = await created();
+    state.create();
+    await flush();
+    expect(fakePlayers).toEqual([player]);
+    expect(loadCalls(player)).toEqual([`url:${INPUTS.audioUrl}`]);
+  });
+
+  it('after a discard, starts again from nothing with a new player', async () => {
+    const { state, player } = await created();
+    player.emitDuration(60 * SECOND);
+    player.emitState(true, 'ready');
+    player.emitPosition(12 * SECOND);
+    state.dispose();
+    const updates = jest.fn();
+    state.subscribe(updates);
+    state.create();
+    await flush();
+    expect(fakePlayers).toHaveLength(2);
+    expect(state.getView()).toEqual(INITIAL_VIEW);
+    expect(updates).toHaveBeenCalled();
+    expect(loadCalls(latestPlayer())).toEqual([`url:${INPUTS.audioUrl}`]);
+  });
+});
+
 describe('inputs changed', () => {
   it('starts no load when both texts are unchanged', async () => {
     const { state, player } = await created();
@@ -150,6 +176,19 @@ describe('the streams', () => {
       JSON.stringify({ isPlaying: true, duration: 59.9 * SECOND, position: 1.5 * SECOND }),
       JSON.stringify({ isPlaying: true, duration: 0, position: 1.5 * SECOND }),
     ]);
+  });
+});
+
+describe('a view that unsubscribed', () => {
+  it('hears no more updates, while the others still do', async () => {
+    const { state, player } = await created();
+    const gone = jest.fn();
+    const kept = jest.fn();
+    state.subscribe(gone)();
+    state.subscribe(kept);
+    player.emitPosition(3 * SECOND);
+    expect(gone).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalled();
   });
 });
 

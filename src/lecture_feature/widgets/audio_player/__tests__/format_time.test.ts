@@ -20,6 +20,8 @@ describe('formatTime', () => {
     ['minus 65 s', -65 * SECOND, '-01:05'],
     ['minus one hour', -HOUR, '-01:00:00'],
     ['minus half a second', -SECOND / 2, '00:00'],
+    ['minus one second', -SECOND, '-00:01'],
+    ['minus 1.5 s', -1.5 * SECOND, '-00:01'],
   ])('%s gives %s', (_case, span, text) => {
     expect(formatTime(span)).toBe(text);
   });
