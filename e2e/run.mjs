@@ -3,8 +3,9 @@
  * higher version for the update tests, serves the first and a folder of audio fixtures on
  * two free ports of 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { freePort, serveFolder } from './static_server.mjs';
@@ -38,18 +39,24 @@ const buildEnv = {
 };
 
 function exportWebApp(outputDir, env) {
-  const exported = spawnSync('node', ['scripts/export_web.mjs', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
+  return new Promise((resolve) => {
+    const child = spawn('node', ['scripts/export_web.mjs', '--output-dir', outputDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
+    child.on('exit', (code) => {
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      console.error(`web export into ${outputDir} failed`);
+      process.exit(1);
+    });
   });
-  if (exported.status !== 0) {
-    console.error(`web export into ${outputDir} failed`);
-    process.exit(1);
-  }
 }
 
-/** The version after the build's own, its last number one higher. */
+/** The version after the app config's, its last number one higher. */
 function nextVersion(version) {
   const parts = version.split('.');
   parts[parts.length - 1] = String(Number(parts[parts.length - 1]) + 1);
@@ -57,11 +64,11 @@ function nextVersion(version) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  console.log('e2e: building the web app…');
-  exportWebApp(distDir, buildEnv);
-  const { version } = JSON.parse(fs.readFileSync(path.join(distDir, 'version.json'), 'utf8'));
+  const { version } = createRequire(import.meta.url)(path.join(root, 'app.config.js')).expo;
+  console.log(`e2e: building the web app (${version})…`);
+  await exportWebApp(distDir, buildEnv);
   console.log(`e2e: building its next version (${nextVersion(version)})…`);
-  exportWebApp(nextDistDir, { ...buildEnv, VELM_APP_VERSION: nextVersion(version) });
+  await exportWebApp(nextDistDir, { ...buildEnv, VELM_APP_VERSION: nextVersion(version) });
 }
 
 fs.mkdirSync(audioDir, { recursive: true });

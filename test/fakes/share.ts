@@ -1,11 +1,10 @@
 /** A fake share sheet: records the shared texts; a test may hold or fail the sheet, or have it copy. */
 import type * as Real from '../../src/platform/share';
-import type { ShareOutcome } from '../../src/platform/share';
 
 export const sharedTexts: string[] = [];
 export const shareState = {
   /** The sheet's outcome; tests may replace it with one that never settles, rejects or copies. */
-  outcome: (): Promise<ShareOutcome> => Promise.resolve('shared'),
+  outcome: (): Promise<Real.ShareOutcome> => Promise.resolve('shared'),
 };
 
 export function resetFake(): void {
