@@ -37,7 +37,8 @@ module.exports = {
   expo: {
     name: 'Vadazozerozo VELM',
     slug: 'vadazozerozo-velm',
-    version: '1.0.0',
+    // VELM_APP_VERSION sets it for one build (the browser tests build a next version this way).
+    version: process.env.VELM_APP_VERSION || '1.0.0',
     orientation: 'default',
     userInterfaceStyle: 'light',
     assetBundlePatterns: ['assets/*'],
@@ -45,7 +46,9 @@ module.exports = {
       package: 'org.velm.vadazozerozo',
       googleServicesFile,
     },
-    web: { bundler: 'metro', output: 'single', name: 'Vadazozerozo VELM' },
+    // lang and themeColor go into index.html (public/index.html is its template); the web
+    // app's manifest is public/manifest.webmanifest.
+    web: { bundler: 'metro', output: 'single', name: 'Vadazozerozo VELM', lang: 'fr', themeColor: '#2196F3' },
     plugins: [
       '@react-native-firebase/app',
       splashScreenPlugin,

@@ -14,6 +14,7 @@ import { loadPackagedFonts } from './src/platform/fonts';
 import { keepNativeSplash } from './src/platform/native_splash';
 import * as preferences from './src/platform/preferences';
 import * as push from './src/platform/push';
+import { registerServiceWorker } from './src/platform/service_worker';
 import type { PushMessage } from './src/platform/push_types';
 import { createLaunchGate } from './src/startup/launch_gate';
 import { MyApp } from './src/startup/my_app';
@@ -60,4 +61,5 @@ try {
 }
 keepNativeSplash();
 void loadPackagedFonts();
+registerServiceWorker();
 registerRootComponent(Root);

@@ -6,13 +6,16 @@ const config = getDefaultConfig(__dirname);
 // Packages data/*.json as raw text (see metro/raw_data_transformer.js).
 config.transformerPath = require.resolve('./metro/raw_data_transformer.js');
 
-// The EXPO_PUBLIC_* values are inlined into the transformed files, but Metro's transform
-// cache is keyed on file contents only: without this, a build reuses the values of an earlier one.
+// The EXPO_PUBLIC_* values and the app config (the web bundle's Constants.expoConfig: its
+// version, which the update prompt compares) are inlined into the transformed files, but
+// Metro's transform cache is keyed on file contents only: without this, a build reuses the
+// values of an earlier one.
 const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'VELM_DATA_DIR')
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv).digest('hex')}`;
+const appConfig = JSON.stringify(require('./app.config.js'));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv).update(appConfig).digest('hex')}`;
 
 module.exports = config;

@@ -24,12 +24,13 @@ after(async () => {
 });
 
 /** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
-function stubBrowserFacilities({ share = true, blockPopups = false } = {}) {
+function stubBrowserFacilities({ share = true, clipboard = true, blockPopups = false } = {}) {
   return (page) =>
     page.addInitScript(
-      ({ share, blockPopups }) => {
+      ({ share, clipboard, blockPopups }) => {
         window.__shared = [];
         window.__opened = [];
+        if (!clipboard) Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
         if (share) {
           Object.defineProperty(navigator, 'share', {
             configurable: true,
@@ -44,11 +45,11 @@ function stubBrowserFacilities({ share = true, blockPopups = false } = {}) {
           return blockPopups ? null : { opener: window, closed: false };
         };
       },
-      { share, blockPopups },
+      { share, clipboard, blockPopups },
     );
 }
 
-/** The links handed to the browser's protocol handlers (tel:, whatsapp:) as the page requested them. */
+/** The links handed to the browser's protocol handlers (tel:) as the page requested them. */
 function externalLinks(page) {
   const links = [];
   page.on('request', (request) => {
@@ -96,6 +97,28 @@ test('without the Web Share API the share box copies the text to the clipboard',
   const expected =
     'Lecture du 2024-03-05 00:00:00.000\nThème: La lumière du monde\nPassage: Jean 8:12-20\n\nJe suis la lumière du monde.';
   await until(async () => (await page.evaluate(() => navigator.clipboard.readText())) === expected);
+  // Said on screen, in a polite live region, and gone by itself.
+  const notice = page.locator('[aria-live="polite"]').getByText('Texte copié', { exact: true });
+  await notice.waitFor();
+  await screenshot(page, 'actions-text-copied');
+  await page.clock.runFor(3100);
+  await notice.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a browser that can neither share nor copy shows nothing and keeps working', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: stubBrowserFacilities({ share: false, clipboard: false }),
+  });
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+  await page.getByTestId('action-share').click();
+  await page.clock.runFor(500);
+  assert.equal(await page.getByText('Texte copié', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'mardi, 12 mars 2024' }).click();
+  await page.getByText('Le bon berger', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -113,7 +136,7 @@ test('the share box does nothing while the missing-content panel is shown', asyn
   await context.close();
 });
 
-test('the missing-content panel’s numbers open the WhatsApp chat and the call links', async () => {
+test('the missing-content panel’s numbers open the WhatsApp chat on its web address and the call link', async () => {
   const { page, errors, context } = await openApp(browser, {
     time: '2025-03-06T09:00:00',
     beforeLoad: stubBrowserFacilities(),
@@ -122,11 +145,14 @@ test('the missing-content panel’s numbers open the WhatsApp chat and the call 
   await page.getByTestId('missing-content-panel').waitFor();
 
   await page.getByText(SUPPORT_NUMBER_PLUS, { exact: true }).click();
-  await until(async () => links.length >= 1);
+  await until(async () => (await page.evaluate(() => window.__opened.length)) >= 1);
   await page.getByText(SUPPORT_NUMBER_00, { exact: true }).click();
-  await until(async () => links.length >= 2);
+  await until(async () => links.length >= 1);
 
-  assert.deepEqual(links, [`whatsapp://send?phone=${SUPPORT_NUMBER_PLUS}`, `tel:${SUPPORT_NUMBER_00}`]);
+  assert.deepEqual(await page.evaluate(() => window.__opened), [
+    { url: `https://wa.me/${SUPPORT_NUMBER_PLUS.slice(1)}`, target: '_blank' },
+  ]);
+  assert.deepEqual(links, [`tel:${SUPPORT_NUMBER_00}`]);
   await page.getByTestId('missing-content-panel').waitFor();
   assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);

@@ -46,9 +46,14 @@ export async function launchBrowser() {
 /**
  * Opens the app in a fresh page. `time` (a Date or text) installs Playwright's clock
  * before the app loads; `skipSplash` runs the clock past the splash screen's 3 seconds.
+ * The app's service worker is blocked unless `serviceWorkers` is 'allow': each page then
+ * asks the server for every file, and `page.route` sees every request.
  */
-export async function openApp(browser, { time, skipSplash = true, path: urlPath = '', beforeLoad } = {}) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR' });
+export async function openApp(
+  browser,
+  { time, skipSplash = true, path: urlPath = '', beforeLoad, appUrl = APP_URL, serviceWorkers = 'block' } = {},
+) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -56,7 +61,7 @@ export async function openApp(browser, { time, skipSplash = true, path: urlPath 
   page.on('console', (message) => consoleLines.push(message.text()));
   if (time !== undefined) await page.clock.install({ time: new Date(time) });
   if (beforeLoad) await beforeLoad(page);
-  await page.goto(APP_URL + urlPath);
+  await page.goto(appUrl + urlPath);
   if (skipSplash && time !== undefined) await page.clock.runFor(3500);
   return { context, page, errors, consoleLines };
 }

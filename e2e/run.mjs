@@ -1,9 +1,11 @@
 /**
- * Builds the web export, serves it and a folder of audio fixtures on two free ports of
- * 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
+ * Builds the web app as it is hosted (npm run export:web), and a next build of it with a
+ * higher version for the update tests, serves the first and a folder of audio fixtures on
+ * two free ports of 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { freePort, serveFolder } from './static_server.mjs';
@@ -27,22 +29,46 @@ for (const source of [path.join(root, 'data'), path.join(root, 'test', 'fixtures
   }
 }
 
-if (!process.env.E2E_SKIP_EXPORT) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_AUDIO_BASE: audioBase,
-      VELM_DATA_DIR: path.relative(root, dataDir),
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    },
+const nextDistDir = `${distDir}-next`;
+const buildEnv = {
+  ...process.env,
+  EXPO_PUBLIC_AUDIO_BASE: audioBase,
+  VELM_DATA_DIR: path.relative(root, dataDir),
+  EXPO_OFFLINE: '1',
+  CI: '1',
+};
+
+function exportWebApp(outputDir, env) {
+  return new Promise((resolve) => {
+    const child = spawn('node', ['scripts/export_web.mjs', '--output-dir', outputDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
+    child.on('exit', (code) => {
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      console.error(`web export into ${outputDir} failed`);
+      process.exit(1);
+    });
   });
-  if (exported.status !== 0) {
-    console.error('web export failed');
-    process.exit(1);
-  }
+}
+
+/** The version after the app config's, its last number one higher. */
+function nextVersion(version) {
+  const parts = version.split('.');
+  parts[parts.length - 1] = String(Number(parts[parts.length - 1]) + 1);
+  return parts.join('.');
+}
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const { version } = createRequire(import.meta.url)(path.join(root, 'app.config.js')).expo;
+  console.log(`e2e: building the web app (${version})…`);
+  await exportWebApp(distDir, buildEnv);
+  console.log(`e2e: building its next version (${nextVersion(version)})…`);
+  await exportWebApp(nextDistDir, { ...buildEnv, VELM_APP_VERSION: nextVersion(version) });
 }
 
 fs.mkdirSync(audioDir, { recursive: true });
@@ -59,7 +85,13 @@ const files = process.argv.slice(2).length
 const child = spawn(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_APP_URL: `http://127.0.0.1:${appPort}/`, E2E_AUDIO_BASE: audioBase },
+  env: {
+    ...process.env,
+    E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
+    E2E_AUDIO_BASE: audioBase,
+    E2E_DIST_DIR: distDir,
+    E2E_NEXT_DIST_DIR: nextDistDir,
+  },
 });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 appServer.close();

@@ -4,9 +4,7 @@
  */
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness.mjs';
+import { renderPictures } from './render_pictures.mjs';
 
 const SIZE = 1000;
 const output = path.resolve(import.meta.dirname, '..', 'assets', 'splashscreen.jpg');
@@ -30,9 +28,4 @@ const html = `<!doctype html>
   <div class="short">VELM</div>
 </body></html>`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-await page.setContent(html);
-await page.screenshot({ path: output, type: 'jpeg', quality: 80 });
-await browser.close();
-console.log(`wrote ${output}`);
+await renderPictures([{ html, size: SIZE, output, type: 'jpeg', quality: 80 }]);

@@ -1,5 +1,6 @@
 import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../config/settings';
 import { openLink } from '../platform/links';
+import { whatsAppChatLink } from '../platform/whatsapp_chat_link';
 
 /** A small value holder made wherever needed: the current local date-time and the support number. */
 export class Helper {
@@ -13,9 +14,9 @@ export class Helper {
     return openedOrFalse('tel:' + SUPPORT_NUMBER_00);
   }
 
-  /** Opens a WhatsApp chat with the support number (its "+" left as it is); false when that fails. */
+  /** Opens a WhatsApp chat with the support number's "+" form; false when that fails. */
   launchWhatsApp(): Promise<boolean> {
-    return openedOrFalse('whatsapp://send?phone=' + this.whatsAppNumber);
+    return openedOrFalse(whatsAppChatLink(this.whatsAppNumber));
   }
 }
 

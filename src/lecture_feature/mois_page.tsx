@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { PAGE_BACKGROUND } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
 import { UpdatePrompt } from '../update_prompt/update_prompt';
 import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
@@ -45,6 +46,7 @@ export function MoisPage() {
           <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
         </ScrollView>
       </UpdatePrompt>
+      <ToastHost />
       <ErrorDialogHost />
     </View>
   );

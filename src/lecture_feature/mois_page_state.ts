@@ -11,6 +11,7 @@ import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
 import { BLACK, BLUE, WHITE } from '../ui/colors';
 import { showErrorDialog } from '../ui/error_dialog';
+import { showToast } from '../ui/toast';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
@@ -21,6 +22,8 @@ export const CALENDAR_YEAR = 2024;
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
 export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp";
+/** Said on screen when the browser had no share sheet and copied the text instead. */
+export const COPIED_TEXT = 'Texte copié';
 
 /** The shared text of a day's reading, dated with the day the page opened on. */
 export function shareTextOf(today: Date, content: JourContent): string {
@@ -195,8 +198,14 @@ export class _MoisPageState {
     if (this._content === null) return;
     // Built before any wait, from the reading on screen at the tap.
     const text = shareTextOf(this._today, this._content);
-    // The sheet's outcome (shared, dismissed or failed) is not awaited and changes nothing.
-    shareText(text).catch(() => {});
+    // The sheet's outcome is not awaited and changes nothing on the page; only a text
+    // copied in place of a share sheet is said, since nothing else shows it happened.
+    shareText(text).then(
+      (outcome) => {
+        if (outcome === 'copied') showToast(COPIED_TEXT);
+      },
+      () => {},
+    );
     try {
       await logAnalyticsEvent('share_text');
     } catch {

@@ -1,7 +1,11 @@
 /** The share sheet: React Native's Share, with a plain text and no subject. */
 import { Share } from 'react-native';
 
+/** How the text left the app: through the platform's share sheet, or copied to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** Opens the share sheet on the text; completes when the sheet is done with it. */
-export async function shareText(text: string): Promise<void> {
+export async function shareText(text: string): Promise<ShareOutcome> {
   await Share.share({ message: text });
+  return 'shared';
 }

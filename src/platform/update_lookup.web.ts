@@ -2,11 +2,13 @@
  * The update prompt's platform side in a browser: the version file published beside the
  * web build, the installed version from the app config, and the prompt's memory in
  * localStorage. The web app's "store" is the site itself: unless the version file names
- * another store page, updating loads the page again, which fetches the new build.
+ * another store page, updating has the new build's service worker take over and loads the
+ * page again onto the new build.
  */
 import Constants from 'expo-constants';
 
 import { openLink } from './links';
+import { reloadOntoNewBuild } from './service_worker';
 import type * as Native from './update_lookup.native';
 import { parseVersionFile } from './update_lookup_version_file';
 
@@ -32,7 +34,7 @@ function thisPage(): string {
 
 export const openStorePage: typeof Native.openStorePage = async (url) => {
   if (url === thisPage()) {
-    window.location.reload();
+    await reloadOntoNewBuild();
     return true;
   }
   return openLink(url);

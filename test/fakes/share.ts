@@ -1,15 +1,15 @@
-/** A fake share sheet: records the shared texts; a test may hold or fail the sheet. */
+/** A fake share sheet: records the shared texts; a test may hold or fail the sheet, or have it copy. */
 import type * as Real from '../../src/platform/share';
 
 export const sharedTexts: string[] = [];
 export const shareState = {
-  /** The sheet's outcome; tests may replace it with one that never settles or rejects. */
-  outcome: (): Promise<void> => Promise.resolve(),
+  /** The sheet's outcome; tests may replace it with one that never settles, rejects or copies. */
+  outcome: (): Promise<Real.ShareOutcome> => Promise.resolve('shared'),
 };
 
 export function resetFake(): void {
   sharedTexts.length = 0;
-  shareState.outcome = () => Promise.resolve();
+  shareState.outcome = () => Promise.resolve('shared');
 }
 
 export const shareText: typeof Real.shareText = (text) => {

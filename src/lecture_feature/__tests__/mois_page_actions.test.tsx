@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { analyticsState, loggedEvents } from '../../../test/fakes/analytics';
@@ -7,9 +7,16 @@ import { canOpenAnswers, linkCalls, openAnswers } from '../../../test/fakes/link
 import { sharedTexts, shareState } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { closeTopErrorDialog, ErrorDialogHost, getOpenErrorDialogs } from '../../ui/error_dialog';
+import { TOAST_DURATION_MS, ToastHost } from '../../ui/toast';
 import { Helper } from '../helper';
 import { JourContent } from '../jour_content';
-import { _MoisPageState, CALL_ERROR_TEXT, GROUP_ERROR_TEXT, WHATSAPP_ERROR_TEXT } from '../mois_page_state';
+import {
+  _MoisPageState,
+  CALL_ERROR_TEXT,
+  COPIED_TEXT,
+  GROUP_ERROR_TEXT,
+  WHATSAPP_ERROR_TEXT,
+} from '../mois_page_state';
 
 const MARCH = [
   { jour: '2024-03-05T00:00:00.000', theme: 'Lumière', passage: 'Jn 1:5', contenu: 'La lumière luit.' },
@@ -83,13 +90,59 @@ describe('sharing the reading', () => {
   });
 
   it.each([
-    ['the sheet never closes', () => new Promise<void>(() => {})],
+    ['the sheet never closes', () => new Promise<never>(() => {})],
     ['the sheet fails', () => Promise.reject(new Error('dismissed'))],
   ])('logs share_text without waiting when %s', async (_case, outcome) => {
     const state = await openedPage();
     shareState.outcome = outcome;
     await state._shareText();
     expect(loggedEvents).toEqual(['share_text']);
+    expect(getOpenErrorDialogs()).toEqual([]);
+  });
+
+  it('says "Texte copié" when the text was copied instead, politely announced, until it goes by itself', async () => {
+    const state = await openedPage();
+    shareState.outcome = () => Promise.resolve('copied');
+    render(<ToastHost />);
+    // The live region is there before the notice, so that the notice's arrival is announced.
+    const region = screen.getByTestId('toast-region');
+    expect(region).toHaveProp('role', 'status');
+    expect(region).toHaveProp('aria-live', 'polite');
+
+    await act(() => state._shareText());
+    expect(COPIED_TEXT).toBe('Texte copié');
+    expect(within(region).getByText(COPIED_TEXT)).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_DURATION_MS - 100));
+    expect(screen.getByText(COPIED_TEXT)).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
+    expect(screen.getByTestId('toast-region')).toBeOnTheScreen();
+  });
+
+  it('keeps a second copy on screen for its own full time', async () => {
+    const state = await openedPage();
+    shareState.outcome = () => Promise.resolve('copied');
+    render(<ToastHost />);
+    await act(() => state._shareText());
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_DURATION_MS - 500));
+    await act(() => state._shareText());
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_DURATION_MS - 100));
+    expect(screen.getAllByText(COPIED_TEXT)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['the share sheet took the text', () => Promise.resolve('shared' as const)],
+    ['neither a share sheet nor the clipboard worked', () => Promise.reject(new Error('cannot share nor copy'))],
+  ])('says nothing when %s', async (_case, outcome) => {
+    const state = await openedPage();
+    shareState.outcome = outcome;
+    render(<ToastHost />);
+    await act(() => state._shareText());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
     expect(getOpenErrorDialogs()).toEqual([]);
   });
 

@@ -1,0 +1,261 @@
+/**
+ * The web app installed from the browser and used offline: Chromium's own installability
+ * check (manifest, icons, a service worker controlling the page), the readings after one
+ * visit with the server stopped, and a new build taken over through the update prompt.
+ * Each test serves the builds of e2e/run.mjs from a site of its own, which it can stop or
+ * deploy another build to.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, launchBrowser, openApp, PHONE_VIEWPORT, screenshot } from './harness.mjs';
+import { freePort, serveFolder } from './static_server.mjs';
+
+const BUILD = process.env.E2E_DIST_DIR;
+const NEXT_BUILD = process.env.E2E_NEXT_DIST_DIR;
+const FRENCH_THEME_OF_MARCH_5 = 'La lumière du monde';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A copy of a build served on a free port; `deploy` puts another build in its place, `stop` ends the server. */
+async function startSite(build) {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-site-'));
+  fs.cpSync(build, folder, { recursive: true });
+  const server = await serveFolder(folder, await freePort(), { spaFallback: true });
+  let running = true;
+  const stop = async () => {
+    if (!running) return;
+    running = false;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  };
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    deploy(next) {
+      fs.rmSync(folder, { recursive: true, force: true });
+      fs.cpSync(next, folder, { recursive: true });
+    },
+    stop,
+    async remove() {
+      await stop();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Resolves once a service worker controls the page; its script's address. */
+function untilControlled(page) {
+  return page.evaluate(async () => {
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+    return navigator.serviceWorker.controller.scriptURL;
+  });
+}
+
+/** The bundle a build's index.html loads, and the bundle the page runs. */
+const bundleOf = (build) =>
+  /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(fs.readFileSync(path.join(build, 'index.html'), 'utf8'))[1];
+const runningBundle = (page) =>
+  page.evaluate(() => new URL(document.querySelector('script[src*="/_expo/"]').src).pathname);
+
+/** Records the paths of the site's files the page asks for; `take` gives those asked since the last take. */
+function siteRequests(page, siteUrl) {
+  let paths = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(siteUrl).origin) paths.push(decodeURIComponent(url.pathname));
+  });
+  return {
+    take() {
+      const taken = paths;
+      paths = [];
+      return taken;
+    },
+  };
+}
+
+test('Chromium finds the web app installable: its manifest, its icons and a service worker controlling the page', async () => {
+  const site = await startSite(BUILD);
+  // Chromium refuses to install from an incognito profile, which every new context is.
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: PHONE_VIEWPORT,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(site.url);
+    assert.equal(await untilControlled(page), `${site.url}sw.js`);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+
+    const head = await page.evaluate(() => ({
+      manifest: document.querySelector('link[rel="manifest"]')?.href,
+      themeColour: document.querySelector('meta[name="theme-color"]')?.content,
+      touchIcon: document.querySelector('link[rel="apple-touch-icon"]')?.href,
+    }));
+    assert.equal(head.manifest, `${site.url}manifest.webmanifest`);
+    const cdp = await context.newCDPSession(page);
+    const { url, errors, data } = await cdp.send('Page.getAppManifest');
+    assert.equal(url, head.manifest);
+    assert.deepEqual(errors, []);
+    const manifest = JSON.parse(data);
+    assert.deepEqual(
+      {
+        name: manifest.name,
+        short_name: manifest.short_name,
+        lang: manifest.lang,
+        display: manifest.display,
+        start_url: manifest.start_url,
+        scope: manifest.scope,
+        theme_color: manifest.theme_color,
+        background_color: manifest.background_color,
+      },
+      {
+        name: 'Vadazozerozo VELM',
+        short_name: 'Vadazozerozo VELM',
+        lang: 'fr',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        theme_color: '#2196F3',
+        background_color: '#FFFFFF',
+      },
+    );
+    assert.equal(head.themeColour, manifest.theme_color);
+    assert.deepEqual((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, []);
+
+    // Every icon loads at the size it is declared with.
+    const icons = [...manifest.icons, { src: head.touchIcon, sizes: '180x180', purpose: 'apple-touch-icon' }];
+    assert.deepEqual(
+      icons.map((icon) => icon.purpose),
+      ['any', 'any', 'maskable', 'apple-touch-icon'],
+    );
+    for (const icon of icons) {
+      const size = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return `${image.naturalWidth}x${image.naturalHeight}`;
+      }, new URL(icon.src, site.url).href);
+      assert.equal(size, icon.sizes, icon.src);
+    }
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+    await site.remove();
+  }
+});
+
+test('after one visit, the app opens with the server stopped and shows the day’s readings', async () => {
+  const site = await startSite(BUILD);
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    appUrl: site.url,
+    serviceWorkers: 'allow',
+  });
+  try {
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    await untilControlled(page);
+
+    await site.stop();
+    await assert.rejects(fetch(site.url), 'the server still answers');
+    const unanswered = [];
+    page.on('requestfailed', (request) => {
+      // version.json is asked of the network first; with no copy kept yet, the update
+      // look-up fails offline and offers nothing.
+      if (request.url().startsWith(site.url) && !request.url().endsWith('/version.json'))
+        unanswered.push(request.url());
+    });
+    await page.reload();
+    await page.clock.runFor(3500);
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Anglais' }).click();
+    const march = JSON.parse(fs.readFileSync('data/03Ang.json', 'utf8'));
+    const march5 = march.find((entry) => entry.jour.startsWith('2024-03-05'));
+    const area = page.getByTestId('reading-area');
+    await area.getByText(march5.theme, { exact: true }).waitFor();
+    assert.equal(await area.getByText(march5.passage, { exact: true }).count(), 1);
+    await screenshot(page, 'offline-ang');
+    // Every file of the site the page asked for, the icon fonts among them, came from the worker.
+    assert.deepEqual(unanswered, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await site.remove();
+  }
+});
+
+test('a new build with a higher version is taken over through the update prompt, never mixed with the old one', async () => {
+  const site = await startSite(BUILD);
+  const oldBundle = bundleOf(BUILD);
+  const newBundle = bundleOf(NEXT_BUILD);
+  assert.notEqual(oldBundle, newBundle);
+  const { version: newVersion } = JSON.parse(fs.readFileSync(path.join(NEXT_BUILD, 'version.json'), 'utf8'));
+  const { version: oldVersion } = JSON.parse(fs.readFileSync(path.join(BUILD, 'version.json'), 'utf8'));
+  const newFiles = new Set(fs.readdirSync(NEXT_BUILD, { recursive: true }).map((file) => `/${file}`));
+  let requests;
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    appUrl: site.url,
+    serviceWorkers: 'allow',
+    beforeLoad: (page) => {
+      requests = siteRequests(page, site.url);
+    },
+  });
+  try {
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    await untilControlled(page);
+    assert.equal(await page.getByText('Update App?').count(), 0);
+
+    site.deploy(NEXT_BUILD);
+    requests.take();
+    await page.reload();
+    await page.clock.runFor(3500);
+    // The page still runs the build its worker serves, while the prompt has seen the new one.
+    await page.getByText('Update App?').waitFor();
+    const offer = `Version ${newVersion} is now available-you have ${oldVersion}.`;
+    assert.equal(await page.getByText(offer, { exact: false }).count(), 1);
+    assert.equal(await runningBundle(page), oldBundle);
+    assert.ok(!newFiles.has(oldBundle));
+    assert.deepEqual(
+      requests.take().filter((file) => file.startsWith('/_expo/')),
+      [oldBundle],
+    );
+
+    await Promise.all([
+      page.waitForEvent('load', { timeout: 30_000 }),
+      page.getByRole('button', { name: 'UPDATE NOW' }).click(),
+    ]);
+    await page.clock.runFor(3500);
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    assert.equal(await runningBundle(page), newBundle);
+    // Every file of the site the new page asked for is one of the new build's.
+    const loaded = requests.take();
+    assert.ok(loaded.includes(newBundle));
+    assert.deepEqual(
+      loaded.filter((file) => file !== '/' && !newFiles.has(file)),
+      [],
+    );
+    // The new build is the published one: no prompt any more.
+    await page.clock.runFor(2000);
+    assert.equal(await page.getByText('Update App?').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await site.remove();
+  }
+});

@@ -1,0 +1,86 @@
+/**
+ * Builds the web app for hosting: Expo's web export, then the version file and the
+ * service worker that make it an installable app that opens with no network.
+ * Run: npm run export:web [-- --output-dir <folder>] (default dist/; other options go to expo export).
+ *
+ * 1. `expo export --platform web` (public/ is copied into the export: the manifest, the
+ *    icons, version.json);
+ * 2. version.json gets the version of this build from the app config, so that the file
+ *    published beside a build always names that build (its release notes and store page
+ *    are kept as public/version.json has them);
+ * 3. sw.js (Workbox): precaches the bundle, index.html, fonts, pictures, icons and the
+ *    manifest; every page address opens the precached index.html; version.json is asked
+ *    of the network first (the update prompt must see a new build), the last copy when
+ *    offline; audio is never cached (it streams from the audio store).
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const root = path.resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const outputIndex = args.indexOf('--output-dir');
+const outputDir = path.resolve(root, outputIndex >= 0 ? args[outputIndex + 1] : 'dist');
+const exportArgs = outputIndex >= 0 ? args : [...args, '--output-dir', outputDir];
+
+// Files the service worker keeps; the icon fonts sit under assets/node_modules/, which
+// Workbox would leave out by default.
+const PRECACHED = ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'];
+const NOT_PRECACHED = ['sw.js', 'version.json', 'metadata.json'];
+// Names that carry a content hash are fetched as they are; the others get a revision.
+const HASHED_NAME = /\/_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+
+function step(text) {
+  console.log(`export:web: ${text}`);
+}
+
+step(`1/3 expo export --platform web → ${outputDir}`);
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...exportArgs], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (exported.status !== 0) {
+  console.error('export:web: expo export failed');
+  process.exit(1);
+}
+
+const { version } = createRequire(import.meta.url)(path.join(root, 'app.config.js')).expo;
+const versionFile = path.join(outputDir, 'version.json');
+const published = fs.existsSync(versionFile) ? JSON.parse(fs.readFileSync(versionFile, 'utf8')) : {};
+fs.writeFileSync(versionFile, JSON.stringify({ ...published, version }, null, 2) + '\n');
+step(`2/3 version.json names version ${version}`);
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: outputDir,
+  globPatterns: PRECACHED,
+  globIgnores: NOT_PRECACHED,
+  swDest: path.join(outputDir, 'sw.js'),
+  mode: 'production',
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  // The bundle carries every packaged reading: it must never be left out for its size.
+  maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
+  dontCacheBustURLsMatching: HASHED_NAME,
+  navigateFallback: '/index.html',
+  cleanupOutdatedCaches: true,
+  // The first visit's page is taken over at once, so it works offline without a reload.
+  // A new build waits until the page asks it to take over (the update prompt's UPDATE NOW).
+  clientsClaim: true,
+  skipWaiting: false,
+  runtimeCaching: [
+    {
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/version.json'),
+      handler: 'NetworkFirst',
+      options: { cacheName: 'version-file' },
+    },
+  ],
+});
+if (warnings.length > 0) {
+  // A file left out is a page that breaks offline: no build rather than a broken one.
+  for (const warning of warnings) console.error(`export:web: ${warning}`);
+  process.exit(1);
+}
+step(`3/3 sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MiB`);

@@ -1,0 +1,10 @@
+/**
+ * The web app's service worker has no counterpart on Android: the app's files are in the
+ * installed package and a new build comes from the store.
+ */
+
+/** Nothing to register on Android. */
+export function registerServiceWorker(): void {}
+
+/** Never asked on Android, where UPDATE NOW opens the store page. */
+export async function reloadOntoNewBuild(): Promise<void> {}
