@@ -3,10 +3,12 @@
  * figure beside the same figure of a plain-DOM baseline page measured in the same run.
  * Prints one table and writes bench/results.json.
  *
- *   npm run bench [-- --only=taps,start,cost,heap,audio,reader] [--quick] [--profile]
+ *   npm run bench [-- --only=taps,start,cost,heap,audio,reader] [--quick] [--profile] [--cpu-throttle=N]
  *
  * --quick makes fewer repetitions (for trying the bench itself, not for figures);
- * --profile profiles the taps even when no figure is far from its baseline.
+ * --profile runs the diagnosis (bench/diagnose/) even when no figure is far off;
+ * --cpu-throttle=N slows the CPU of every page, the app's and the baseline's alike, N times
+ * (Chromium's Emulation.setCPUThrottlingRate; 4 is the usual figure for a phone), 1 by default.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,26 +18,15 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { baselineScripts, dataTexts, exportWeb, weigh, weighAndroidBundle, weighWebBundle } from './lib/builds.mjs';
 import { BENCH_DATA_DIR, prepareBenchData } from './lib/content.mjs';
-import { profileTaps } from './lib/profile.mjs';
+import { throttleEveryPage } from './lib/pages.mjs';
 import { audioBaseFor, reservePorts, startServers } from './lib/servers.mjs';
 import { summarize } from './lib/stats.mjs';
 import { formatTable, ratioOf } from './lib/table.mjs';
-import { closeAll } from './lib/pages.mjs';
 import { audioWhilePlaying, expectedTickMs } from './scenarios/audio.mjs';
+import { measuredSlowdown } from './scenarios/cpu_throttle.mjs';
 import { heapAfterVisits } from './scenarios/heap.mjs';
-import { rendersPerTap } from './scenarios/renders.mjs';
 import { APP_SPLASH_MS, startTimes } from './scenarios/start.mjs';
-import {
-  cachedSteps,
-  cachedTapsAndSwitches,
-  firstReadSteps,
-  firstReadTaps,
-  onPage,
-  openOnJanuary,
-  openOnSwitchDay,
-  switchSteps,
-  switchTo,
-} from './scenarios/taps.mjs';
+import { cachedTapsAndSwitches, firstReadTaps } from './scenarios/taps.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST_DIR = path.join(ROOT, 'dist-bench');
@@ -49,11 +40,13 @@ const options = {
   only: SECTIONS,
   quick: false,
   profile: false,
+  cpuThrottle: 1,
 };
 for (const arg of process.argv.slice(2)) {
   if (arg === '--quick') options.quick = true;
   else if (arg === '--profile') options.profile = true;
   else if (arg.startsWith('--only=')) options.only = arg.slice('--only='.length).split(',');
+  else if (arg.startsWith('--cpu-throttle=')) options.cpuThrottle = Number(arg.slice('--cpu-throttle='.length));
   else {
     console.error(`unknown option ${arg}`);
     process.exit(2);
@@ -62,6 +55,10 @@ for (const arg of process.argv.slice(2)) {
 const unknown = options.only.filter((section) => !SECTIONS.includes(section));
 if (unknown.length > 0) {
   console.error(`unknown sections: ${unknown.join(', ')} (known: ${SECTIONS.join(', ')})`);
+  process.exit(2);
+}
+if (!Number.isFinite(options.cpuThrottle) || options.cpuThrottle < 1) {
+  console.error('--cpu-throttle takes a number of 1 or more: how many times slower the pages run');
   process.exit(2);
 }
 const wants = (section) => options.only.includes(section);
@@ -190,96 +187,41 @@ async function audioBench(browser, servers) {
   log(`while audio plays (${path.relative(ROOT, servers.fixture)})`);
   const result = await audioWhilePlaying(browser, servers.appUrl, { plays: reps.plays });
   const tick = expectedTickMs(result.durationMs);
-  figure('audio', 'Playing: page renders outside the row (must be 0)', '/s', summarize(result.pageRenders));
+  const commits = summarize(result.commits);
+  figure('audio', `Playing: React commits (one per tick: ${(1000 / tick).toFixed(1)}/s)`, '/s', commits);
   figure(
     'audio',
-    `Playing: row renders (one per tick: ${(1000 / tick).toFixed(1)}/s)`,
-    '/s',
-    summarize(result.rowRenders),
-  );
-  figure(
-    'audio',
-    `Playing: position tick interval (rule: ${tick.toFixed(1)} ms)`,
+    `Playing: interval between commits (tick rule: ${tick.toFixed(1)} ms)`,
     'ms',
-    summarize(result.tickIntervals),
+    summarize(result.commitIntervals),
   );
-  figure('audio', 'Playing: DOM mutation batches outside the row', '/s', summarize(result.pageMutations));
+  const pageMutations = summarize(result.pageMutations);
+  figure('audio', 'Playing: DOM mutation batches outside the row', '/s', pageMutations);
   figure('audio', 'Playing: DOM mutation batches in the row', '/s', summarize(result.rowMutations));
   raw.audio = { fixture: path.relative(ROOT, servers.fixture), ...result };
+  // Far off: the page changing outside the row, or more commits than the row's ticks.
+  return pageMutations.max > 0 || commits.median > 1.25 * (1000 / tick);
 }
 
-async function profileBench(browser, servers, flagged) {
-  raw.profile = { flagged: flagged.map(({ key, label }) => ({ key, label })) };
-  for (const [name, url] of [
-    ['app', servers.appUrl],
-    ['baseline', servers.baselineUrl],
-  ]) {
-    log(`profiling taps: ${name}`);
-    const opened = await openOnSwitchDay(browser, url);
-    const switches = await profileTaps(browser, opened.page, DIST_DIR, (page) => onPage(page, switchSteps(10)));
-    // The switches end in "Fr" on 5 March; the English March file has been read by then.
-    await switchTo(opened.page, 'Ang');
-    const days = await profileTaps(browser, opened.page, DIST_DIR, (page) => onPage(page, cachedSteps(1)));
-    await closeAll(opened);
-    const january = await openOnJanuary(browser, url);
-    const firstReads = await profileTaps(browser, january.page, DIST_DIR, (page) => onPage(page, firstReadSteps()));
-    await closeAll(january);
-    raw.profile[name] = { days, firstReads, switches };
+async function cpuThrottleCheck(browser, servers) {
+  log(`CPU throttling ${options.cpuThrottle}×: a busy loop, throttled and at full speed`);
+  raw.cpuThrottle = await measuredSlowdown(browser, servers.baselineUrl);
+  const { slowdown } = raw.cpuThrottle;
+  if (slowdown < 0.6 * options.cpuThrottle || slowdown > 1.5 * options.cpuThrottle) {
+    notes.push(`the pages may not run at the rate asked for: a busy loop ran ${slowdown.toFixed(2)}× slower throttled`);
   }
-  log('renders per tap: app');
-  raw.profile.renders = await rendersPerTap(browser, servers.appUrl, DIST_DIR);
 }
 
-function printProfile() {
-  if (!raw.profile?.app) return;
-  const lines = ['', 'Profile of taps (only the time between each click and its painted frame):'];
-  for (const name of ['app', 'baseline']) {
-    for (const [series, title] of [
-      ['days', 'taps on days of a month read before'],
-      ['firstReads', "taps on days of a month's first read"],
-      ['switches', 'language switches'],
-    ]) {
-      const p = raw.profile[name][series];
-      const phases = Object.entries(p.mainThreadMsPerTap)
-        .map(([phase, ms]) => `${phase} ${ms.toFixed(2)}`)
-        .join(', ');
-      lines.push(
-        `${name}, ${title} (${p.taps}): ${p.msPerTap.toFixed(1)} ms per tap; script ${p.scriptMsPerTap.toFixed(2)}, GC ${p.gcMsPerTap.toFixed(2)}, browser ${p.programMsPerTap.toFixed(2)}, idle ${p.idleMsPerTap.toFixed(2)} ms;\n  main thread by trace event (self ms per tap): ${phases}`,
-      );
-      if (name !== 'app') continue;
-      lines.push('  by package:  ' + p.packages.map((e) => `${e.key} ${e.msPerTap.toFixed(2)}`).join(', '));
-      lines.push(
-        '  by file:  ' +
-          p.files
-            .slice(0, 6)
-            .map((e) => `${e.key} ${e.msPerTap.toFixed(2)}`)
-            .join(', '),
-      );
-      lines.push('  hottest functions (self ms per tap):');
-      for (const entry of p.functions.slice(0, 10))
-        lines.push(`    ${entry.msPerTap.toFixed(3).padStart(7)}  ${entry.key}`);
-    }
-  }
-  for (const [series, title] of [
-    ['days', 'a day tap'],
-    ['switches', 'a language switch'],
-  ]) {
-    const r = raw.profile.renders[series];
-    lines.push(
-      `app, React work of ${title}: ${r.commitsBeforePaint.toFixed(1)} commits rendering ${r.componentsBeforePaint.toFixed(0)} components before the paint, ${r.commitsAfterPaint.toFixed(1)} commits after it; renders per tap before the paint:`,
-    );
-    // The library's most rendered components, then every one of ours.
-    const ours = r.components.filter(({ component }) => component.includes('src/'));
-    const theirs = r.components.filter(({ component }) => !component.includes('src/')).slice(0, 8);
-    for (const { component, rendersPerTap } of [...theirs, ...ours]) {
-      lines.push(`    ${rendersPerTap.toFixed(1).padStart(6)}  ${component}`);
-    }
-  }
-  console.log(lines.join('\n'));
+/** The line above the table: the CPU the figures were measured at. */
+function cpuLine() {
+  if (options.cpuThrottle === 1) return 'CPU: full speed (--cpu-throttle=1)';
+  const check = raw.cpuThrottle ? `; a busy loop ran ${raw.cpuThrottle.slowdown.toFixed(2)}× slower` : '';
+  return `CPU: throttled ${options.cpuThrottle}× on every page, app and baseline (Emulation.setCPUThrottlingRate)${check}`;
 }
 
 async function main() {
   const started = new Date();
+  let diagnosis = null;
   if (wants('reader')) readerBench();
   const browserSections = ['taps', 'start', 'heap', 'audio'].filter(wants);
   if (wants('cost')) costBench();
@@ -291,21 +233,33 @@ async function main() {
     const servers = await startServers({ ports, distDir: DIST_DIR, deviceYear: DEVICE_YEAR });
     const browser = await launchBrowser();
     raw.chromium = browser.version();
+    throttleEveryPage(options.cpuThrottle);
     try {
+      if (options.cpuThrottle !== 1) await cpuThrottleCheck(browser, servers);
       let flagged = [];
+      let playbackOff = false;
       if (wants('taps')) flagged = await tapBench(browser, servers);
       if (wants('start')) await startBench(browser, servers);
       if (wants('heap')) await heapBench(browser, servers);
-      if (wants('audio')) await audioBench(browser, servers);
-      if (wants('taps') && (flagged.length > 0 || options.profile)) await profileBench(browser, servers, flagged);
+      if (wants('audio')) playbackOff = await audioBench(browser, servers);
+      const diagnoseTaps = wants('taps') && (flagged.length > 0 || options.profile);
+      const diagnosePlayback = wants('audio') && (playbackOff || options.profile);
+      if (diagnoseTaps || diagnosePlayback) {
+        const diagnose = await import('./diagnose/diagnose.mjs');
+        const urls = { app: servers.appUrl, baseline: servers.baselineUrl };
+        if (diagnoseTaps) raw.profile = await diagnose.diagnoseTaps(browser, urls, DIST_DIR, flagged);
+        if (diagnosePlayback) raw.playbackRenders = await diagnose.diagnosePlayback(browser, servers.appUrl, DIST_DIR);
+        diagnosis = diagnose.formatDiagnosis({ taps: raw.profile, playback: raw.playbackRenders });
+      }
     } finally {
       await browser.close();
       servers.close();
     }
   }
   const order = SECTIONS.map((section) => figures.filter((f) => f.section === section)).flat();
+  console.log(cpuLine());
   console.log(formatTable(order));
-  printProfile();
+  if (diagnosis) console.log(diagnosis);
   for (const note of notes) console.log(`note: ${note}`);
   const results = {
     date: started.toISOString(),

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AUDIO_BASE, launchBrowser, openApp, screenshot } from './harness.mjs';
@@ -135,6 +136,40 @@ test('a language switch keeps or ends playback with the row: "Fr" goes on, "Ewe"
   assert.equal(await audio.elapsed.textContent(), '00:00');
   assert.equal(await audio.play.count(), 1);
   assert.equal(await playingCount(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// A minimal React DevTools hook and the log of which components render in each commit,
+// inside the player row or outside it (the bench's diagnosis uses the same two scripts).
+const RENDER_LOG_SCRIPTS = [
+  path.join(import.meta.dirname, '..', 'bench', 'page', 'react_hook.js'),
+  path.join(import.meta.dirname, '..', 'bench', 'diagnose', 'react_renders.js'),
+];
+
+test('while the recording plays, only the player row renders: the reading page around it does not', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: async (p) => {
+      for (const script of RENDER_LOG_SCRIPTS) await p.addInitScript({ path: script });
+    },
+  });
+  const audio = row(page);
+  await waitForText(audio.remaining, (text) => text === '00:10');
+  await audio.play.click();
+  await waitForText(audio.elapsed, (text) => seconds(text) >= 1);
+  await page.evaluate(() => window.__reactRenders.record());
+  await waitForText(audio.elapsed, (text) => seconds(text) >= 3);
+  const commits = await page.evaluate(() => window.__reactRenders.stop());
+
+  // The position ticks render the row many times a second; none renders anything else.
+  assert.ok(commits.filter((commit) => commit.inRow.length > 0).length >= 10, `${commits.length} commits`);
+  const outside = commits.filter((commit) => commit.outside.length > 0);
+  assert.equal(
+    outside.length,
+    0,
+    `${outside.length} of ${commits.length} commits rendered components outside the player row`,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -111,9 +111,7 @@
   function arm(condition) {
     taps.pointerdown = null;
     taps.click = null;
-    countingTypes = true;
     pendingTap = whenPainted(condition, document.body).then(function (times) {
-      countingTypes = false;
       return Object.assign({ pointerdown: taps.pointerdown, click: taps.click }, times);
     });
   }
@@ -129,95 +127,13 @@
     splashObserver.observe(document, { subtree: true, childList: true });
   }
 
-  // Render counting: a minimal React DevTools hook. React calls onCommitFiberRoot after
-  // every commit; the components that rendered in it are found the way DevTools does.
+  // React commits while recording: their times, from bench/page/react_hook.js (installed
+  // before this probe when the page is opened with `countCommits`).
   let commits = null;
-  // While recording: how often each component (its function) rendered, for naming them from Node;
-  // once a tap is armed, only until its frame is painted.
-  const renderedTypes = new Map();
-  let countingTypes = true;
-  if (config.countRenders) installRenderHook();
-
-  function installRenderHook() {
-    const COMPONENT_TAGS = [0, 1, 11, 14, 15]; // function, class, forwardRef, memo, simple memo
-    const PERFORMED_WORK = 1;
-    const HOST_COMPONENT = 5;
-    const HOST_TEXT = 6;
-    let nextId = 1;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: function (renderer) {
-        const id = nextId++;
-        this.renderers.set(id, renderer);
-        return id;
-      },
-      checkDCE: function () {},
-      onScheduleFiberRoot: function () {},
-      onCommitFiberUnmount: function () {},
-      onPostCommitFiberRoot: function () {},
-      onCommitFiberRoot: function (_id, root) {
-        if (commits === null) return;
-        let inRow = 0;
-        let outside = 0;
-        renderedComponents(root).forEach(function (fiber) {
-          const node = hostNodeOf(fiber);
-          if (node !== null && node.closest(ROW) !== null) inRow++;
-          else outside++;
-          if (!countingTypes) return;
-          const type = componentFunction(fiber.type);
-          const seen = renderedTypes.get(type) || { renders: 0, name: displayNameOf(fiber.type) };
-          seen.renders++;
-          renderedTypes.set(type, seen);
-        });
-        commits.push({ t: now(), inRow: inRow, outside: outside });
-      },
-    };
-
-    function renderedComponents(root) {
-      const rendered = [];
-      const stack = [[root.current, root.current.alternate]];
-      while (stack.length > 0) {
-        const pair = stack.pop();
-        const fiber = pair[0];
-        const previous = pair[1];
-        const mounted = previous === null;
-        if (COMPONENT_TAGS.indexOf(fiber.tag) >= 0 && (mounted || (fiber.flags & PERFORMED_WORK) !== 0)) {
-          rendered.push(fiber);
-        }
-        // A subtree whose child list is the previous one was not visited in this commit.
-        if (mounted || fiber.child !== previous.child) {
-          for (let child = fiber.child; child !== null; child = child.sibling) {
-            stack.push([child, mounted ? null : child.alternate]);
-          }
-        }
-      }
-      return rendered;
-    }
-
-    /** The function that renders: memo and forwardRef wrap it. */
-    function componentFunction(type) {
-      let current = type;
-      while (current !== null && typeof current === 'object') current = current.render || current.type || null;
-      return current;
-    }
-
-    function displayNameOf(type) {
-      for (let current = type; current !== null && current !== undefined; current = current.render || current.type) {
-        if (typeof current.displayName === 'string') return current.displayName;
-        if (typeof current === 'function') return null;
-      }
-      return null;
-    }
-
-    function hostNodeOf(fiber) {
-      for (let current = fiber; current !== null; current = current.child) {
-        if (current.tag === HOST_COMPONENT) return current.stateNode;
-        if (current.tag === HOST_TEXT) return current.stateNode.parentElement;
-      }
-      return null;
-    }
+  if (config.countCommits) {
+    window.__reactCommits.listen(function () {
+      if (commits !== null) commits.push({ t: now() });
+    });
   }
 
   let mutations = null;
@@ -246,23 +162,9 @@
         return Object.assign({ splash: start.splash }, times);
       });
     },
-    /** [function, renders, display name] of each component rendered while recording since the last reset. */
-    renderedTypes: function () {
-      return [...renderedTypes.entries()].map(([type, seen]) => [type, seen.renders, seen.name]);
-    },
-    /** Marks this moment in a Chromium trace (a TimeStamp event) and returns it on the probe's clock. */
-    sync: function () {
-      const at = now();
-      console.timeStamp('bench-sync');
-      return at;
-    },
-    resetRenderedTypes: function () {
-      renderedTypes.clear();
-      countingTypes = true;
-    },
     /** Starts recording commits and DOM mutations; stop() returns both logs. */
     record: function () {
-      commits = config.countRenders ? [] : null;
+      commits = config.countCommits ? [] : null;
       mutations = [];
       mutationObserver.observe(document.body, {
         subtree: true,

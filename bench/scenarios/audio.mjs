@@ -1,11 +1,12 @@
 /**
- * While the day's recording plays: React commits that rendered components of the reading
- * page outside the player row and of the row, per second, counted with a React DevTools
- * hook; DOM mutation batches outside and inside the row, per second; and the interval
- * between the row's renders, which follow the player's position ticks.
+ * While the day's recording plays: React commits per second and the interval between
+ * them (while playing, the commits are the player row's renders, which follow its position
+ * ticks), timed with a minimal React DevTools hook; DOM mutation batches outside and
+ * inside the row, per second. Which components render where is the diagnosis's
+ * (bench/diagnose/audio.mjs).
  */
 import { shownCondition } from '../lib/content.mjs';
-import { closeAll, openPage, settle, waitForStart } from '../lib/pages.mjs';
+import { closeAll, openPage, pageTimeout, settle, waitForStart } from '../lib/pages.mjs';
 
 const OPENING_TIME = '2025-03-05T09:00:00';
 const PLAY = '[data-testid="audio-play-pause"]';
@@ -14,8 +15,8 @@ const ELAPSED = '[data-testid="audio-elapsed"]';
 // Playback's first and last half second (start-up, the end) stay out of the counted windows.
 const EDGE_MS = 500;
 
-/** Counts per whole second between `from` and `to`: one sample per window. */
-function perSecond(events, from, to, test) {
+/** Counts per whole second between `from` and `to` of the events (each at its `t`) that pass `test`. */
+export function perSecond(events, from, to, test = () => true) {
   const windows = [];
   for (let start = from; start + 1000 <= to; start += 1000) {
     windows.push(events.filter((event) => event.t >= start && event.t < start + 1000 && test(event)).length);
@@ -27,17 +28,24 @@ function intervals(times) {
   return times.slice(1).map((time, index) => time - times[index]);
 }
 
-async function playOnce(browser, url) {
+/**
+ * Opens the page on 5 March, plays the fixture through and returns the probe's log of the
+ * play with the window that counts (`from`, `to`). `observer` (for the diagnosis) adds its
+ * page `scripts`, is started as playback is and stopped at its end; what `stop(page)`
+ * gives is returned as `observed`.
+ */
+export async function playOnce(browser, url, observer = null) {
   const opened = await openPage(browser, url, {
     startTime: OPENING_TIME,
     startCondition: shownCondition(3, 5, 'Fr'),
-    countRenders: true,
+    countCommits: true,
+    scripts: observer?.scripts ?? [],
   });
   const { page } = opened;
   await waitForStart(page);
   // The recording is loaded once the row shows its length.
   await page.waitForFunction((selector) => document.querySelector(selector)?.textContent !== '00:00', REMAINING, {
-    timeout: 15_000,
+    timeout: pageTimeout(15_000),
   });
   const durationMs = await page.evaluate(
     (src) =>
@@ -49,25 +57,28 @@ async function playOnce(browser, url) {
     await recordingUrl(page),
   );
   await settle(page, 500);
+  await observer?.start(page);
   const playAt = await page.evaluate(() => window.__bench.record());
   await page.locator(PLAY).click();
   await page.waitForTimeout(durationMs + 1000);
   const log = await page.evaluate(() => window.__bench.stop());
+  const observed = await observer?.stop(page);
   const elapsed = await page.locator(ELAPSED).textContent();
   await closeAll(opened);
-
   const from = playAt + EDGE_MS;
-  const to = Math.min(log.end, playAt + durationMs) - EDGE_MS;
-  const rowRenders = log.commits.filter((commit) => commit.inRow > 0);
+  return { durationMs, elapsed, log, from, to: Math.min(log.end, playAt + durationMs) - EDGE_MS, observed };
+}
+
+async function figuresOfOnePlay(browser, url) {
+  const { durationMs, elapsed, log, from, to } = await playOnce(browser, url);
   const inWindow = (event) => event.t >= from && event.t < to;
   return {
     durationMs,
     elapsedAtEnd: elapsed,
-    pageRenders: perSecond(log.commits, from, to, (commit) => commit.outside > 0),
-    rowRenders: perSecond(rowRenders, from, to, () => true),
+    commits: perSecond(log.commits, from, to),
     pageMutations: perSecond(log.mutations, from, to, (batch) => batch.outside > 0),
     rowMutations: perSecond(log.mutations, from, to, (batch) => batch.inRow > 0),
-    tickIntervals: intervals(rowRenders.filter(inWindow).map((commit) => commit.t)),
+    commitIntervals: intervals(log.commits.filter(inWindow).map((commit) => commit.t)),
   };
 }
 
@@ -86,16 +97,15 @@ async function recordingUrl(page) {
 
 export async function audioWhilePlaying(browser, url, { plays }) {
   const runs = [];
-  for (let play = 0; play < plays; play++) runs.push(await playOnce(browser, url));
+  for (let play = 0; play < plays; play++) runs.push(await figuresOfOnePlay(browser, url));
   const all = (key) => runs.flatMap((run) => run[key]);
   return {
     durationMs: runs[0].durationMs,
     elapsedAtEnd: runs.map((run) => run.elapsedAtEnd),
-    pageRenders: all('pageRenders'),
-    rowRenders: all('rowRenders'),
+    commits: all('commits'),
     pageMutations: all('pageMutations'),
     rowMutations: all('rowMutations'),
-    tickIntervals: all('tickIntervals'),
+    commitIntervals: all('commitIntervals'),
   };
 }
 

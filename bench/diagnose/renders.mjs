@@ -3,35 +3,34 @@
  * with the new reading is painted and after it (until the page is idle again), with the
  * components named. A diagnostic for the profile, not a timed figure.
  */
-import { renderedComponents } from '../lib/components.mjs';
+import { dayKey, shownCondition } from '../lib/content.mjs';
 import {
+  closeAll,
   daySelector,
   languageSelector,
   openPage,
   settle,
   tapAndMeasure,
   waitForStart,
-  closeAll,
 } from '../lib/pages.mjs';
-import { dayKey, shownCondition } from '../lib/content.mjs';
-import { tapOrder } from './taps.mjs';
+import { tapOrder } from '../scenarios/taps.mjs';
+import { componentNames, countByName, RENDER_LOG } from './components.mjs';
 
 const OPENING_TIME = '2025-03-05T09:00:00';
 
 async function recordTaps(page, distDir, taps) {
-  await page.evaluate(() => window.__bench.resetRenderedTypes());
   let before = 0;
   let after = 0;
-  let componentsBefore = 0;
+  const renderedBefore = [];
   for (const [selector, condition] of taps) {
-    await page.evaluate(() => window.__bench.record());
+    await page.evaluate(() => window.__reactRenders.record());
     const times = await tapAndMeasure(page, selector, condition);
     await settle(page, 400);
-    const { commits } = await page.evaluate(() => window.__bench.stop());
+    const commits = await page.evaluate(() => window.__reactRenders.stop());
     for (const commit of commits) {
       if (commit.t <= times.paint) {
         before++;
-        componentsBefore += commit.inRow + commit.outside;
+        renderedBefore.push(...commit.inRow, ...commit.outside);
       } else after++;
     }
   }
@@ -39,11 +38,11 @@ async function recordTaps(page, distDir, taps) {
   return {
     taps: taps.length,
     commitsBeforePaint: perTap(before),
-    componentsBeforePaint: perTap(componentsBefore),
+    componentsBeforePaint: perTap(renderedBefore.length),
     commitsAfterPaint: perTap(after),
-    components: (await renderedComponents(page, distDir)).map(({ component, renders }) => ({
+    components: countByName(renderedBefore, await componentNames(page, distDir)).map(({ component, count }) => ({
       component,
-      rendersPerTap: perTap(renders),
+      rendersPerTap: perTap(count),
     })),
   };
 }
@@ -52,7 +51,7 @@ export async function rendersPerTap(browser, url, distDir) {
   const opened = await openPage(browser, url, {
     startTime: OPENING_TIME,
     startCondition: shownCondition(3, 5, 'Fr'),
-    countRenders: true,
+    scripts: [RENDER_LOG],
   });
   const { page } = opened;
   await waitForStart(page);

@@ -153,7 +153,12 @@ export async function profileTaps(browser, page, distDir, tapSeries) {
   await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await cdp.send('Profiler.start');
-  const syncedAt = await page.evaluate(() => window.__bench.sync());
+  // A TimeStamp event in the trace at a known performance.now(): the offset of the two clocks.
+  const syncedAt = await page.evaluate(() => {
+    const at = performance.now();
+    console.timeStamp('bench-sync');
+    return at;
+  });
   const tapTimes = await tapSeries(page);
   const { profile } = await cdp.send('Profiler.stop');
   const events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents ?? [];
