@@ -2,7 +2,7 @@
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
-import { daysInMonth, parseIsoDateTime } from '../../src/date/date_time';
+import { type DateTimeReading, daysInMonth, parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 
@@ -38,6 +38,51 @@ function positionOf(text: string, parserMessage: string): string {
   const line = before.split('\n').length;
   const column = before.length - before.lastIndexOf('\n');
   return ` (line ${line}, column ${column})`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+type ImpossibleReading = Extract<DateTimeReading, { kind: 'impossible' }>;
+
+function whyNoSuchDate({ field, value, year, month }: ImpossibleReading, monthNames: MonthNames): string {
+  switch (field) {
+    case 'month':
+      return `there is no month ${two(value)} (months are 01 to 12)`;
+    case 'day': {
+      if (value === 0) return 'there is no day 00 (days start at 01)';
+      const name = monthNames[month - 1]!;
+      const days = daysInMonth(year, month);
+      return `${value} ${name} ${year} does not exist (${month === 2 ? `${name} ${year}` : name} has ${days} days)`;
+    }
+    case 'hour':
+      return `there is no hour ${two(value)} (hours are 00 to 23; midnight is 00:00)`;
+    case 'minute':
+      return `there is no minute ${two(value)} (minutes are 00 to 59)`;
+    case 'second':
+      return `there is no second ${two(value)} (seconds are 00 to 59)`;
+    case 'zone hours':
+      return `a zone offset of ${two(value)} hours does not exist (00 to 23)`;
+    case 'zone minutes':
+      return `a zone offset of ${two(value)} minutes does not exist (00 to 59)`;
+  }
+}
+
+/**
+ * The error for a "jour" written as a date or time that does not exist, in words an
+ * editor reads at a glance ("30 février 2024 does not exist"); none for any other value.
+ * The app skips such an element, so the reading it holds is shown on no day.
+ */
+export function impossibleJourProblems(at: string, jour: unknown, monthNames: MonthNames): Problem[] {
+  if (typeof jour !== 'string') return [];
+  const reading = readIsoDateTime(jour);
+  if (reading.kind !== 'impossible') return [];
+  const reason = whyNoSuchDate(reading, monthNames);
+  return [
+    error(
+      'element',
+      `${at}: "jour" ${JSON.stringify(jour)}: ${reason}; the app skips this element and shows it on no day`,
+    ),
+  ];
 }
 
 function failureText(failure: unknown): string {
@@ -80,11 +125,15 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
       if (!KNOWN_KEYS.has(key))
         problems.push(warning('element', `${at}: the app ignores the key ${JSON.stringify(key)}`));
     }
-    let day: number;
+    let day: number | null;
     try {
       day = jourDayOfMonth(own('jour'));
     } catch (failure) {
       problems.push(error('element', `${at}: ${failureText(failure)}`));
+      return;
+    }
+    if (day === null) {
+      problems.push(...impossibleJourProblems(at, own('jour'), monthNames));
       return;
     }
     const jour = record.jour as string;
