@@ -92,21 +92,22 @@ describe('one file', () => {
   });
 
   it.each<[string, string]>([
-    ['2024-02-30', '30 février 2024 does not exist (février 2024 has 29 days)'],
-    ['2023-02-29T10:00', '29 février 2023 does not exist (février 2023 has 28 days)'],
-    ['2024-04-31', '31 avril 2024 does not exist (avril has 30 days)'],
-    ['2024-05-00', 'there is no day 00 (days start at 01)'],
-    ['2024-13-05', 'there is no month 13 (months are 01 to 12)'],
-    ['2024-05-12T24:00', 'there is no hour 24 (hours are 00 to 23; midnight is 00:00)'],
-    ['2024-05-12T10:60', 'there is no minute 60 (minutes are 00 to 59)'],
-    ['2024-05-12T10:30:60', 'there is no second 60 (seconds are 00 to 59)'],
-    ['2024-05-12T10:00+24', 'a zone offset of 24 hours does not exist (00 to 23)'],
-    ['2024-05-12T10:00+01:75', 'a zone offset of 75 minutes does not exist (00 to 59)'],
+    ['2024-02-30', 'février 2024 has no day 30'],
+    ['2023-02-29T10:00', 'février 2023 has no day 29'],
+    ['2024-04-31', 'avril 2024 has no day 31'],
+    ['2024-05-00', 'mai 2024 has no day 0'],
+    ['2024-13-05', 'there is no month 13'],
+    ['2024-05-12T24:00', 'there is no hour 24 (midnight is 00:00)'],
+    ['2024-05-12T10:60', 'there is no minute 60'],
+    ['2024-05-12T10:30:60', 'there is no second 60'],
+    ['2024-05-12T10:00+24', 'there is no zone offset of 24 hours'],
+    ['2024-05-12T10:00+01:75', 'there is no zone offset of 75 minutes'],
   ])('names the field of %j that does not exist, as an error', async (jour, reason) => {
     write('05.json', [day('2024-05-01'), day(jour)]);
     const { problems } = await problemsOf('05.json');
     expect(problems).toEqual([
-      `error: element 1: "jour" ${JSON.stringify(jour)}: ${reason}; the app skips this element and shows it on no day`,
+      `error: element 1: "jour" ${JSON.stringify(jour)} names a day that does not exist: ${reason}; ` +
+        'the app skips this element and shows it on no day',
     ]);
   });
 
@@ -155,7 +156,7 @@ describe('days of 2024 by language', () => {
     expect(report.errors).toBe(1);
     expect(report.failed).toBe(true);
     expect(formatReport(report)).toContain(
-      '  03.json: error: element 1: "jour" "2024-02-30": 30 février 2024 does not exist (février 2024 has 29 days); ' +
+      '  03.json: error: element 1: "jour" "2024-02-30" names a day that does not exist: février 2024 has no day 30; ' +
         'the app skips this element and shows it on no day',
     );
   });

@@ -2,7 +2,7 @@
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
-import { type DateTimeReading, daysInMonth, parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
+import { daysInMonth, parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 
@@ -40,47 +40,44 @@ function positionOf(text: string, parserMessage: string): string {
   return ` (line ${line}, column ${column})`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-type ImpossibleReading = Extract<DateTimeReading, { kind: 'impossible' }>;
-
-function whyNoSuchDate({ field, value, year, month }: ImpossibleReading, monthNames: MonthNames): string {
-  switch (field) {
+/**
+ * Why a text of the date grammar's shape names no day, in the words an editor reads at a
+ * glance ("février 2024 has no day 30"); null for a real date and for any other text.
+ */
+export function noSuchDateReason(text: string, monthNames: MonthNames): string | null {
+  const reading = readIsoDateTime(text);
+  if (reading.kind !== 'impossible') return null;
+  const { value, year, month } = reading;
+  switch (reading.field) {
     case 'month':
-      return `there is no month ${two(value)} (months are 01 to 12)`;
-    case 'day': {
-      if (value === 0) return 'there is no day 00 (days start at 01)';
-      const name = monthNames[month - 1]!;
-      const days = daysInMonth(year, month);
-      return `${value} ${name} ${year} does not exist (${month === 2 ? `${name} ${year}` : name} has ${days} days)`;
-    }
+      return `there is no month ${value}`;
+    case 'day':
+      return `${monthNames[month - 1]} ${year} has no day ${value}`;
     case 'hour':
-      return `there is no hour ${two(value)} (hours are 00 to 23; midnight is 00:00)`;
+      return `there is no hour ${value} (midnight is 00:00)`;
     case 'minute':
-      return `there is no minute ${two(value)} (minutes are 00 to 59)`;
+      return `there is no minute ${value}`;
     case 'second':
-      return `there is no second ${two(value)} (seconds are 00 to 59)`;
+      return `there is no second ${value}`;
     case 'zone hours':
-      return `a zone offset of ${two(value)} hours does not exist (00 to 23)`;
+      return `there is no zone offset of ${value} hours`;
     case 'zone minutes':
-      return `a zone offset of ${two(value)} minutes does not exist (00 to 59)`;
+      return `there is no zone offset of ${value} minutes`;
   }
 }
 
 /**
- * The error for a "jour" written as a date or time that does not exist, in words an
- * editor reads at a glance ("30 février 2024 does not exist"); none for any other value.
- * The app skips such an element, so the reading it holds is shown on no day.
+ * The error for a "jour" written as a date or time that does not exist; none for any other
+ * value. The app skips such an element, so the reading it holds is shown on no day.
  */
 export function impossibleJourProblems(at: string, jour: unknown, monthNames: MonthNames): Problem[] {
-  if (typeof jour !== 'string') return [];
-  const reading = readIsoDateTime(jour);
-  if (reading.kind !== 'impossible') return [];
-  const reason = whyNoSuchDate(reading, monthNames);
+  const reason = typeof jour === 'string' ? noSuchDateReason(jour, monthNames) : null;
+  if (reason === null) return [];
   return [
     error(
       'element',
-      `${at}: "jour" ${JSON.stringify(jour)}: ${reason}; the app skips this element and shows it on no day`,
+      `${at}: "jour" ${JSON.stringify(jour)} names a day that does not exist: ${reason}; ` +
+        'the app skips this element and shows it on no day',
     ),
   ];
 }
