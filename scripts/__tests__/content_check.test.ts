@@ -46,7 +46,6 @@ describe('one file', () => {
     ['an element that is not an object', [day('2024-05-01'), 7], ['error: element 1 is a number, not an object']],
     ['an element without "jour"', [{ theme: 'x' }], ['error: element 0: "jour" must be a text, but is absent']],
     ['a "jour" that is not a date', [day('2024-5-3')], ['error: element 0: "jour" is not a date: "2024-5-3"']],
-    ['a day that no month has', [day('2024-02-30')], ['error: element 0: "jour" is not a date: "2024-02-30"']],
     [
       'texts that are not texts, each reported',
       [day('2024-05-01', { passage: 3, contenu: ['a'] })],
@@ -92,6 +91,26 @@ describe('one file', () => {
     expect(problems).toEqual(expected);
   });
 
+  it.each<[string, string]>([
+    ['2024-02-30', 'février 2024 has no day 30'],
+    ['2023-02-29T10:00', 'février 2023 has no day 29'],
+    ['2024-04-31', 'avril 2024 has no day 31'],
+    ['2024-05-00', 'mai 2024 has no day 0'],
+    ['2024-13-05', 'there is no month 13'],
+    ['2024-05-12T24:00', 'there is no hour 24 (midnight is 00:00)'],
+    ['2024-05-12T10:60', 'there is no minute 60'],
+    ['2024-05-12T10:30:60', 'there is no second 60'],
+    ['2024-05-12T10:00+24', 'there is no zone offset of 24 hours'],
+    ['2024-05-12T10:00+01:75', 'there is no zone offset of 75 minutes'],
+  ])('names the field of %j that does not exist, as an error', async (jour, reason) => {
+    write('05.json', [day('2024-05-01'), day(jour)]);
+    const { problems } = await problemsOf('05.json');
+    expect(problems).toEqual([
+      `error: element 1: "jour" ${JSON.stringify(jour)} names a day that does not exist: ${reason}; ` +
+        'the app skips this element and shows it on no day',
+    ]);
+  });
+
   it('says when a date of another month names a day the file’s month does not have', async () => {
     write('04.json', [day('2024-05-31')]);
     const { report, problems } = await problemsOf('04.json');
@@ -125,6 +144,21 @@ describe('days of 2024 by language', () => {
     expect(fr.missing.has(3)).toBe(false);
     expect(report.errors).toBe(1);
     expect(report.failed).toBe(true);
+  });
+
+  it('still counts the other days of a file with a date that does not exist, but fails the check', async () => {
+    write('03.json', [day('2024-03-01'), day('2024-02-30'), day('2024-03-03')]);
+    const report = await checkContentFolder(folder);
+    const fr = report.coverage.find((language) => language.langue === 'Fr')!;
+    expect(fr.withReading).toBe(2);
+    expect(fr.lostToFaults.size).toBe(0);
+    expect(fr.missing.get(3)).toEqual([2, ...range(4, 31)]);
+    expect(report.errors).toBe(1);
+    expect(report.failed).toBe(true);
+    expect(formatReport(report)).toContain(
+      '  03.json: error: element 1: "jour" "2024-02-30" names a day that does not exist: février 2024 has no day 30; ' +
+        'the app skips this element and shows it on no day',
+    );
   });
 
   it('reports missing files and days, but does not fail for them', async () => {

@@ -2,7 +2,7 @@
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
-import { daysInMonth, parseIsoDateTime } from '../../src/date/date_time';
+import { daysInMonth, parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 
@@ -38,6 +38,48 @@ function positionOf(text: string, parserMessage: string): string {
   const line = before.split('\n').length;
   const column = before.length - before.lastIndexOf('\n');
   return ` (line ${line}, column ${column})`;
+}
+
+/**
+ * Why a text of the date grammar's shape names no day, in the words an editor reads at a
+ * glance ("février 2024 has no day 30"); null for a real date and for any other text.
+ */
+export function noSuchDateReason(text: string, monthNames: MonthNames): string | null {
+  const reading = readIsoDateTime(text);
+  if (reading.kind !== 'impossible') return null;
+  const { value, year, month } = reading;
+  switch (reading.field) {
+    case 'month':
+      return `there is no month ${value}`;
+    case 'day':
+      return `${monthNames[month - 1]} ${year} has no day ${value}`;
+    case 'hour':
+      return `there is no hour ${value} (midnight is 00:00)`;
+    case 'minute':
+      return `there is no minute ${value}`;
+    case 'second':
+      return `there is no second ${value}`;
+    case 'zone hours':
+      return `there is no zone offset of ${value} hours`;
+    case 'zone minutes':
+      return `there is no zone offset of ${value} minutes`;
+  }
+}
+
+/**
+ * The error for a "jour" written as a date or time that does not exist; none for any other
+ * value. The app skips such an element, so the reading it holds is shown on no day.
+ */
+export function impossibleJourProblems(at: string, jour: unknown, monthNames: MonthNames): Problem[] {
+  const reason = typeof jour === 'string' ? noSuchDateReason(jour, monthNames) : null;
+  if (reason === null) return [];
+  return [
+    error(
+      'element',
+      `${at}: "jour" ${JSON.stringify(jour)} names a day that does not exist: ${reason}; ` +
+        'the app skips this element and shows it on no day',
+    ),
+  ];
 }
 
 function failureText(failure: unknown): string {
@@ -80,11 +122,15 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
       if (!KNOWN_KEYS.has(key))
         problems.push(warning('element', `${at}: the app ignores the key ${JSON.stringify(key)}`));
     }
-    let day: number;
+    let day: number | null;
     try {
       day = jourDayOfMonth(own('jour'));
     } catch (failure) {
       problems.push(error('element', `${at}: ${failureText(failure)}`));
+      return;
+    }
+    if (day === null) {
+      problems.push(...impossibleJourProblems(at, own('jour'), monthNames));
       return;
     }
     const jour = record.jour as string;

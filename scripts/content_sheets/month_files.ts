@@ -4,11 +4,11 @@
  * `JourContent.fromJson`; and, for a sheet that stands for whole months, a date of 2024 and
  * each day once per language.
  */
-import { daysInMonth, parseIsoDateTime } from '../../src/date/date_time';
+import { parseIsoDateTime } from '../../src/date/date_time';
 import { JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 import { contentFileName, LANGUES, type Langue, MONTHS } from '../content_check/content_folder';
-import { CHECKED_YEAR, type MonthNames } from '../content_check/file_checks';
+import { CHECKED_YEAR, type MonthNames, noSuchDateReason } from '../content_check/file_checks';
 import { type DayTexts, monthFileText } from '../month_file_text';
 import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow } from './sheet_model';
 
@@ -60,12 +60,13 @@ function datedOf(cell: Cell, monthNames: MonthNames): Dated | { fault: string } 
   else if (cell.kind === 'text') text = cell.text.trim();
   else if (cell.kind === 'empty') return { fault: `no date: ${WRITE_DATES}` };
   else return { fault: `holds ${describe(cell)}, not a date: ${WRITE_DATES}` };
-  let day: number;
+  let day: number | null;
   try {
     day = jourDayOfMonth(text);
   } catch {
     return { fault: notADate(text, monthNames) };
   }
+  if (day === null) return { fault: notADate(text, monthNames) };
   // The reader's rule found the day; its parser also gives the month and year the reader ignores.
   const parsed = parseIsoDateTime(text);
   if (parsed === null) return { fault: notADate(text, monthNames) };
@@ -76,15 +77,10 @@ function datedOf(cell: Cell, monthNames: MonthNames): Dated | { fault: string } 
 }
 
 function notADate(text: string, monthNames: MonthNames): string {
-  const shaped = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
-  if (shaped) {
-    const [year, month, day] = shaped.slice(1).map(Number) as [number, number, number];
-    if (month < 1 || month > 12) return `"${text}" is not a date: there is no month ${month}`;
-    if (day < 1 || day > daysInMonth(year, month)) {
-      return `"${text}" is not a date: ${monthNames[month - 1]} ${year} has no day ${day}`;
-    }
-  }
-  return `"${text}" is not a date the app reads: ${WRITE_DATES}`;
+  const reason = noSuchDateReason(text, monthNames);
+  return reason === null
+    ? `"${text}" is not a date the app reads: ${WRITE_DATES}`
+    : `"${text}" is not a date: ${reason}`;
 }
 
 /** A text cell's text with its line breaks as "\n", or what is wrong with it. */

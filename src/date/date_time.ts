@@ -57,15 +57,35 @@ function civilFromDays(days: number): { year: number; month: number; day: number
   return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
 
+/** A field written in the grammar's shape whose value no calendar or clock has. */
+export type ImpossibleField = 'month' | 'day' | 'hour' | 'minute' | 'second' | 'zone hours' | 'zone minutes';
+
 /**
- * Parses an ISO 8601 date-time text of the accepted grammar, or gives null when the
- * text is not a date. Fields out of range (month 13, 30 February, 25 o'clock) are not a
- * date either: rolling them over into the next month would file a reading under
- * the wrong day. With a zone designator the result is the instant in UTC.
+ * What a text is to the grammar: a date-time; a text of its shape with an impossible
+ * field ("2024-02-30", "2024-05-12T24:00"), with the field and the year and month as
+ * written; or no date at all.
  */
-export function parseIsoDateTime(text: string): DateTimeValue | null {
+export type DateTimeReading =
+  | { readonly kind: 'date'; readonly value: DateTimeValue }
+  | {
+      readonly kind: 'impossible';
+      readonly field: ImpossibleField;
+      readonly value: number;
+      readonly year: number;
+      readonly month: number;
+    }
+  | { readonly kind: 'not a date' };
+
+const NOT_A_DATE: DateTimeReading = { kind: 'not a date' };
+
+/**
+ * Reads an ISO 8601 date-time text of the accepted grammar. Fields out of range are
+ * never rolled over into the next month or day: that would file a reading under the
+ * wrong day. With a zone designator the value is the instant in UTC.
+ */
+export function readIsoDateTime(text: string): DateTimeReading {
   const m = GRAMMAR.exec(text);
-  if (!m) return null;
+  if (!m) return NOT_A_DATE;
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
@@ -73,35 +93,52 @@ export function parseIsoDateTime(text: string): DateTimeValue | null {
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const fraction = m[7] === undefined ? '' : m[7];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zoneHours = m[10] === undefined ? 0 : Number(m[10]);
+  const zoneMinutes = m[11] === undefined ? 0 : Number(m[11]);
+  const impossible = (field: ImpossibleField, value: number): DateTimeReading => ({
+    kind: 'impossible',
+    field,
+    value,
+    year,
+    month,
+  });
+  if (month < 1 || month > 12) return impossible('month', month);
+  if (day < 1 || day > daysInMonth(year, month)) return impossible('day', day);
+  if (hour > 23) return impossible('hour', hour);
+  if (minute > 59) return impossible('minute', minute);
+  if (second > 59) return impossible('second', second);
+  if (zoneHours > 23) return impossible('zone hours', zoneHours);
+  if (zoneMinutes > 59) return impossible('zone minutes', zoneMinutes);
   const micros = Number((fraction + '000000').slice(0, 6));
   const millisecond = Math.floor(micros / 1000);
   const microsecond = micros % 1000;
   if (m[8] === undefined) {
-    return { year, month, day, hour, minute, second, millisecond, microsecond, isUtc: false };
+    return { kind: 'date', value: { year, month, day, hour, minute, second, millisecond, microsecond, isUtc: false } };
   }
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const zoneHours = Number(m[10]);
-    const zoneMinutes = m[11] === undefined ? 0 : Number(m[11]);
-    if (zoneHours > 23 || zoneMinutes > 59) return null;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
-  }
+  const offsetMinutes = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
   const localMinutes = daysFromCivil(year, month, day) * MINUTES_PER_DAY + hour * 60 + minute;
   const utcMinutes = localMinutes - offsetMinutes;
   const utcDays = Math.floor(utcMinutes / MINUTES_PER_DAY);
   const minuteOfDay = utcMinutes - utcDays * MINUTES_PER_DAY;
   const civil = civilFromDays(utcDays);
   return {
-    ...civil,
-    hour: Math.floor(minuteOfDay / 60),
-    minute: minuteOfDay % 60,
-    second,
-    millisecond,
-    microsecond,
-    isUtc: true,
+    kind: 'date',
+    value: {
+      ...civil,
+      hour: Math.floor(minuteOfDay / 60),
+      minute: minuteOfDay % 60,
+      second,
+      millisecond,
+      microsecond,
+      isUtc: true,
+    },
   };
+}
+
+/** The date-time a text stands for, or null when it is not one (impossible fields included). */
+export function parseIsoDateTime(text: string): DateTimeValue | null {
+  const reading = readIsoDateTime(text);
+  return reading.kind === 'date' ? reading.value : null;
 }
 
 function pad(n: number, width: number): string {

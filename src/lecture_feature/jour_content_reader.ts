@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../date/date_time';
+import { readIsoDateTime } from '../date/date_time';
 import { loadAssetText } from '../platform/asset_text';
 import { consoleLine, describeFailure } from '../platform/console_log';
 import { describeJsonType, JourContent } from './jour_content';
@@ -10,17 +10,24 @@ export function dayContentPath(month: string, langue: string): string {
   return langue === 'Fr' ? `data/${month}.json` : `data/${month}${langue}.json`;
 }
 
-/** The day of the month a "jour" value stands for; throws when it is not a date text. */
-export function jourDayOfMonth(jour: unknown): number {
+/**
+ * The day of the month a "jour" value stands for, or null when it is written as a date
+ * or time that does not exist ("2024-02-30", "2024-05-12T24:00"); throws when it is not
+ * a date text at all.
+ */
+export function jourDayOfMonth(jour: unknown): number | null {
   if (typeof jour !== 'string') throw new TypeError(`"jour" must be a text, but is ${describeJsonType(jour)}`);
-  const parsed = parseIsoDateTime(jour);
-  if (parsed === null) throw new RangeError(`"jour" is not a date: ${JSON.stringify(jour)}`);
-  return parsed.day;
+  const reading = readIsoDateTime(jour);
+  if (reading.kind === 'not a date') throw new RangeError(`"jour" is not a date: ${JSON.stringify(jour)}`);
+  return reading.kind === 'date' ? reading.value.day : null;
 }
 
 /**
  * Finds the first entry of a decoded month document whose "jour" falls on the given day.
- * Every element examined up to the match must be an object with a valid "jour".
+ * Every element examined up to the match must be an object with a valid "jour". An
+ * element dated on a day or time that does not exist matches no day and is passed over without
+ * a console line: the read does not fail, every other day reads as if the element were
+ * not there, and the content check reports it to the editors before a release.
  */
 export function findDayEntry(document: unknown, day: number): JourContent | null {
   if (!Array.isArray(document)) throw new TypeError(`the document is ${describeJsonType(document)}, not an array`);

@@ -10,7 +10,12 @@ export interface GeneratedDate {
   readonly expected: { year: number; month: number; day: number };
 }
 
+type Generated<A> = A extends fc.Arbitrary<infer T> ? T : never;
+
 const two = (n: number) => String(n).padStart(2, '0');
+
+const daysOfMonth = ({ year, month }: { year: number; month: number }) =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 const calendarDay = fc
   .record({ year: fc.integer({ min: 1000, max: 9999 }), month: fc.integer({ min: 1, max: 12 }) })
@@ -18,7 +23,7 @@ const calendarDay = fc
     fc.record({
       year: fc.constant(year),
       month: fc.constant(month),
-      day: fc.integer({ min: 1, max: new Date(Date.UTC(year, month, 0)).getUTCDate() }),
+      day: fc.integer({ min: 1, max: daysOfMonth({ year, month }) }),
     }),
   );
 
@@ -31,63 +36,153 @@ const timeOfDay = fc.record({
   colons: fc.boolean(),
 });
 
+const offsetZone = fc.record({
+  kind: fc.constant('offset' as const),
+  sign: fc.constantFrom('+', '-'),
+  hours: fc.integer({ min: 0, max: 23 }),
+  minutes: fc.option(fc.integer({ min: 0, max: 59 }), { nil: undefined }),
+  colon: fc.boolean(),
+  space: fc.boolean(),
+});
+
 const zone = fc.oneof(
   fc.record({ kind: fc.constant('utc' as const), letter: fc.constantFrom('Z', 'z'), space: fc.boolean() }),
-  fc.record({
-    kind: fc.constant('offset' as const),
-    sign: fc.constantFrom('+', '-'),
-    hours: fc.integer({ min: 0, max: 23 }),
-    minutes: fc.option(fc.integer({ min: 0, max: 59 }), { nil: undefined }),
-    colon: fc.boolean(),
-    space: fc.boolean(),
-  }),
+  offsetZone,
 );
 
-export const jourText: fc.Arbitrary<GeneratedDate> = fc
-  .record({
-    date: calendarDay,
-    signedYear: fc.boolean(),
-    dashes: fc.tuple(fc.boolean(), fc.boolean()),
-    time: fc.option(timeOfDay, { nil: undefined }),
-    zone: fc.option(zone, { nil: undefined }),
-  })
-  .map(({ date, signedYear, dashes, time, zone: z }) => {
-    let text =
-      (signedYear ? '+' + String(date.year).padStart(6, '0') : String(date.year)) +
-      (dashes[0] ? '-' : '') +
-      two(date.month) +
-      (dashes[1] ? '-' : '') +
-      two(date.day);
-    let expected = { ...date };
-    if (time) {
-      const colon = time.colons ? ':' : '';
-      text += time.separator + two(time.hour);
-      if (time.minute !== undefined) {
-        text += colon + two(time.minute);
-        if (time.second !== undefined) {
-          text += colon + two(time.second);
-          if (time.fraction) text += time.fraction[0] + time.fraction[1];
-        }
-      }
-      if (z) {
-        const offset = z.kind === 'utc' ? 0 : (z.sign === '-' ? -1 : 1) * (z.hours * 60 + (z.minutes ?? 0));
-        text += z.space ? ' ' : '';
-        text +=
-          z.kind === 'utc'
-            ? z.letter
-            : z.sign + two(z.hours) + (z.minutes !== undefined ? (z.colon ? ':' : '') + two(z.minutes) : '');
-        const instant = new Date(0);
-        instant.setUTCFullYear(date.year, date.month - 1, date.day);
-        instant.setUTCHours(time.hour, (time.minute ?? 0) - offset, 0, 0);
-        expected = { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() };
-      }
-    }
-    return { text, expected };
-  });
+interface JourParts {
+  readonly date: { year: number; month: number; day: number };
+  readonly signedYear: boolean;
+  readonly dashes: readonly [boolean, boolean];
+  readonly time?: Generated<typeof timeOfDay>;
+  readonly zone?: Generated<typeof zone>;
+}
 
-/** Texts that break the grammar in one known way. */
+const jourParts: fc.Arbitrary<JourParts> = fc.record({
+  date: calendarDay,
+  signedYear: fc.boolean(),
+  dashes: fc.tuple(fc.boolean(), fc.boolean()),
+  time: fc.option(timeOfDay, { nil: undefined }),
+  zone: fc.option(zone, { nil: undefined }),
+});
+
+/** The text of the parts; the zone is written only after a time. */
+function writeJour({ date, signedYear, dashes, time, zone: z }: JourParts): string {
+  let text =
+    (signedYear ? '+' + String(date.year).padStart(6, '0') : String(date.year)) +
+    (dashes[0] ? '-' : '') +
+    two(date.month) +
+    (dashes[1] ? '-' : '') +
+    two(date.day);
+  if (!time) return text;
+  const colon = time.colons ? ':' : '';
+  text += time.separator + two(time.hour);
+  if (time.minute !== undefined) {
+    text += colon + two(time.minute);
+    if (time.second !== undefined) {
+      text += colon + two(time.second);
+      if (time.fraction) text += time.fraction[0] + time.fraction[1];
+    }
+  }
+  if (z) {
+    text += z.space ? ' ' : '';
+    text +=
+      z.kind === 'utc'
+        ? z.letter
+        : z.sign + two(z.hours) + (z.minutes !== undefined ? (z.colon ? ':' : '') + two(z.minutes) : '');
+  }
+  return text;
+}
+
+function dayOf({ date, time, zone: z }: JourParts): GeneratedDate['expected'] {
+  if (!time || !z) return { ...date };
+  const offset = z.kind === 'utc' ? 0 : (z.sign === '-' ? -1 : 1) * (z.hours * 60 + (z.minutes ?? 0));
+  const instant = new Date(0);
+  instant.setUTCFullYear(date.year, date.month - 1, date.day);
+  instant.setUTCHours(time.hour, (time.minute ?? 0) - offset, 0, 0);
+  return { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() };
+}
+
+export const jourText: fc.Arbitrary<GeneratedDate> = jourParts.map((parts) => ({
+  text: writeJour(parts),
+  expected: dayOf(parts),
+}));
+
+export type ImpossibleFieldName = 'month' | 'day' | 'hour' | 'minute' | 'second' | 'zone hours' | 'zone minutes';
+
+export interface ImpossibleDate {
+  readonly text: string;
+  /** The one field whose value no calendar or clock has. */
+  readonly field: ImpossibleFieldName;
+}
+
+/** Two digits that are 0 or from `low` up. */
+const outOfRange = (low: number, withZero: boolean) =>
+  withZero ? fc.oneof(fc.constant(0), fc.integer({ min: low, max: 99 })) : fc.integer({ min: low, max: 99 });
+
+type Timed = JourParts & { readonly time: Generated<typeof timeOfDay> };
+type Zoned = Timed & { readonly zone: Generated<typeof offsetZone> };
+const timed: fc.Arbitrary<Timed> = fc.tuple(jourParts, timeOfDay).map(([parts, time]) => ({ ...parts, time }));
+const zoned: fc.Arbitrary<Zoned> = fc.tuple(timed, offsetZone).map(([parts, z]) => ({ ...parts, zone: z }));
+
+function impossible<P extends JourParts>(
+  field: ImpossibleFieldName,
+  parts: fc.Arbitrary<P>,
+  value: (parts: P) => fc.Arbitrary<number>,
+  set: (parts: P, value: number) => JourParts,
+): fc.Arbitrary<ImpossibleDate> {
+  return parts.chain((p) => value(p).map((v) => ({ text: writeJour(set(p, v)), field })));
+}
+
+/** Texts of the grammar's shape with exactly one field out of its range. */
+export const impossibleDateText: fc.Arbitrary<ImpossibleDate> = fc.oneof(
+  impossible(
+    'month',
+    jourParts,
+    () => outOfRange(13, true),
+    (p, month) => ({ ...p, date: { ...p.date, month } }),
+  ),
+  impossible(
+    'day',
+    jourParts,
+    (p) => outOfRange(daysOfMonth(p.date) + 1, true),
+    (p, day) => ({ ...p, date: { ...p.date, day } }),
+  ),
+  impossible(
+    'hour',
+    timed,
+    () => outOfRange(24, false),
+    (p, hour) => ({ ...p, time: { ...p.time, hour } }),
+  ),
+  impossible(
+    'minute',
+    timed,
+    () => outOfRange(60, false),
+    (p, minute) => ({ ...p, time: { ...p.time, minute } }),
+  ),
+  impossible(
+    'second',
+    timed,
+    () => outOfRange(60, false),
+    (p, second) => ({ ...p, time: { ...p.time, minute: p.time.minute ?? 0, second } }),
+  ),
+  impossible(
+    'zone hours',
+    zoned,
+    () => outOfRange(24, false),
+    (p, hours) => ({ ...p, zone: { ...p.zone, hours } }),
+  ),
+  impossible(
+    'zone minutes',
+    zoned,
+    () => outOfRange(60, false),
+    (p, minutes) => ({ ...p, zone: { ...p.zone, minutes } }),
+  ),
+);
+
+/** Texts that break the grammar's shape in one known way. */
 export const nonDateText: fc.Arbitrary<string> = fc
-  .tuple(jourText, fc.integer({ min: 0, max: 7 }), fc.constantFrom('x', 'é', '/', '_', '\n', '\u0000'))
+  .tuple(jourText, fc.integer({ min: 0, max: 5 }), fc.constantFrom('x', 'é', '/', '_', '\n', '\u0000'))
   .map(([{ text }, mutation, junk]) => {
     switch (mutation) {
       case 0:
@@ -99,16 +194,6 @@ export const nonDateText: fc.Arbitrary<string> = fc
       case 3:
         return text.replace(/\d/, 'O');
       case 4:
-        return text.replace(
-          /^(\+\d{6}|\d{4})(-?)(\d\d)(-?)(\d\d)/,
-          (_, y, a, m, b, d) => `${y}${a}${Number(m) + 12}${b}${d}`,
-        );
-      case 5:
-        return text.replace(
-          /^(\+\d{6}|\d{4})(-?)(\d\d)(-?)(\d\d)/,
-          (_, y, a, m, b) => `${y}${a}${m}${b}3${junk === 'x' ? 2 : 9}`,
-        );
-      case 6:
         return text.slice(0, 8).replace(/\d$/, '') + 'T';
       default:
         return text + ' T';

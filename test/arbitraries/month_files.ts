@@ -4,7 +4,7 @@
  */
 import * as fc from 'fast-check';
 
-import { jourText } from './dates';
+import { impossibleDateText, jourText } from './dates';
 
 export type Outcome =
   { kind: 'record'; theme: string; passage: string; contenu: string } | { kind: 'none' } | { kind: 'failure' };
@@ -12,16 +12,21 @@ export type Outcome =
 /** An element with what the model knows of it: its day, or the fault that makes a read fail. */
 interface ModelElement {
   readonly value: unknown;
-  /** The day of the month it answers, or 'malformed' when examining it fails. */
-  readonly day: number | 'malformed';
+  /**
+   * The day of the month it answers, 'malformed' when examining it fails, or 'no day'
+   * when its "jour" is a date that does not exist.
+   */
+  readonly day: number | 'malformed' | 'no day';
   /** Whether building a record from it fails (a value that is neither null nor a text). */
   readonly badTexts: boolean;
   readonly texts: { theme: string; passage: string; contenu: string };
 }
 
+// Only values JSON can carry: JSON.stringify writes NaN and the infinities as null, which
+// the reader takes for an absent text while the model would count a wrong type.
 const junk = fc.oneof(
   fc.integer(),
-  fc.double(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constant([] as unknown[]),
   fc.dictionary(fc.string({ maxLength: 4 }), fc.string({ maxLength: 4 }), { maxKeys: 2 }),
@@ -41,16 +46,22 @@ const textValue = fc.oneof(
   { weight: 1, arbitrary: junk.map((value) => ({ present: true as const, value, ok: false as const })) },
 );
 
+type JourDay = ModelElement['day'];
+
 const jourValue = fc.oneof(
   {
     weight: 12,
-    arbitrary: jourText.map((d) => ({ present: true, value: d.text, day: d.expected.day as number | 'malformed' })),
+    arbitrary: jourText.map((d) => ({ present: true, value: d.text, day: d.expected.day as JourDay })),
+  },
+  {
+    weight: 1,
+    arbitrary: impossibleDateText.map((d) => ({ present: true, value: d.text, day: 'no day' as JourDay })),
   },
   { weight: 1, arbitrary: fc.constant({ present: false, value: undefined, day: 'malformed' as const }) },
   { weight: 1, arbitrary: junk.map((value) => ({ present: true, value, day: 'malformed' as const })) },
   {
     weight: 1,
-    arbitrary: fc.constantFrom('12 mai 2024', '2024-13-01', '2024-02-30', '', 'null').map((value) => ({
+    arbitrary: fc.constantFrom('12 mai 2024', '2024/02/30', '2024-02-30 ', '', 'null').map((value) => ({
       present: true,
       value,
       day: 'malformed' as const,
@@ -94,10 +105,14 @@ const element: fc.Arbitrary<ModelElement> = fc.oneof(
   },
 );
 
-/** The model of the reader: the first element on the day, every earlier one well-formed. */
+/**
+ * The model of the reader: the first element on the day, every earlier one well-formed;
+ * elements dated on a day that does not exist are passed over.
+ */
 function expectedOutcome(elements: readonly ModelElement[], day: number): Outcome {
   for (const e of elements) {
     if (e.day === 'malformed') return { kind: 'failure' };
+    if (e.day === 'no day') continue;
     if (e.day === day) return e.badTexts ? { kind: 'failure' } : { kind: 'record', ...e.texts };
   }
   return { kind: 'none' };

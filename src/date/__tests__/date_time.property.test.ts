@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { jourText, nonDateText } from '../../../test/arbitraries/dates';
+import { impossibleDateText, jourText, nonDateText } from '../../../test/arbitraries/dates';
 import { checkProperty } from '../../../test/property';
-import { parseIsoDateTime } from '../date_time';
+import { parseIsoDateTime, readIsoDateTime } from '../date_time';
 
 describe('parseIsoDateTime properties', () => {
   it('parses every text of the grammar to the day it stands for', async () => {
@@ -31,6 +31,18 @@ describe('parseIsoDateTime properties', () => {
     await checkProperty(
       'date parser: texts outside the grammar are rejected',
       fc.property(nonDateText, (text) => {
+        expect(parseIsoDateTime(text)).toBeNull();
+        expect(readIsoDateTime(text)).toEqual({ kind: 'not a date' });
+      }),
+      { runs: 500, fuzzRuns: 100_000 },
+    );
+  });
+
+  it('names the one field out of range in a text of the grammar’s shape', async () => {
+    await checkProperty(
+      'date parser: a field out of range is named, never rolled over',
+      fc.property(impossibleDateText, ({ text, field }) => {
+        expect(readIsoDateTime(text)).toMatchObject({ kind: 'impossible', field });
         expect(parseIsoDateTime(text)).toBeNull();
       }),
       { runs: 500, fuzzRuns: 100_000 },

@@ -1,4 +1,11 @@
-import { formatDateTime, formatLocalDateTime, isSameDay, localDate, parseIsoDateTime } from '../date_time';
+import {
+  formatDateTime,
+  formatLocalDateTime,
+  isSameDay,
+  localDate,
+  parseIsoDateTime,
+  readIsoDateTime,
+} from '../date_time';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -54,6 +61,26 @@ describe('parseIsoDateTime', () => {
 
   it('keeps the fraction as milliseconds and microseconds', () => {
     expect(parseIsoDateTime('2024-05-12T08:30:00.1234567')).toMatchObject({ millisecond: 123, microsecond: 456 });
+  });
+});
+
+describe('readIsoDateTime tells a date that does not exist from a text that is no date', () => {
+  it.each([
+    ['2024-02-30', { kind: 'impossible', field: 'day', value: 30, year: 2024, month: 2 }],
+    ['20230229', { kind: 'impossible', field: 'day', value: 29, year: 2023, month: 2 }],
+    ['2024-04-31T08:00', { kind: 'impossible', field: 'day', value: 31, year: 2024, month: 4 }],
+    ['2024-05-00', { kind: 'impossible', field: 'day', value: 0, year: 2024, month: 5 }],
+    ['2024-13-45', { kind: 'impossible', field: 'month', value: 13, year: 2024, month: 13 }],
+    ['2024-05-12T24:00', { kind: 'impossible', field: 'hour', value: 24 }],
+    ['2024-05-12 1060', { kind: 'impossible', field: 'minute', value: 60 }],
+    ['2024-05-12T10:30:60', { kind: 'impossible', field: 'second', value: 60 }],
+    ['2024-05-12T10:00+24:00', { kind: 'impossible', field: 'zone hours', value: 24 }],
+    ['2024-05-12T10:00 -0260', { kind: 'impossible', field: 'zone minutes', value: 60 }],
+    ['2024-02-30 ', { kind: 'not a date' }],
+    ['2024/02/30', { kind: 'not a date' }],
+    ['2024-2-30', { kind: 'not a date' }],
+  ])('%j reads as %o', (text, reading) => {
+    expect(readIsoDateTime(text)).toMatchObject(reading);
   });
 });
 

@@ -50,6 +50,48 @@ describe('lireContenu', () => {
     expect((await lireContenu('05', 12, 'Fr'))?.theme).toBe('match');
   });
 
+  it('reads a year of four digits without separators as that date', async () => {
+    setAssetText('data/05.json', '[{"jour":"48551130","theme":null,"contenu":""}]');
+    await expect(lireContenu('05', 30, 'Fr')).resolves.toEqual(new JourContent('', '', ''));
+    expect(consoleLines()).toEqual([]);
+  });
+
+  describe('passes over a "jour" that does not exist, without a console line', () => {
+    const typo = { jour: '2024-05-30', theme: 'thirty' };
+    it.each<[string, unknown[], number, string | null]>([
+      [
+        'before the requested day',
+        [{ jour: '2024-05-01' }, { jour: '2024-02-30' }, { jour: '2024-05-03', theme: 'three' }],
+        3,
+        'three',
+      ],
+      ['on the requested day, before its entry', [{ jour: '2024-02-30', theme: 'typo' }, typo], 30, 'thirty'],
+      ['on the requested day, alone', [{ jour: '2024-04-31', theme: 'typo' }], 31, null],
+      [
+        'after the requested day',
+        [{ jour: '2024-05-12', theme: 'twelve' }, { jour: '2024-05-12T24:00' }],
+        12,
+        'twelve',
+      ],
+      ['whose rollover would be the requested day', [{ jour: '2024-05-11T24:00', theme: 'typo' }], 12, null],
+      [
+        'in month 13',
+        [
+          { jour: '2024-13-12', theme: 'typo' },
+          { jour: '2024-05-12', theme: 'twelve' },
+        ],
+        12,
+        'twelve',
+      ],
+      ['by its zone offset', [{ jour: '2024-05-12T10:00+24:00', theme: 'typo' }], 12, null],
+      ['with faulty texts of its own', [{ jour: '2024-02-30', passage: 3 }, typo], 30, 'thirty'],
+    ])('%s', async (_, elements, day, theme) => {
+      may(elements);
+      expect((await lireContenu('05', day, 'Fr'))?.theme ?? null).toBe(theme);
+      expect(consoleLines()).toEqual([]);
+    });
+  });
+
   it('gives empty texts for absent or null values', async () => {
     may([{ jour: '2024-05-12', theme: null }]);
     await expect(lireContenu('05', 12, 'Fr')).resolves.toEqual(new JourContent('', '', ''));
