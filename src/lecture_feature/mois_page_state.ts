@@ -12,6 +12,7 @@ import { shareText } from '../platform/share';
 import { BLACK, BLUE, WHITE } from '../ui/colors';
 import { showErrorDialog } from '../ui/error_dialog';
 import { showToast } from '../ui/toast';
+import { Emitter } from '../util/emitter';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
@@ -109,7 +110,7 @@ export class _MoisPageState {
   /** Counts the state updates applied (none once the page is gone); each notifies the subscribers once. */
   version = 0;
 
-  private readonly listeners = new Set<() => void>();
+  private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
   // Loads may overlap; only the latest one started is applied.
@@ -126,8 +127,7 @@ export class _MoisPageState {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.renders.subscribe(listener);
   }
 
   /** Applies the changes, then has the page rendered again, once. Ignored once the page is gone. */
@@ -135,7 +135,7 @@ export class _MoisPageState {
     if (this.disposed) return;
     changes();
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.renders.emit();
   }
 
   /** Page creation: runs once, when the page is first put on screen. */
@@ -152,7 +152,7 @@ export class _MoisPageState {
   /** The page has gone away: later completions touch nothing. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.renders.clear();
   }
 
   async _chargerContenu(): Promise<void> {

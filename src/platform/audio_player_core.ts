@@ -10,6 +10,7 @@
  */
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
+import { Emitter } from '../util/emitter';
 import {
   MICROSECONDS_PER_SECOND,
   type AudioPlayer,
@@ -56,24 +57,10 @@ export type AppAudioPlayerOptions = {
 type PendingLoad = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
 type SourceState = 'none' | 'loading' | 'ready' | 'failed';
 
-class Stream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  subscribe(listener: (value: T) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-  clear(): void {
-    this.listeners.clear();
-  }
-}
-
 export class AppAudioPlayer implements AudioPlayer {
-  private readonly stateStream = new Stream<PlayerState>();
-  private readonly durationStream = new Stream<TimeSpan | null>();
-  private readonly positionStream = new Stream<TimeSpan>();
+  private readonly stateStream = new Emitter<PlayerState>();
+  private readonly durationStream = new Emitter<TimeSpan | null>();
+  private readonly positionStream = new Emitter<TimeSpan>();
   private readonly endStatus: Unsubscribe;
 
   private playing = false;

@@ -7,6 +7,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Emitter } from '../util/emitter';
 import { BLUE, WHITE } from './colors';
 
 export const ERROR_DIALOG_TITLE = 'Erreur';
@@ -19,11 +20,11 @@ export interface ErrorDialog {
 
 let openDialogs: readonly ErrorDialog[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = new Emitter();
 
 function replaceDialogs(dialogs: readonly ErrorDialog[]): void {
   openDialogs = dialogs;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 /** Opens a dialog on top of any already open; the caller does not wait for it to close. */
@@ -42,8 +43,7 @@ export function getOpenErrorDialogs(): readonly ErrorDialog[] {
 }
 
 export function subscribeToErrorDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return changes.subscribe(listener);
 }
 
 /** Renders the open dialogs; put it once on the page that the dialogs cover. */

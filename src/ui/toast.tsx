@@ -7,6 +7,7 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Emitter } from '../util/emitter';
 import { WHITE } from './colors';
 import { themeFont } from './theme';
 
@@ -19,11 +20,11 @@ interface Toast {
 
 let shown: Toast | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = new Emitter();
 
 function replaceToast(toast: Toast | null): void {
   shown = toast;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 /** Shows the notice in place of any on screen. */
@@ -31,10 +32,7 @@ export function showToast(text: string): void {
   replaceToast({ id: nextId++, text });
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const subscribe = (listener: () => void) => changes.subscribe(listener);
 const currentToast = () => shown;
 
 /** Renders the notice; put it once on the page, over its content. */
