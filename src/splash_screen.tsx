@@ -13,7 +13,8 @@ import { consoleLine, describeFailure } from './platform/console_log';
 import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
 import { splashLayout } from './splash_layout';
 import { BLUE, GREY } from './ui/colors';
-import { APP_TITLE, PAGE_BACKGROUND, themeFont } from './ui/theme';
+import { APP_TITLE } from './config/app_title';
+import { PAGE_BACKGROUND, themeFont } from './ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 export const NOTIFICATION_CLICKED_EVENT = 'notification_clicked';

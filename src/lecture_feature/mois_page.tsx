@@ -1,16 +1,16 @@
 /**
  * The reading page: the title bar over a scrolling body (the calendar of 2024, the
  * language row, the day's reading or the missing-content panel, the action row), wrapped
- * in the in-app update prompt. A thin view over `_MoisPageState` that keeps nothing of its
- * own: each part that shows state reads it from the state at every update that changes it.
+ * in `BodyWrapper` (the home page gives the in-app update prompt). A thin view over
+ * `_MoisPageState` that keeps nothing of its own: each part that shows state reads it from
+ * the state at every update that changes it.
  */
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { PAGE_BACKGROUND } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { UpdatePrompt } from '../update_prompt/update_prompt';
 import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
@@ -24,7 +24,7 @@ import { _MoisPageState } from './mois_page_state';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
-export function MoisPage() {
+export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentType<{ children: ReactNode }> }) {
   const [state] = useState(() => new _MoisPageState());
   useEffect(() => {
     state.pageCreated();
@@ -37,7 +37,7 @@ export function MoisPage() {
   return (
     <View style={styles.page}>
       <TitleBar />
-      <UpdatePrompt>
+      <BodyWrapper>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <PageCalendar state={state} />
           <View style={styles.spacer} />
@@ -45,7 +45,7 @@ export function MoisPage() {
           <PageContentArea state={state} />
           <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
         </ScrollView>
-      </UpdatePrompt>
+      </BodyWrapper>
       <ToastHost />
       <ErrorDialogHost />
     </View>

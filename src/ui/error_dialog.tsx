@@ -1,50 +1,22 @@
 /**
  * The error dialogs shown over the reading page when a link cannot be opened: a title
  * "Erreur", a content text and one raised "Ok" button. React Native's Alert does nothing
- * in a browser, so the dialogs are our own modal view over a small store of open dialogs.
- * Dialogs stack: each failure opens its own, and closing one uncovers the one below.
+ * in a browser, so the dialogs are our own modal view over the store of open dialogs
+ * (error_dialog_store.ts). Dialogs stack: closing one uncovers the one below.
  */
 import { memo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Emitter } from '../util/emitter';
 import { BLUE, WHITE } from './colors';
+import {
+  closeTopErrorDialog,
+  type ErrorDialog,
+  getOpenErrorDialogs,
+  subscribeToErrorDialogs,
+} from './error_dialog_store';
 
 export const ERROR_DIALOG_TITLE = 'Erreur';
 export const ERROR_DIALOG_BUTTON = 'Ok';
-
-export interface ErrorDialog {
-  readonly id: number;
-  readonly content: string;
-}
-
-let openDialogs: readonly ErrorDialog[] = [];
-let nextId = 1;
-const changes = new Emitter();
-
-function replaceDialogs(dialogs: readonly ErrorDialog[]): void {
-  openDialogs = dialogs;
-  changes.emit();
-}
-
-/** Opens a dialog on top of any already open; the caller does not wait for it to close. */
-export function showErrorDialog(content: string): void {
-  replaceDialogs([...openDialogs, { id: nextId++, content }]);
-}
-
-/** Closes the top dialog only; nothing else changes. */
-export function closeTopErrorDialog(): void {
-  if (openDialogs.length > 0) replaceDialogs(openDialogs.slice(0, -1));
-}
-
-/** The open dialogs, bottom first. */
-export function getOpenErrorDialogs(): readonly ErrorDialog[] {
-  return openDialogs;
-}
-
-export function subscribeToErrorDialogs(listener: () => void): () => void {
-  return changes.subscribe(listener);
-}
 
 /** Renders the open dialogs; put it once on the page that the dialogs cover. */
 // Memoised: it follows the dialog store alone, so a render of the page never renders it again.

@@ -10,9 +10,6 @@ import { Platform, type TextStyle } from 'react-native';
 import { packagedGilroyWeights } from '../platform/fonts';
 import { BLACK, BLUE, WHITE } from './colors';
 
-/** The root application's title, the home page's title and the reading page's title bar. */
-export const APP_TITLE = 'Vadazozerozo VELM';
-
 export const PRIMARY_COLOUR = BLUE;
 /** Material's light page background. */
 export const PAGE_BACKGROUND = '#FAFAFA';

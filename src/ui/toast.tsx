@@ -1,48 +1,24 @@
 /**
  * A short notice at the foot of the screen ("Texte copié") that goes away by itself after
- * a few seconds and asks for no tap. Screen readers announce it politely: the live region
- * is always on the page, and only its text comes and goes. A new notice replaces the one
- * on screen and starts its time again.
+ * a few seconds and asks for no tap (what it shows is kept in toast_store.ts). Screen
+ * readers announce it politely: the live region is always on the page, and only its text
+ * comes and goes. A new notice replaces the one on screen and starts its time again.
  */
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Emitter } from '../util/emitter';
 import { WHITE } from './colors';
 import { themeFont } from './theme';
+import { currentToast, hideToast, subscribeToToast } from './toast_store';
 
 export const TOAST_DURATION_MS = 3000;
 
-interface Toast {
-  readonly id: number;
-  readonly text: string;
-}
-
-let shown: Toast | null = null;
-let nextId = 1;
-const changes = new Emitter();
-
-function replaceToast(toast: Toast | null): void {
-  shown = toast;
-  changes.emit();
-}
-
-/** Shows the notice in place of any on screen. */
-export function showToast(text: string): void {
-  replaceToast({ id: nextId++, text });
-}
-
-const subscribe = (listener: () => void) => changes.subscribe(listener);
-const currentToast = () => shown;
-
 /** Renders the notice; put it once on the page, over its content. */
 export const ToastHost = memo(function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, currentToast, currentToast);
+  const toast = useSyncExternalStore(subscribeToToast, currentToast, currentToast);
   useEffect(() => {
     if (toast === null) return;
-    const timer = setTimeout(() => {
-      if (shown === toast) replaceToast(null);
-    }, TOAST_DURATION_MS);
+    const timer = setTimeout(() => hideToast(toast), TOAST_DURATION_MS);
     return () => clearTimeout(timer);
   }, [toast]);
   return (

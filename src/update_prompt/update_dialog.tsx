@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DIALOG_TEXT_COLOUR, DialogCard } from '../lecture_feature/mois_page/dialog_card';
+import { DIALOG_TEXT_COLOUR, DialogCard } from '../ui/dialog_card';
 import type { PublishedVersion } from '../platform/update_lookup_types';
 import { BLUE } from '../ui/colors';
 import {

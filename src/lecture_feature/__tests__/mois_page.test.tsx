@@ -6,7 +6,7 @@ import { linkCalls } from '../../../test/fakes/links';
 import { sharedTexts } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { BLACK, BLUE, WHITE } from '../../ui/colors';
-import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog';
+import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { initializeDateFormatting } from '../calendar/french_locale';
 import { MoisPage } from '../mois_page';
 import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BLUE } from '../../ui/colors';
-import { TouchBox } from './touch_box';
+import { TouchBox } from '../../ui/touch_box';
 
 export const ICON_SIZE = 24;
 

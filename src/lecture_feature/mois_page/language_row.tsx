@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE } from '../../ui/colors';
-import { TouchBox } from './touch_box';
+import { TouchBox } from '../../ui/touch_box';
 import { themeFont } from '../../ui/theme';
 
 export interface LanguageBoxColours {

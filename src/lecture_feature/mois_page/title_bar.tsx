@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BLUE, WHITE } from '../../ui/colors';
-import { APP_TITLE, themeFont } from '../../ui/theme';
+import { APP_TITLE } from '../../config/app_title';
+import { themeFont } from '../../ui/theme';
 
 // Memoised: it has no inputs, so a render of the page never renders it again.
 export const TitleBar = memo(function TitleBar() {

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { WHITE } from '../../ui/colors';
-import { themeFont } from '../../ui/theme';
+import { WHITE } from './colors';
+import { themeFont } from './theme';
 
 export const DIALOG_TEXT_COLOUR = '#49454F';
 
