@@ -15,7 +15,8 @@ import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import { LanguageRow, type LanguageCode } from './mois_page/language_row';
+import type { Langue } from './langue';
+import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { TitleBar } from './mois_page/title_bar';
@@ -93,7 +94,7 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
     }),
     [frBackground, frText, eweBackground, eweText, angBackground, angText],
   );
-  const onChoose = useCallback((code: LanguageCode) => state._changerLangue(code), [state]);
+  const onChoose = useCallback((code: Langue) => state._changerLangue(code), [state]);
   return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
 });
 
@@ -106,11 +107,8 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
   const onCall = useCallback(() => void state._launchCall(), [state]);
 
   const area = chooseContentArea(content, langue);
-  if (area?.kind === 'panel') return <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
-  if (area?.kind === 'reading') {
-    return <ReadingArea content={area.content} audioAsset={audioAsset ?? ''} audioUrl={audioUrl ?? ''} />;
-  }
-  return null;
+  if (area.kind === 'panel') return <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
+  return <ReadingArea content={area.content} audioAsset={audioAsset ?? ''} audioUrl={audioUrl ?? ''} />;
 });
 
 const styles = StyleSheet.create({

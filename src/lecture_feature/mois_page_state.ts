@@ -3,6 +3,7 @@
  * the language buttons' colours and the day's audio names. Plain TypeScript: a state
  * update applies its changes and then notifies the view once.
  */
+import { CALENDAR_YEAR } from '../config/calendar_year';
 import { GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { logAnalyticsEvent } from '../platform/analytics';
@@ -17,8 +18,7 @@ import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { lireContenu } from './jour_content_reader';
-
-export const CALENDAR_YEAR = 2024;
+import { isLangue, type Langue } from './langue';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
@@ -57,27 +57,9 @@ export function dayOfCalendarYear(date: Date): Date {
   return localDate(CALENDAR_YEAR, date.getMonth() + 1, date.getDate());
 }
 
-type LanguageColours = Pick<
-  _MoisPageState,
-  '_frBackground' | '_frText' | '_eweBackground' | '_eweText' | '_angBackground' | '_angText'
->;
-
-const HIGHLIGHTED = { background: BLUE, text: WHITE };
-const PLAIN = { background: WHITE, text: BLACK };
-
-function coloursFor(code: 'Fr' | 'Ewe' | 'Ang'): LanguageColours {
-  const fr = code === 'Fr' ? HIGHLIGHTED : PLAIN;
-  const ewe = code === 'Ewe' ? HIGHLIGHTED : PLAIN;
-  const ang = code === 'Ang' ? HIGHLIGHTED : PLAIN;
-  return {
-    _frBackground: fr.background,
-    _frText: fr.text,
-    _eweBackground: ewe.background,
-    _eweText: ewe.text,
-    _angBackground: ang.background,
-    _angText: ang.text,
-  };
-}
+/** The language box of the page's language is highlighted, the other two plain. */
+const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? BLUE : WHITE);
+const textOf = (code: Langue, langue: Langue) => (code === langue ? WHITE : BLACK);
 
 export interface MoisPageDependencies {
   readonly read: typeof lireContenu;
@@ -96,13 +78,7 @@ export class _MoisPageState {
   _content: JourContent | null = null;
   _month: string;
   _day: number;
-  _langue = 'Fr';
-  _frBackground = BLUE;
-  _frText = WHITE;
-  _eweBackground = WHITE;
-  _eweText = BLACK;
-  _angBackground = WHITE;
-  _angText = BLACK;
+  _langue: Langue = 'Fr';
   _audioFileName: string | undefined = undefined;
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;
@@ -124,6 +100,25 @@ export class _MoisPageState {
     const { month, day } = monthAndDayOf(now);
     this._month = month;
     this._day = day;
+  }
+
+  get _frBackground(): string {
+    return backgroundOf('Fr', this._langue);
+  }
+  get _frText(): string {
+    return textOf('Fr', this._langue);
+  }
+  get _eweBackground(): string {
+    return backgroundOf('Ewe', this._langue);
+  }
+  get _eweText(): string {
+    return textOf('Ewe', this._langue);
+  }
+  get _angBackground(): string {
+    return backgroundOf('Ang', this._langue);
+  }
+  get _angText(): string {
+    return textOf('Ang', this._langue);
   }
 
   subscribe(listener: () => void): () => void {
@@ -170,12 +165,10 @@ export class _MoisPageState {
   }
 
   _changerLangue(code: string): void {
-    // An unknown code changes nothing, not even the language: the screen has no panel
-    // for it and the colours could no longer match the language.
-    if (code !== 'Fr' && code !== 'Ewe' && code !== 'Ang') return;
+    // An unknown code changes nothing, not even the language: the screen has no panel for it.
+    if (!isLangue(code)) return;
     this.setState(() => {
       this._langue = code;
-      Object.assign(this, coloursFor(code));
       if (code !== 'Fr') this._content = null;
       void this._chargerContenu();
     });

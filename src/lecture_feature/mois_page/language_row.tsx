@@ -1,8 +1,9 @@
 /** The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives them. */
-import { memo, useCallback } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE } from '../../ui/colors';
+import { LANGUE_DETAILS, LANGUES, type Langue } from '../langue';
 import { TouchBox } from '../../ui/touch_box';
 import { themeFont } from '../../ui/theme';
 
@@ -11,49 +12,44 @@ export interface LanguageBoxColours {
   readonly text: string;
 }
 
-const LABELS = { Fr: 'Français', Ewe: 'Ewe', Ang: 'Anglais' } as const;
-export type LanguageCode = keyof typeof LABELS;
-
 export const LanguageRow = memo(function LanguageRow(props: {
-  colours: Readonly<Record<LanguageCode, LanguageBoxColours>>;
-  selected: string;
-  onChoose: (code: LanguageCode) => void;
+  colours: Readonly<Record<Langue, LanguageBoxColours>>;
+  selected: Langue;
+  onChoose: (code: Langue) => void;
 }) {
   const { colours, selected, onChoose } = props;
-  const box = (code: LanguageCode) => (
-    <LanguageBox
-      code={code}
-      background={colours[code].background}
-      text={colours[code].text}
-      selected={selected === code}
-      onChoose={onChoose}
-    />
-  );
   return (
     <View style={styles.row}>
-      {box('Fr')}
-      <View style={styles.gap} />
-      {box('Ewe')}
-      <View style={styles.gap} />
-      {box('Ang')}
+      {LANGUES.map((code, index) => (
+        <Fragment key={code}>
+          {index > 0 && <View style={styles.gap} />}
+          <LanguageBox
+            code={code}
+            background={colours[code].background}
+            text={colours[code].text}
+            selected={selected === code}
+            onChoose={onChoose}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 });
 
 /** One box: it renders again only when its own colours or selection change. */
 const LanguageBox = memo(function LanguageBox(props: {
-  code: LanguageCode;
+  code: Langue;
   background: string;
   text: string;
   selected: boolean;
-  onChoose: (code: LanguageCode) => void;
+  onChoose: (code: Langue) => void;
 }) {
   const { code, background, text, selected, onChoose } = props;
   const onPress = useCallback(() => onChoose(code), [onChoose, code]);
   return (
     <TouchBox
       onPress={onPress}
-      label={LABELS[code]}
+      label={LANGUE_DETAILS[code].name}
       selected={selected}
       style={[styles.box, { backgroundColor: background }]}
       testID={`language-${code}`}

@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { BLUE } from '../../ui/colors';
 import { DIALOG_TEXT_COLOUR, DialogCard } from '../../ui/dialog_card';
-import type { MissingContentTexts } from './missing_content_texts';
+import type { MissingContentTexts } from '../langue';
 import { themeFont } from '../../ui/theme';
 
 export function MissingContentPanel(props: { texts: MissingContentTexts; onWhatsApp: () => void; onCall: () => void }) {
