@@ -42,6 +42,37 @@ const layerZones = [
   ]),
 ];
 
+// Every text goes through AppText, which applies the theme font.
+const textRules = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'Use AppText (src/ui/app_text.tsx), which gives every text the theme font.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['**/ui/theme', './theme'],
+      importNames: ['themeFont'],
+      message: 'Use AppText (src/ui/app_text.tsx) instead of spreading the theme font by hand.',
+    },
+  ],
+};
+
+// Colours have names in the theme (src/ui/theme.ts), the one module that holds their values.
+const COLOUR_VALUE = '/^#[0-9A-Fa-f]{3,8}$|^rgba?\\(|^(transparent|white|black)$/';
+const colourRules = [
+  {
+    selector: `Literal[value=${COLOUR_VALUE}]`,
+    message: 'A colour value outside the theme: name it in src/ui/theme.ts and use that name.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`,
+    message: 'A colour value outside the theme: name it in src/ui/theme.ts and use that name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -55,6 +86,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/**', 'main.tsx'],
+    ignores: ['**/__tests__/**', 'src/ui/app_text.tsx'],
+    rules: { 'no-restricted-imports': ['error', textRules] },
+  },
+  {
+    files: ['src/**', 'main.tsx'],
+    ignores: ['**/__tests__/**', 'src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results.json'] },
 ]);

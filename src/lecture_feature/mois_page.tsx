@@ -9,7 +9,7 @@ import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEff
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorDialogHost } from '../ui/error_dialog';
-import { PAGE_BACKGROUND } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
@@ -112,7 +112,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   scroll: { flex: 1 },
   body: { alignItems: 'center' },
   spacer: { height: 20 },

@@ -10,8 +10,8 @@ import { logAnalyticsEvent } from '../platform/analytics';
 import { canOpenLink, openLink } from '../platform/links';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
-import { BLACK, BLUE, WHITE } from '../ui/colors';
 import { showErrorDialog } from '../ui/error_dialog_store';
+import { colours } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
@@ -58,8 +58,8 @@ export function dayOfCalendarYear(date: Date): Date {
 }
 
 /** The language box of the page's language is highlighted, the other two plain. */
-const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? BLUE : WHITE);
-const textOf = (code: Langue, langue: Langue) => (code === langue ? WHITE : BLACK);
+const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? colours.primary : colours.surface);
+const textOf = (code: Langue, langue: Langue) => (code === langue ? colours.onPrimary : colours.text);
 
 export interface MoisPageDependencies {
   readonly read: typeof lireContenu;

@@ -5,10 +5,10 @@
  * comes and goes. A new notice replaces the one on screen and starts its time again.
  */
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { WHITE } from './colors';
-import { themeFont } from './theme';
+import { AppText } from './app_text';
+import { colours, shadows } from './theme';
 import { currentToast, hideToast, subscribeToToast } from './toast_store';
 
 export const TOAST_DURATION_MS = 3000;
@@ -25,7 +25,7 @@ export const ToastHost = memo(function ToastHost() {
     <View style={styles.region} pointerEvents="none" role="status" aria-live="polite" testID="toast-region">
       {toast !== null && (
         <View key={toast.id} style={styles.toast} testID="toast">
-          <Text style={styles.text}>{toast.text}</Text>
+          <AppText style={styles.text}>{toast.text}</AppText>
         </View>
       )}
     </View>
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#323232',
+    backgroundColor: colours.inverseSurface,
     elevation: 6,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.toast,
   },
-  text: { ...themeFont, color: WHITE, fontSize: 14 },
+  text: { color: colours.onInverseSurface, fontSize: 14 },
 });

@@ -5,11 +5,14 @@ import { loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { linkCalls } from '../../../test/fakes/links';
 import { sharedTexts } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
-import { BLACK, BLUE, WHITE } from '../../ui/colors';
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { initializeDateFormatting } from '../calendar/french_locale';
 import { MoisPage } from '../mois_page';
 import { LANGUE_DETAILS } from '../langue';
+
+const BLUE = '#2196F3';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 
 const MARCH = [{ jour: '2024-03-05', theme: 'Lumière', passage: 'Jean 8:12', contenu: 'Je suis la lumière du monde.' }];
 const MARCH_ANG = [

@@ -1,11 +1,11 @@
 /** The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives them. */
 import { Fragment, memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BLUE } from '../../ui/colors';
-import { LANGUE_DETAILS, LANGUES, type Langue } from '../langue';
+import { AppText } from '../../ui/app_text';
+import { colours } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
-import { themeFont } from '../../ui/theme';
+import { LANGUE_DETAILS, LANGUES, type Langue } from '../langue';
 
 export interface LanguageBoxColours {
   readonly background: string;
@@ -54,16 +54,16 @@ const LanguageBox = memo(function LanguageBox(props: {
       style={[styles.box, { backgroundColor: background }]}
       testID={`language-${code}`}
     >
-      <Text style={[styles.code, { color: text }]} maxFontSizeMultiplier={1.3}>
+      <AppText style={[styles.code, { color: text }]} maxFontSizeMultiplier={1.3}>
         {code}
-      </Text>
+      </AppText>
     </TouchBox>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  box: { borderWidth: 1, borderColor: BLUE, borderRadius: 5 },
-  code: { ...themeFont, fontSize: 20 },
+  box: { borderWidth: 1, borderColor: colours.primary, borderRadius: 5 },
+  code: { fontSize: 20 },
   gap: { width: 2 },
 });
