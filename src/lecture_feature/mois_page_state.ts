@@ -89,6 +89,7 @@ export class _MoisPageState {
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
+  private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
   private latestLoad = 0;
 
@@ -140,13 +141,16 @@ export class _MoisPageState {
     this._day = day;
     this._langue = 'Fr';
     void this._chargerContenu();
-    // Foreground messages are received and deliberately ignored; the subscription stays.
-    this.dependencies.subscribeToForegroundMessages(() => {});
+    // Foreground messages are received and deliberately ignored while the page is there.
+    this.stopForegroundMessages?.();
+    this.stopForegroundMessages = this.dependencies.subscribeToForegroundMessages(() => {});
   }
 
-  /** The page has gone away: later completions touch nothing. */
+  /** The page has gone away: its push subscription ends and later completions touch nothing. */
   dispose(): void {
     this.disposed = true;
+    this.stopForegroundMessages?.();
+    this.stopForegroundMessages = null;
     this.renders.clear();
   }
 

@@ -68,6 +68,14 @@ describe('opening the page', () => {
     expect(state.version).toBe(before);
   });
 
+  it('ends its foreground-message subscription when the page goes', () => {
+    const state = new _MoisPageState({ read: controlledReader().read });
+    state.pageCreated();
+    expect(foregroundListeners.size).toBe(1);
+    state.dispose();
+    expect(foregroundListeners.size).toBe(0);
+  });
+
   it('writes day and month without leading zeros in the recording name, but keeps the file’s month text', async () => {
     jest.setSystemTime(new Date(2025, 0, 1, 8));
     const { read, pending } = controlledReader();
