@@ -83,9 +83,6 @@ export class _MoisPageState {
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;
 
-  /** Counts the state updates applied (none once the page is gone); each notifies the subscribers once. */
-  version = 0;
-
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
@@ -130,7 +127,6 @@ export class _MoisPageState {
   protected setState(changes: () => void): void {
     if (this.disposed) return;
     changes();
-    this.version++;
     this.renders.emit();
   }
 

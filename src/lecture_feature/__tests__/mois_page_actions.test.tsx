@@ -238,7 +238,6 @@ describe('the error dialog over the page', () => {
     langue: state._langue,
     content: state._content,
     audio: state._audioAsset,
-    version: state.version,
   });
 
   it.each([
@@ -250,6 +249,8 @@ describe('the error dialog over the page', () => {
     state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     await settle();
     const before = pageFields(state);
+    const renders = jest.fn();
+    state.subscribe(renders);
     openAnswers.set('tel', false);
     render(<ErrorDialogHost />);
 
@@ -261,6 +262,7 @@ describe('the error dialog over the page', () => {
     expect(screen.queryByText('Erreur')).toBeNull();
     expect(getOpenErrorDialogs()).toEqual([]);
     expect(pageFields(state)).toEqual(before);
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it('shows stacked dialogs top first and uncovers the one below when the top one closes', async () => {

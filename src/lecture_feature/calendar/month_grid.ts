@@ -109,10 +109,6 @@ export function monthGrid(view: MonthRef): readonly (readonly GridDay[])[] {
   return weeks;
 }
 
-export function weekRowCount(view: MonthRef): number {
-  return monthGrid(view).length;
-}
-
 /** The first matching look: disabled, selected, today, spill-over, weekend, any other. */
 export function dayLook(day: GridDay, selected: DayKey | null, today: DayKey | null): DayLook {
   if (day.disabled) return 'disabled';
