@@ -5,7 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { gilroyWeightOf } = require('./src/ui/gilroy_font_files');
+const { gilroyWeightOf } = require('./src/platform/gilroy_font_files');
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json';
 

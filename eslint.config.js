@@ -3,6 +3,76 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/*
+ * The layers, one way: views → state → reader / platform → base (src/date/, src/config/,
+ * src/util/). The features (src/lecture_feature/, src/update_prompt/) are put together by
+ * the app shell (main.tsx, src/startup/, src/splash_screen.tsx, src/navigation/).
+ */
+const BASE = ['./src/date', './src/config', './src/util'];
+const FEATURES = ['./src/lecture_feature', './src/update_prompt'];
+const SHELL = ['./main.tsx', './src/startup', './src/splash_screen.tsx', './src/navigation'];
+
+const layerRule = (name, target, from) => ({ target, from, message: `Layer rule "${name}".` });
+
+const layerZones = [
+  layerRule('the base (src/date/, src/config/, src/util/) imports no other layer', BASE, [
+    './src/platform',
+    './src/ui',
+    ...FEATURES,
+    ...SHELL,
+  ]),
+  layerRule('src/platform/ never imports src/ui/, a feature or the app shell', './src/platform', [
+    './src/ui',
+    ...FEATURES,
+    ...SHELL,
+  ]),
+  layerRule('src/ui/ never imports a feature or the app shell', './src/ui', [...FEATURES, ...SHELL]),
+  layerRule('src/lecture_feature/ never imports another feature or the app shell', './src/lecture_feature', [
+    './src/update_prompt',
+    ...SHELL,
+  ]),
+  layerRule('src/update_prompt/ never imports another feature or the app shell', './src/update_prompt', [
+    './src/lecture_feature',
+    ...SHELL,
+  ]),
+  // Plain modules (state, reader, platform, base) hold no view: a view imports them.
+  layerRule('a plain .ts module (state, reader, platform, base) never imports a component', './src/**/*.ts', [
+    './src/**/*.tsx',
+    './*.tsx',
+  ]),
+];
+
+// Every text goes through AppText, which applies the theme font.
+const textRules = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'Use AppText (src/ui/app_text.tsx), which gives every text the theme font.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['**/ui/theme', './theme'],
+      importNames: ['themeFont'],
+      message: 'Use AppText (src/ui/app_text.tsx) instead of spreading the theme font by hand.',
+    },
+  ],
+};
+
+// Colours have names in the theme (src/ui/theme.ts), the one module that holds their values.
+const COLOUR_VALUE = '/^#[0-9A-Fa-f]{3,8}$|^rgba?\\(|^(transparent|white|black)$/';
+const colourRules = [
+  {
+    selector: `Literal[value=${COLOUR_VALUE}]`,
+    message: 'A colour value outside the theme: name it in src/ui/theme.ts and use that name.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`,
+    message: 'A colour value outside the theme: name it in src/ui/theme.ts and use that name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,5 +80,22 @@ module.exports = defineConfig([
     files: ['metro/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
-  { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results.json'] },
+  {
+    files: ['src/**', 'main.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**', 'main.tsx'],
+    ignores: ['**/__tests__/**', 'src/ui/app_text.tsx'],
+    rules: { 'no-restricted-imports': ['error', textRules] },
+  },
+  {
+    files: ['src/**', 'main.tsx'],
+    ignores: ['**/__tests__/**', 'src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  { ignores: ['.expo/*', 'dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results.json'] },
 ]);

@@ -2,9 +2,19 @@ const crypto = require('crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { PACKAGED_DATA_MODULE, writePackagedDataIndex } = require('./metro/packaged_data');
+
 const config = getDefaultConfig(__dirname);
-// Packages data/*.json as raw text (see metro/raw_data_transformer.js).
+// Packages the day-content folder's files as raw text (see metro/raw_data_transformer.js).
 config.transformerPath = require.resolve('./metro/raw_data_transformer.js');
+
+// "virtual:packaged-data" is the index of the day-content folder (see metro/packaged_data.js).
+const packagedDataIndex = writePackagedDataIndex(__dirname);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PACKAGED_DATA_MODULE) return { type: 'sourceFile', filePath: packagedDataIndex };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The EXPO_PUBLIC_* values and the app config (the web bundle's Constants.expoConfig: its
 // version, which the update prompt compares) are inlined into the transformed files, but

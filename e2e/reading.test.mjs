@@ -71,3 +71,22 @@ test('shows the English reading of the day under its audio player, then another 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a malformed month file shows the missing-content panel and one console line, and the build holds it', async () => {
+  // e2e/run.mjs packages a French June file cut short, in a folder not named data/.
+  const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
+  await page.getByTestId('reading-area').waitFor();
+  for (const month of ['avril 2024', 'mai 2024', 'juin 2024']) {
+    await page.getByRole('button', { name: 'Mois suivant' }).click();
+    await page.getByTestId('calendar-title').getByText(month, { exact: true }).waitFor();
+  }
+  const failure = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('Erreur lors de la lecture du fichier : '),
+  });
+  await page.getByRole('button', { name: 'lundi, 3 juin 2024' }).click();
+  assert.match((await failure).text(), /^Erreur lors de la lecture du fichier : SyntaxError: /);
+  await page.getByTestId('missing-content-panel').waitFor();
+  assert.equal(await page.getByTestId('reading-area').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

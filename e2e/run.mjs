@@ -19,15 +19,18 @@ const audioPort = await freePort();
 const audioBase = `http://127.0.0.1:${audioPort}/`;
 
 // The export packages the app's data/ with the test content of test/fixtures/data/ over it
-// (a few French days: the app ships none), in a folder of its own beside the export.
-const dataDir = `${distDir}-data/data`;
-fs.rmSync(path.dirname(dataDir), { recursive: true, force: true });
+// (a few French days: the app ships none), in a folder of its own beside the export, and a
+// French June file cut short: the build packages it all the same and the app shows the
+// missing-content panel for its days.
+const dataDir = `${distDir}-content`;
+fs.rmSync(dataDir, { recursive: true, force: true });
 fs.mkdirSync(dataDir, { recursive: true });
 for (const source of [path.join(root, 'data'), path.join(root, 'test', 'fixtures', 'data')]) {
   for (const file of fs.readdirSync(source).filter((f) => f.endsWith('.json'))) {
     fs.copyFileSync(path.join(source, file), path.join(dataDir, file));
   }
 }
+fs.writeFileSync(path.join(dataDir, '06.json'), '[{ "jour": "2024-06-03", "theme": "Coupé');
 
 const nextDistDir = `${distDir}-next`;
 const buildEnv = {

@@ -8,11 +8,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CALENDAR_YEAR } from '../src/config/calendar_year';
 import { daysInMonth } from '../src/date/date_time';
 import { dayContentPath } from '../src/lecture_feature/jour_content_reader';
 import { type DayTexts, monthFileText } from './month_file_text';
 
-export const SAMPLE_YEAR = 2024;
 export const PLAN_BOOKS = ['Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Psalms'] as const;
 /** Bounds of a day's reading, in verses. */
 export const MIN_VERSES = 10;
@@ -235,7 +235,7 @@ export function planReadings(verses: readonly Verse[], days: number): Verse[][] 
 
 /** The year's readings, day by day. */
 export function buildSampleYear(verses: readonly Verse[] = loadKjvVerses()): SampleDay[] {
-  const dates = daysOfYear(SAMPLE_YEAR);
+  const dates = daysOfYear(CALENDAR_YEAR);
   return planReadings(verses, dates.length).map((reading, index) => ({
     jour: dates[index]!,
     theme: themeOf(reading.slice(0, 3).map((verse) => verse.text)),

@@ -7,10 +7,11 @@
  */
 import path from 'node:path';
 
+import { CALENDAR_YEAR } from '../src/config/calendar_year';
 import { writeInPlace } from './content_sheets/write_in_place';
 import { type LanguageSheet, workbookBytes } from './content_sheets/write_sheets';
 
-const FIRST_DAY = new Date(Date.UTC(2024, 0, 1));
+const FIRST_DAY = new Date(Date.UTC(CALENDAR_YEAR, 0, 1));
 const NEW_LINE_KEYS = 'Alt+Enter in Excel, Ctrl+Enter in LibreOffice';
 
 export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [

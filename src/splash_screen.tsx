@@ -5,15 +5,16 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { APP_TITLE } from './config/app_title';
 import { type RootStackParamList, showFreshHomePage } from './navigation/navigation_ref';
 import { logAnalyticsEvent } from './platform/analytics';
 import { consoleLine, describeFailure } from './platform/console_log';
 import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
 import { splashLayout } from './splash_layout';
-import { BLUE, GREY } from './ui/colors';
-import { APP_TITLE, PAGE_BACKGROUND, themeFont } from './ui/theme';
+import { AppText } from './ui/app_text';
+import { colours } from './ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 export const NOTIFICATION_CLICKED_EVENT = 'notification_clicked';
@@ -76,19 +77,21 @@ export function SplashScreen({ navigation }: Props) {
         </View>
       </View>
       <View style={[styles.credit, layout.credit]}>
-        <Text style={[styles.line, { color: GREY, fontSize: layout.makerFontSize }]}>Développée par</Text>
-        <Text style={[styles.line, { color: BLUE, fontSize: layout.companyFontSize }]}>
+        <AppText style={[styles.line, { color: colours.textMuted, fontSize: layout.makerFontSize }]}>
+          Développée par
+        </AppText>
+        <AppText style={[styles.line, { color: colours.primary, fontSize: layout.companyFontSize }]}>
           KORVANE TECHNOLOGIES CORPORATION
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center' },
   credit: { position: 'absolute', alignItems: 'center' },
-  line: { ...themeFont, fontWeight: '700', textAlign: 'center' },
+  line: { fontWeight: '700', textAlign: 'center' },
 });

@@ -9,12 +9,11 @@ import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const SOURCES = [path.join(ROOT, 'data'), path.join(ROOT, 'test', 'fixtures', 'data')];
-/** Named data/ because the bundler packages a folder of that name as raw text. */
-export const BENCH_DATA_DIR = path.join(ROOT, 'dist-bench-data', 'data');
+export const BENCH_DATA_DIR = path.join(ROOT, 'dist-bench-content');
 const files = new Map();
 
 export function prepareBenchData() {
-  fs.rmSync(path.dirname(BENCH_DATA_DIR), { recursive: true, force: true });
+  fs.rmSync(BENCH_DATA_DIR, { recursive: true, force: true });
   fs.mkdirSync(BENCH_DATA_DIR, { recursive: true });
   for (const source of SOURCES.filter((folder) => fs.existsSync(folder))) {
     for (const file of fs.readdirSync(source).filter((name) => name.endsWith('.json'))) {

@@ -1,7 +1,7 @@
 /** The store checker's command line: which store, which device year, which days. */
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { audioBaseFrom } from '../../src/config/settings';
 import { daysInMonth } from '../../src/date/date_time';
-import { CHECKED_YEAR } from '../content_check/file_checks';
 
 /** A day of the app's calendar: month 1 to 12, day of the month. */
 export interface CalendarDay {
@@ -31,7 +31,7 @@ export class UsageError extends Error {}
 export function calendarDays(): CalendarDay[] {
   const days: CalendarDay[] = [];
   for (let month = 1; month <= 12; month++) {
-    for (let day = 1; day <= daysInMonth(CHECKED_YEAR, month); day++) days.push({ month, day });
+    for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, month); day++) days.push({ month, day });
   }
   return days;
 }

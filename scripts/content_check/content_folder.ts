@@ -7,8 +7,7 @@ import path from 'node:path';
 
 import { dayContentPath, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
 
-export const LANGUES = ['Fr', 'Ewe', 'Ang'] as const;
-export type Langue = (typeof LANGUES)[number];
+export { LANGUES, type Langue } from '../../src/lecture_feature/langue';
 export const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const;
 
 /** The name, inside the data folder, of the file the app reads for a month and language. */

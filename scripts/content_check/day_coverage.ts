@@ -2,10 +2,10 @@
  * Which days of 2024 have a reading in a language, by asking the app's own reader for
  * every day, exactly as the reading page does.
  */
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import { createContenuReader, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
 import { contentFileName, MONTHS } from './content_folder';
-import { CHECKED_YEAR } from './file_checks';
 
 /** Days of the month (1 to 31) by month (1 to 12); months without such days are left out. */
 export type DaysByMonth = ReadonlyMap<number, readonly number[]>;
@@ -40,7 +40,7 @@ export async function coverageOf(
     const month = index + 1;
     const present = isPresent(contentFileName(monthText, langue));
     if (present) filesPresent++;
-    for (let day = 1; day <= daysInMonth(CHECKED_YEAR, month); day++) {
+    for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, month); day++) {
       daysInYear++;
       readFailed = false;
       const reading = await read(monthText, day, langue);

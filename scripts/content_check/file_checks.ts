@@ -2,11 +2,11 @@
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth, parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 
-export const CHECKED_YEAR = 2024;
 const TEXT_KEYS = ['theme', 'passage', 'contenu'] as const;
 const KNOWN_KEYS = new Set<string>(['jour', ...TEXT_KEYS]);
 
@@ -141,7 +141,7 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
         warning(
           'other month',
           `${at}: "jour" ${JSON.stringify(jour)} is in ${monthNames[dated.month - 1]}, not ${fileMonth}: ` +
-            (day > daysInMonth(CHECKED_YEAR, month)
+            (day > daysInMonth(CALENDAR_YEAR, month)
               ? `${fileMonth} has no day ${day}, so the app never shows it`
               : `the app shows it on ${day} ${fileMonth}`),
         ),

@@ -1,9 +1,10 @@
 /** The content check's report as lines of text for the editors' terminal. */
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import type { ContentReport, FileReport } from './check_content';
 import { contentFileName, LANGUES, MONTHS } from './content_folder';
 import { countDays, type DaysByMonth } from './day_coverage';
-import { CHECKED_YEAR, type MonthNames, type Problem } from './file_checks';
+import type { MonthNames, Problem } from './file_checks';
 
 /** "3, 17–19": runs of three days or more as a range. */
 export function compactDays(days: readonly number[]): string {
@@ -24,7 +25,7 @@ export function compactDaysByMonth(days: DaysByMonth, monthNames: MonthNames): s
     .sort((a, b) => a - b)
     .map((month) => {
       const list = days.get(month)!;
-      const all = list.length === daysInMonth(CHECKED_YEAR, month);
+      const all = list.length === daysInMonth(CALENDAR_YEAR, month);
       return `${monthNames[month - 1]}: ${all ? 'all' : compactDays(list)}`;
     })
     .join('; ');
@@ -85,7 +86,7 @@ export function formatReport(report: ContentReport): string[] {
     }
   }
 
-  lines.push('', `Days of ${CHECKED_YEAR}`);
+  lines.push('', `Days of ${CALENDAR_YEAR}`);
   const header = ['language', 'files', 'with a reading', 'missing', 'shown nothing (fault)', 'twice', 'other month'];
   const rows = report.coverage.map((language) => {
     const problems = report.files.filter((file) => file.langue === language.langue).flatMap((file) => file.problems);

@@ -6,11 +6,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
 import { createContenuReader } from '../../src/lecture_feature/jour_content_reader';
 import { LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
-import { CHECKED_YEAR } from '../content_check/file_checks';
 import { compactDays, table } from '../content_check/format_report';
 import { type MonthFile, monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
@@ -23,7 +23,7 @@ export type ImportOutcome = 'written' | 'refused';
 async function daysWithReading(folder: string, file: MonthFile): Promise<number[]> {
   const read = createContenuReader(openContentFolder(folder).loadText, () => {});
   const days: number[] = [];
-  for (let day = 1; day <= daysInMonth(CHECKED_YEAR, file.month); day++) {
+  for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, file.month); day++) {
     if ((await read(MONTHS[file.month - 1]!, day, file.langue)) !== null) days.push(day);
   }
   return days;

@@ -4,11 +4,12 @@
  * `JourContent.fromJson`; and, for a sheet that stands for whole months, a date of 2024 and
  * each day once per language.
  */
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { parseIsoDateTime } from '../../src/date/date_time';
 import { JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 import { contentFileName, LANGUES, type Langue, MONTHS } from '../content_check/content_folder';
-import { CHECKED_YEAR, type MonthNames, noSuchDateReason } from '../content_check/file_checks';
+import { type MonthNames, noSuchDateReason } from '../content_check/file_checks';
 import { type DayTexts, monthFileText } from '../month_file_text';
 import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow } from './sheet_model';
 
@@ -70,10 +71,10 @@ function datedOf(cell: Cell, monthNames: MonthNames): Dated | { fault: string } 
   // The reader's rule found the day; its parser also gives the month and year the reader ignores.
   const parsed = parseIsoDateTime(text);
   if (parsed === null) return { fault: notADate(text, monthNames) };
-  if (parsed.year !== CHECKED_YEAR) {
-    return { fault: `"${text}" is a day of ${parsed.year}: the app shows the days of ${CHECKED_YEAR} only` };
+  if (parsed.year !== CALENDAR_YEAR) {
+    return { fault: `"${text}" is a day of ${parsed.year}: the app shows the days of ${CALENDAR_YEAR} only` };
   }
-  return { jour: `${CHECKED_YEAR}-${pad2(parsed.month)}-${pad2(day)}`, month: parsed.month, day };
+  return { jour: `${CALENDAR_YEAR}-${pad2(parsed.month)}-${pad2(day)}`, month: parsed.month, day };
 }
 
 function notADate(text: string, monthNames: MonthNames): string {

@@ -2,12 +2,14 @@ import { readIsoDateTime } from '../date/date_time';
 import { loadAssetText } from '../platform/asset_text';
 import { consoleLine, describeFailure } from '../platform/console_log';
 import { describeJsonType, JourContent } from './jour_content';
+import { isLangue, LANGUE_DETAILS } from './langue';
 
 export const READ_FAILURE_PREFIX = 'Erreur lors de la lecture du fichier : ';
 
-/** The packaged path of a month's file in a language ("Fr" has no suffix). */
+/** The packaged path of a month's file in a language ("Fr" has no suffix; a code of no language is its own). */
 export function dayContentPath(month: string, langue: string): string {
-  return langue === 'Fr' ? `data/${month}.json` : `data/${month}${langue}.json`;
+  const suffix = isLangue(langue) ? LANGUE_DETAILS[langue].fileSuffix : langue;
+  return `data/${month}${suffix}.json`;
 }
 
 /**

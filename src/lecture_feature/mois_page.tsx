@@ -1,21 +1,22 @@
 /**
  * The reading page: the title bar over a scrolling body (the calendar of 2024, the
  * language row, the day's reading or the missing-content panel, the action row), wrapped
- * in the in-app update prompt. A thin view over `_MoisPageState` that keeps nothing of its
- * own: each part that shows state reads it from the state at every update that changes it.
+ * in `BodyWrapper` (the home page gives the in-app update prompt). A thin view over
+ * `_MoisPageState` that keeps nothing of its own: each part that shows state reads it from
+ * the state at every update that changes it.
  */
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorDialogHost } from '../ui/error_dialog';
-import { PAGE_BACKGROUND } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { UpdatePrompt } from '../update_prompt/update_prompt';
 import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import { LanguageRow, type LanguageCode } from './mois_page/language_row';
+import type { Langue } from './langue';
+import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { TitleBar } from './mois_page/title_bar';
@@ -24,7 +25,7 @@ import { _MoisPageState } from './mois_page_state';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
-export function MoisPage() {
+export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentType<{ children: ReactNode }> }) {
   const [state] = useState(() => new _MoisPageState());
   useEffect(() => {
     state.pageCreated();
@@ -37,7 +38,7 @@ export function MoisPage() {
   return (
     <View style={styles.page}>
       <TitleBar />
-      <UpdatePrompt>
+      <BodyWrapper>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <PageCalendar state={state} />
           <View style={styles.spacer} />
@@ -45,7 +46,7 @@ export function MoisPage() {
           <PageContentArea state={state} />
           <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
         </ScrollView>
-      </UpdatePrompt>
+      </BodyWrapper>
       <ToastHost />
       <ErrorDialogHost />
     </View>
@@ -93,7 +94,7 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
     }),
     [frBackground, frText, eweBackground, eweText, angBackground, angText],
   );
-  const onChoose = useCallback((code: LanguageCode) => state._changerLangue(code), [state]);
+  const onChoose = useCallback((code: Langue) => state._changerLangue(code), [state]);
   return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
 });
 
@@ -106,15 +107,12 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
   const onCall = useCallback(() => void state._launchCall(), [state]);
 
   const area = chooseContentArea(content, langue);
-  if (area?.kind === 'panel') return <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
-  if (area?.kind === 'reading') {
-    return <ReadingArea content={area.content} audioAsset={audioAsset ?? ''} audioUrl={audioUrl ?? ''} />;
-  }
-  return null;
+  if (area.kind === 'panel') return <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
+  return <ReadingArea content={area.content} audioAsset={audioAsset ?? ''} audioUrl={audioUrl ?? ''} />;
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   scroll: { flex: 1 },
   body: { alignItems: 'center' },
   spacer: { height: 20 },

@@ -3,21 +3,22 @@
  * the language buttons' colours and the day's audio names. Plain TypeScript: a state
  * update applies its changes and then notifies the view once.
  */
+import { CALENDAR_YEAR } from '../config/calendar_year';
 import { GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { logAnalyticsEvent } from '../platform/analytics';
 import { canOpenLink, openLink } from '../platform/links';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
-import { BLACK, BLUE, WHITE } from '../ui/colors';
-import { showErrorDialog } from '../ui/error_dialog';
-import { showToast } from '../ui/toast';
+import { showErrorDialog } from '../ui/error_dialog_store';
+import { colours } from '../ui/theme';
+import { showToast } from '../ui/toast_store';
+import { Emitter } from '../util/emitter';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { lireContenu } from './jour_content_reader';
-
-export const CALENDAR_YEAR = 2024;
+import { isLangue, type Langue } from './langue';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
@@ -56,27 +57,9 @@ export function dayOfCalendarYear(date: Date): Date {
   return localDate(CALENDAR_YEAR, date.getMonth() + 1, date.getDate());
 }
 
-type LanguageColours = Pick<
-  _MoisPageState,
-  '_frBackground' | '_frText' | '_eweBackground' | '_eweText' | '_angBackground' | '_angText'
->;
-
-const HIGHLIGHTED = { background: BLUE, text: WHITE };
-const PLAIN = { background: WHITE, text: BLACK };
-
-function coloursFor(code: 'Fr' | 'Ewe' | 'Ang'): LanguageColours {
-  const fr = code === 'Fr' ? HIGHLIGHTED : PLAIN;
-  const ewe = code === 'Ewe' ? HIGHLIGHTED : PLAIN;
-  const ang = code === 'Ang' ? HIGHLIGHTED : PLAIN;
-  return {
-    _frBackground: fr.background,
-    _frText: fr.text,
-    _eweBackground: ewe.background,
-    _eweText: ewe.text,
-    _angBackground: ang.background,
-    _angText: ang.text,
-  };
-}
+/** The language box of the page's language is highlighted, the other two plain. */
+const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? colours.primary : colours.surface);
+const textOf = (code: Langue, langue: Langue) => (code === langue ? colours.onPrimary : colours.text);
 
 export interface MoisPageDependencies {
   readonly read: typeof lireContenu;
@@ -95,23 +78,15 @@ export class _MoisPageState {
   _content: JourContent | null = null;
   _month: string;
   _day: number;
-  _langue = 'Fr';
-  _frBackground = BLUE;
-  _frText = WHITE;
-  _eweBackground = WHITE;
-  _eweText = BLACK;
-  _angBackground = WHITE;
-  _angText = BLACK;
+  _langue: Langue = 'Fr';
   _audioFileName: string | undefined = undefined;
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;
 
-  /** Counts the state updates applied (none once the page is gone); each notifies the subscribers once. */
-  version = 0;
-
-  private readonly listeners = new Set<() => void>();
+  private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
+  private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
   private latestLoad = 0;
 
@@ -125,17 +100,34 @@ export class _MoisPageState {
     this._day = day;
   }
 
+  get _frBackground(): string {
+    return backgroundOf('Fr', this._langue);
+  }
+  get _frText(): string {
+    return textOf('Fr', this._langue);
+  }
+  get _eweBackground(): string {
+    return backgroundOf('Ewe', this._langue);
+  }
+  get _eweText(): string {
+    return textOf('Ewe', this._langue);
+  }
+  get _angBackground(): string {
+    return backgroundOf('Ang', this._langue);
+  }
+  get _angText(): string {
+    return textOf('Ang', this._langue);
+  }
+
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.renders.subscribe(listener);
   }
 
   /** Applies the changes, then has the page rendered again, once. Ignored once the page is gone. */
   protected setState(changes: () => void): void {
     if (this.disposed) return;
     changes();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.renders.emit();
   }
 
   /** Page creation: runs once, when the page is first put on screen. */
@@ -145,14 +137,17 @@ export class _MoisPageState {
     this._day = day;
     this._langue = 'Fr';
     void this._chargerContenu();
-    // Foreground messages are received and deliberately ignored; the subscription stays.
-    this.dependencies.subscribeToForegroundMessages(() => {});
+    // Foreground messages are received and deliberately ignored while the page is there.
+    this.stopForegroundMessages?.();
+    this.stopForegroundMessages = this.dependencies.subscribeToForegroundMessages(() => {});
   }
 
-  /** The page has gone away: later completions touch nothing. */
+  /** The page has gone away: its push subscription ends and later completions touch nothing. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.stopForegroundMessages?.();
+    this.stopForegroundMessages = null;
+    this.renders.clear();
   }
 
   async _chargerContenu(): Promise<void> {
@@ -170,12 +165,10 @@ export class _MoisPageState {
   }
 
   _changerLangue(code: string): void {
-    // An unknown code changes nothing, not even the language: the screen has no panel
-    // for it and the colours could no longer match the language.
-    if (code !== 'Fr' && code !== 'Ewe' && code !== 'Ang') return;
+    // An unknown code changes nothing, not even the language: the screen has no panel for it.
+    if (!isLangue(code)) return;
     this.setState(() => {
       this._langue = code;
-      Object.assign(this, coloursFor(code));
       if (code !== 'Fr') this._content = null;
       void this._chargerContenu();
     });

@@ -4,7 +4,7 @@
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { APP_TITLE } from '../ui/theme';
+import { APP_TITLE } from '../config/app_title';
 
 export type RootStackParamList = {
   Splash: undefined;

@@ -1,13 +1,18 @@
 /**
  * Packaged asset text by path. The day-content files of data/ are bundled as their raw
- * text (metro/raw_data_transformer.js); every file placed in data/ is picked up without
- * a code change. A text stays in memory after its first load, keyed by path.
+ * text, each under "data/" and its name; every file placed in data/ is picked up without
+ * a code change. The bundler gives the folder as the module "virtual:packaged-data" (see
+ * metro/packaged_data.js), which a build may point at another folder (VELM_DATA_DIR). A
+ * text stays in memory after its first load, keyed by path.
  */
+type PackagedFolder = ReturnType<typeof require.context>;
+
 // Resolved at the first load, not at import, so that Node tools (the content checker) can
 // import the reader, which they give a loader of their own.
-let packagedData: ReturnType<typeof require.context> | undefined;
-function packaged(): ReturnType<typeof require.context> {
-  packagedData ??= require.context('../../data', false, /\.json$/);
+let packagedData: PackagedFolder | undefined;
+function packaged(): PackagedFolder {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module only the bundler knows
+  packagedData ??= require('virtual:packaged-data') as PackagedFolder;
   return packagedData;
 }
 

@@ -5,7 +5,8 @@
  */
 import { createAudioPlayer as createExpoAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { appPlayerOverExpo } from './audio_player_expo';
+import { APP_TITLE } from '../config/app_title';
+import { AppAudioPlayer } from './audio_player_core';
 import type { AudioPlayer } from './audio_player_types';
 import { consoleLine, describeFailure } from './console_log';
 import { fileUriOfPath } from './documents_paths';
@@ -13,7 +14,7 @@ import { fileUriOfPath } from './documents_paths';
 export type { AudioPlayer, PlayerState, ProcessingState, TimeSpan, Unsubscribe } from './audio_player_types';
 
 /*
- * The position stream keeps its own clock (audio_player_core.ts); the engine's periodic
+ * The position stream keeps its own clock (audio_player_core.ts); the player's periodic
  * reports only confirm it, so a slow rate saves bridge traffic.
  */
 const STATUS_INTERVAL_MS = 1000;
@@ -33,7 +34,10 @@ function setPlaybackAudioModeOnce(): void {
 
 export function createAudioPlayer(): AudioPlayer {
   setPlaybackAudioModeOnce();
-  const player = createExpoAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-  // While buffering, a report carries the intended state; the player's own flag would read false.
-  return appPlayerOverExpo(player, (status) => status.playing, fileUriOfPath);
+  return new AppAudioPlayer(createExpoAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS }), {
+    // While buffering, a report carries the intended state; the player's own flag would read false.
+    playingOf: (status) => status.playing,
+    fileUriOf: fileUriOfPath,
+    mediaTitle: APP_TITLE,
+  });
 }

@@ -2,12 +2,20 @@
  * The audio player in the browser: one expo-audio player (an HTML audio element) per app
  * player, given every later source through replace(). There are no local recordings on
  * the web: every recording streams from its URL.
+ *
+ * The player's heavy media work stays out of the frame of a tap. Each new source is handed
+ * over once the next frame is painted: a source comes with a new reading, which then shows
+ * first, and the audio element's reload and the media session's reset stay out of that
+ * frame. A release stops playback at once and tears the element down after the paint, so a
+ * language switch that takes the row away paints first too. Sources keep their order, so
+ * the newest wins.
  */
 import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
+import { APP_TITLE } from '../config/app_title';
 import type * as Native from './audio_player.native';
-import { appPlayerOverExpo } from './audio_player_expo';
-import { withMediaWorkAfterPaint } from './audio_player_after_paint';
+import { AppAudioPlayer } from './audio_player_core';
+import type { AudioPlayer } from './audio_player_types';
 
 export type { AudioPlayer, PlayerState, ProcessingState, TimeSpan, Unsubscribe } from './audio_player_types';
 
@@ -17,13 +25,56 @@ function noLocalFiles(path: string): string {
 
 export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
   withMediaWorkAfterPaint(
-    appPlayerOverExpo(
-      createExpoAudioPlayer(null),
+    new AppAudioPlayer(createExpoAudioPlayer(null), {
       /*
        * The web player's own flag is the one play() and pause() set; the flag inside a
        * timeupdate report reads false while the element waits for data.
        */
-      (_status, webPlayer) => webPlayer.playing,
-      noLocalFiles,
-    ),
+      playingOf: (_status, webPlayer) => webPlayer.playing,
+      fileUriOf: noLocalFiles,
+      mediaTitle: APP_TITLE,
+    }),
   );
+
+// A hidden page paints no frames; its timers still run.
+const HIDDEN_PAGE_FALLBACK_MS = 250;
+
+/** Resolves once the browser has painted the next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, HIDDEN_PAGE_FALLBACK_MS);
+  });
+}
+
+/** The player with its sources set, and its release finished, after the next paint. */
+export function withMediaWorkAfterPaint(player: AudioPlayer): AudioPlayer {
+  let released = false;
+  let playing = false;
+  player.onPlayerState((state) => {
+    playing = state.playing;
+  });
+  const afterPaint = (setSource: (source: string) => Promise<void>) => async (source: string) => {
+    await afterNextPaint();
+    if (released) throw new Error('The audio player was released before its source was set');
+    await setSource(source);
+  };
+  return {
+    setFilePath: afterPaint((path) => player.setFilePath(path)),
+    setUrl: afterPaint((url) => player.setUrl(url)),
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seek: (position) => player.seek(position),
+    release: async () => {
+      if (released) return;
+      released = true;
+      // Nothing is left to tell about a pause that fails while the player goes away.
+      if (playing) await player.pause().catch(() => {});
+      await afterNextPaint();
+      await player.release();
+    },
+    onPlayerState: (listener) => player.onPlayerState(listener),
+    onDuration: (listener) => player.onDuration(listener),
+    onPosition: (listener) => player.onPosition(listener),
+  };
+}

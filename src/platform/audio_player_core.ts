@@ -1,12 +1,16 @@
 /**
- * The app's audio player over a playback engine (expo-audio on each platform, bound in
- * audio_player.native.ts / .web.ts). Plain TypeScript, so its streams, timers and the
- * rule "the newest source wins" run in Node against any object of the AudioEngine shape.
+ * The app's audio player over an expo-audio player, the same on Android and the web (each
+ * binding, audio_player.native.ts / .web.ts, makes the expo-audio player and says how its
+ * platform reads a report). Only types come from expo-audio here, so its streams, timers
+ * and the rule "the newest source wins" run in Node against any object of that shape.
  *
- * The engine's own status reports arrive at its own pace (on the web only at the
- * browser's timeupdate rate), so the position stream reads the engine's clock on a timer
+ * The player's own status reports arrive at its own pace (on the web only at the
+ * browser's timeupdate rate), so the position stream reads the player's clock on a timer
  * of its own while playing.
  */
+import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
+
+import { Emitter } from '../util/emitter';
 import {
   MICROSECONDS_PER_SECOND,
   type AudioPlayer,
@@ -15,35 +19,11 @@ import {
   type TimeSpan,
   type Unsubscribe,
 } from './audio_player_types';
-
-/** One status report of the engine, already read into these terms by the binding. */
-export type AudioEngineStatus = {
-  readonly playing: boolean;
-  /** The current source is open and its data can be played. */
-  readonly loaded: boolean;
-  readonly buffering: boolean;
-  /** Playback has reached the end of the source. */
-  readonly finished: boolean;
-  /** Seconds; 0 (or not finite) while unknown. */
-  readonly durationSeconds: number;
-  /** Why the source cannot be played, or null. */
-  readonly error: string | null;
-};
-
-export interface AudioEngine {
-  /** Replaces the engine's source by the file or address at this URI. */
-  replace(uri: string): void;
-  play(): void;
-  pause(): void;
-  seekTo(seconds: number): Promise<void>;
-  currentTimeSeconds(): number;
-  onStatus(listener: (status: AudioEngineStatus) => void): Unsubscribe;
-  release(): void;
-}
+import { consoleLine, describeFailure } from './console_log';
 
 /**
  * A source that has reported neither loaded nor an error after this long counts as
- * failed. Opening a recording needs its first few kilobytes only, and both engines
+ * failed. Opening a recording needs its first few kilobytes only, and both platforms
  * report network failures well before this; the limit covers a stalled connection.
  * The row stays usable: should the source load later, the player takes it up.
  */
@@ -62,33 +42,25 @@ function spanOfSeconds(seconds: number): TimeSpan {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * MICROSECONDS_PER_SECOND) : 0;
 }
 
-export type EngineAudioPlayerOptions = {
-  /** The URI under which the engine opens the file at an absolute path; throws when it cannot. */
-  fileUriOf: (path: string) => string;
-  loadTimeoutMs?: number;
+/** How a platform reads the playing flag of a status report. */
+export type PlayingOf = (status: AudioStatus, player: ExpoAudioPlayer) => boolean;
+
+export type AppAudioPlayerOptions = {
+  readonly playingOf: PlayingOf;
+  /** The URI under which expo-audio opens the file at an absolute path; throws when it cannot. */
+  readonly fileUriOf: (path: string) => string;
+  /** The title the media notification and lock-screen controls show. */
+  readonly mediaTitle: string;
+  readonly loadTimeoutMs?: number;
 };
 
 type PendingLoad = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
 type SourceState = 'none' | 'loading' | 'ready' | 'failed';
 
-class Stream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  subscribe(listener: (value: T) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-  clear(): void {
-    this.listeners.clear();
-  }
-}
-
-export class EngineAudioPlayer implements AudioPlayer {
-  private readonly stateStream = new Stream<PlayerState>();
-  private readonly durationStream = new Stream<TimeSpan | null>();
-  private readonly positionStream = new Stream<TimeSpan>();
+export class AppAudioPlayer implements AudioPlayer {
+  private readonly stateStream = new Emitter<PlayerState>();
+  private readonly durationStream = new Emitter<TimeSpan | null>();
+  private readonly positionStream = new Emitter<TimeSpan>();
   private readonly endStatus: Unsubscribe;
 
   private playing = false;
@@ -97,26 +69,34 @@ export class EngineAudioPlayer implements AudioPlayer {
   private source: SourceState = 'none';
   private pending: PendingLoad | null = null;
   /**
-   * A request whose effect the engine has not reported yet: until it does, reports of the
-   * opposite (sent before the request reached the engine) do not move the playing flag.
+   * A request whose effect the player has not reported yet: until it does, reports of the
+   * opposite (sent before the request reached the player) do not move the playing flag.
    */
   private intent: 'play' | 'pause' | null = null;
-  /** The target of the latest seek still under way, reported in place of the engine's clock. */
+  /** The target of the latest seek still under way, reported in place of the player's clock. */
   private seekTarget: TimeSpan | null = null;
   private seeksUnderWay = 0;
   private tickTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
 
+  private readonly playingOf: PlayingOf;
   private readonly fileUriOf: (path: string) => string;
   private readonly loadTimeoutMs: number;
 
   constructor(
-    private readonly engine: AudioEngine,
-    options: EngineAudioPlayerOptions,
+    private readonly expo: ExpoAudioPlayer,
+    options: AppAudioPlayerOptions,
   ) {
+    this.playingOf = options.playingOf;
     this.fileUriOf = options.fileUriOf;
     this.loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
-    this.endStatus = engine.onStatus((status) => this.onEngineStatus(status));
+    try {
+      expo.setActiveForLockScreen(true, { title: options.mediaTitle });
+    } catch (error) {
+      consoleLine('Error enabling the lock-screen controls: ' + describeFailure(error));
+    }
+    const subscription = expo.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.endStatus = () => subscription.remove();
   }
 
   setFilePath(path: string): Promise<void> {
@@ -139,10 +119,10 @@ export class EngineAudioPlayer implements AudioPlayer {
     this.intent = 'play';
     this.setPlaying(true);
     try {
-      // An engine at the end of its source would stay there: start again from the top.
-      if (this.processingState === 'completed') await this.seekEngine(0);
+      // A player at the end of its source would stay there: start again from the top.
+      if (this.processingState === 'completed') await this.seekTo(0);
       this.ensureNotReleased();
-      this.engine.play();
+      this.expo.play();
     } catch (error) {
       if (!this.released) {
         this.intent = null;
@@ -156,13 +136,13 @@ export class EngineAudioPlayer implements AudioPlayer {
     this.ensureNotReleased();
     this.intent = 'pause';
     this.setPlaying(false);
-    this.engine.pause();
+    this.expo.pause();
   }
 
   async seek(position: TimeSpan): Promise<void> {
     this.ensureNotReleased();
     if (this.source === 'none' || this.source === 'failed') throw new Error('No audio source is loaded');
-    await this.seekEngine(position);
+    await this.seekTo(position);
   }
 
   async release(): Promise<void> {
@@ -174,7 +154,8 @@ export class EngineAudioPlayer implements AudioPlayer {
     this.durationStream.clear();
     this.positionStream.clear();
     this.endStatus();
-    this.engine.release();
+    this.expo.remove();
+    this.expo.release();
   }
 
   onPlayerState(listener: (state: PlayerState) => void): Unsubscribe {
@@ -197,7 +178,7 @@ export class EngineAudioPlayer implements AudioPlayer {
       this.pending = { resolve, reject, timer };
       this.source = 'loading';
       try {
-        this.engine.replace(uri);
+        this.expo.replace(uri);
       } catch (error) {
         this.source = 'failed';
         this.failPending(error instanceof Error ? error : new Error(String(error)));
@@ -213,10 +194,10 @@ export class EngineAudioPlayer implements AudioPlayer {
   private onLoadTimeout(): void {
     const seconds = Math.round(this.loadTimeoutMs / 1000);
     this.failPending(new Error(`The audio source did not load within ${seconds} s`));
-    // The engine may still open the source later; until then nothing plays.
+    // The player may still open the source later; until then nothing plays.
     if (this.playing) {
       this.intent = null;
-      this.engine.pause();
+      this.expo.pause();
       this.setPlaying(false);
     }
   }
@@ -229,20 +210,22 @@ export class EngineAudioPlayer implements AudioPlayer {
     pending.reject(error);
   }
 
-  private onEngineStatus(status: AudioEngineStatus): void {
+  private onStatus(status: AudioStatus): void {
     if (this.released) return;
-    if (status.error !== null) {
+    const error = status.error ?? null;
+    if (error !== null) {
       if (this.source === 'none') return;
       this.source = 'failed';
-      this.failPending(new Error(`The audio source cannot be played: ${status.error}`));
+      this.failPending(new Error(`The audio source cannot be played: ${error}`));
       this.intent = null;
       this.setPlaying(false);
       this.setProcessingState('idle');
       return;
     }
     if (this.source === 'loading') {
-      // Reports sent before the newest source was set describe the old one: wait for loaded.
-      if (!status.loaded) return;
+      // Reports sent before the newest source was set describe the old one: wait for loaded,
+      // by the player's own flag too, which is current where a report may be late.
+      if (!status.isLoaded || !this.expo.isLoaded) return;
       this.source = 'ready';
       const pending = this.pending;
       this.pending = null;
@@ -253,17 +236,18 @@ export class EngineAudioPlayer implements AudioPlayer {
     }
     if (this.source !== 'ready') return;
 
-    const total = spanOfSeconds(status.durationSeconds);
+    const total = spanOfSeconds(status.duration);
     this.setDuration(total > 0 ? total : null);
-    if (status.finished) {
+    if (status.didJustFinish || status.playbackState === 'ended') {
       this.intent = null;
       this.setPlayerState(false, 'completed');
       return;
     }
-    this.setPlayerState(this.followedPlaying(status.playing), status.buffering ? 'buffering' : 'ready');
+    const playing = this.playingOf(status, this.expo);
+    this.setPlayerState(this.followedPlaying(playing), status.isBuffering ? 'buffering' : 'ready');
   }
 
-  /** The playing flag after an engine report, given the request still under way. */
+  /** The playing flag after a status report, given the request still under way. */
   private followedPlaying(reported: boolean): boolean {
     if (this.intent === 'play' && !reported) return true;
     if (this.intent === 'pause' && reported) return false;
@@ -271,12 +255,12 @@ export class EngineAudioPlayer implements AudioPlayer {
     return reported;
   }
 
-  private async seekEngine(position: TimeSpan): Promise<void> {
+  private async seekTo(position: TimeSpan): Promise<void> {
     this.seekTarget = position;
     this.seeksUnderWay += 1;
     this.positionStream.emit(position);
     try {
-      await this.engine.seekTo(position / MICROSECONDS_PER_SECOND);
+      await this.expo.seekTo(position / MICROSECONDS_PER_SECOND);
     } finally {
       this.seeksUnderWay -= 1;
       if (this.seeksUnderWay === 0) this.seekTarget = null;
@@ -315,9 +299,9 @@ export class EngineAudioPlayer implements AudioPlayer {
   private currentPosition(): TimeSpan {
     if (this.seekTarget !== null) return this.seekTarget;
     if (this.processingState === 'loading') return 0;
-    // At the end the position rests on the total, whatever the engine's clock last said.
+    // At the end the position rests on the total, whatever the player's clock last said.
     if (this.processingState === 'completed' && this.duration !== null) return this.duration;
-    return spanOfSeconds(this.engine.currentTimeSeconds());
+    return spanOfSeconds(this.expo.currentTime);
   }
 
   private startTicking(): void {

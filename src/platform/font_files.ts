@@ -3,7 +3,7 @@
  * The Gilroy font files packaged in assets/fonts/, found when the bundle is built, so
  * that a build without them (the font is commercial and not committed) still succeeds.
  */
-import { gilroyWeightOf } from '../ui/gilroy_font_files';
+import { gilroyWeightOf } from './gilroy_font_files';
 
 export interface PackagedFontFile {
   readonly weight: number;

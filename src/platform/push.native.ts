@@ -16,8 +16,6 @@ import type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
 export type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
-export const isPushAvailable: boolean = true;
-
 export function getRegistrationToken(): Promise<string> {
   return getToken(getMessaging());
 }

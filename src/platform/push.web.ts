@@ -8,8 +8,6 @@ import type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
 export type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
-export const isPushAvailable: typeof Native.isPushAvailable = false;
-
 let announced = false;
 function announceOnce(): void {
   if (announced) return;

@@ -1,4 +1,6 @@
 /** Opened once, when start-up lets the root application show; views subscribe to it. */
+import { Emitter } from '../util/emitter';
+
 export interface LaunchGate {
   readonly open: () => void;
   readonly isOpen: () => boolean;
@@ -7,17 +9,14 @@ export interface LaunchGate {
 
 export function createLaunchGate(): LaunchGate {
   let opened = false;
-  const listeners = new Set<() => void>();
+  const opening = new Emitter();
   return {
     open() {
       if (opened) return;
       opened = true;
-      for (const listener of [...listeners]) listener();
+      opening.emit();
     },
     isOpen: () => opened,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => opening.subscribe(listener),
   };
 }

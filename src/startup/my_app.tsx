@@ -7,10 +7,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { APP_TITLE } from '../config/app_title';
 import { MoisPage } from '../lecture_feature/mois_page';
 import { navigationRef, type RootStackParamList } from '../navigation/navigation_ref';
 import { SplashScreen } from '../splash_screen';
-import { APP_TITLE, navigationTheme } from '../ui/theme';
+import { navigationTheme } from '../ui/theme';
+import { UpdatePrompt } from '../update_prompt/update_prompt';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,7 +29,10 @@ export function MyApp() {
   );
 }
 
-/** The home page: its title is not shown, the reading page draws its own title bar. */
+/**
+ * The home page: its title is not shown, the reading page draws its own title bar. The
+ * reading page's body is wrapped in the in-app update prompt.
+ */
 export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  return <MoisPage />;
+  return <MoisPage BodyWrapper={UpdatePrompt} />;
 }

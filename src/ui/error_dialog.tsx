@@ -1,50 +1,24 @@
 /**
  * The error dialogs shown over the reading page when a link cannot be opened: a title
  * "Erreur", a content text and one raised "Ok" button. React Native's Alert does nothing
- * in a browser, so the dialogs are our own modal view over a small store of open dialogs.
- * Dialogs stack: each failure opens its own, and closing one uncovers the one below.
+ * in a browser, so the dialogs are our own modal view over the store of open dialogs
+ * (error_dialog_store.ts). Dialogs stack: closing one uncovers the one below.
  */
 import { memo, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLUE, WHITE } from './colors';
+import { AppText } from './app_text';
+import { DialogCard, DialogText } from './dialog_card';
+import {
+  closeTopErrorDialog,
+  type ErrorDialog,
+  getOpenErrorDialogs,
+  subscribeToErrorDialogs,
+} from './error_dialog_store';
+import { colours, shadows } from './theme';
 
 export const ERROR_DIALOG_TITLE = 'Erreur';
 export const ERROR_DIALOG_BUTTON = 'Ok';
-
-export interface ErrorDialog {
-  readonly id: number;
-  readonly content: string;
-}
-
-let openDialogs: readonly ErrorDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function replaceDialogs(dialogs: readonly ErrorDialog[]): void {
-  openDialogs = dialogs;
-  for (const listener of [...listeners]) listener();
-}
-
-/** Opens a dialog on top of any already open; the caller does not wait for it to close. */
-export function showErrorDialog(content: string): void {
-  replaceDialogs([...openDialogs, { id: nextId++, content }]);
-}
-
-/** Closes the top dialog only; nothing else changes. */
-export function closeTopErrorDialog(): void {
-  if (openDialogs.length > 0) replaceDialogs(openDialogs.slice(0, -1));
-}
-
-/** The open dialogs, bottom first. */
-export function getOpenErrorDialogs(): readonly ErrorDialog[] {
-  return openDialogs;
-}
-
-export function subscribeToErrorDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Renders the open dialogs; put it once on the page that the dialogs cover. */
 // Memoised: it follows the dialog store alone, so a render of the page never renders it again.
@@ -75,50 +49,37 @@ function ErrorDialogCard({ dialog, isTop }: { dialog: ErrorDialog; isTop: boolea
         testID="error-dialog-barrier"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={ERROR_DIALOG_TITLE}>
-          <Text style={styles.title} role="heading">
-            {ERROR_DIALOG_TITLE}
-          </Text>
-          <Text style={styles.content}>{dialog.content}</Text>
+        <DialogCard title={ERROR_DIALOG_TITLE} role="alertdialog" modal style={styles.card}>
+          <DialogText>{dialog.content}</DialogText>
           <View style={styles.actions}>
             <Pressable
               onPress={closeTopErrorDialog}
               role="button"
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={styles.buttonText}>{ERROR_DIALOG_BUTTON}</Text>
+              <AppText style={styles.buttonText}>{ERROR_DIALOG_BUTTON}</AppText>
             </Pressable>
           </View>
-        </View>
+        </DialogCard>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colours.scrim },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  card: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: WHITE,
-    borderRadius: 28,
-    padding: 24,
-    elevation: 24,
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
-  },
-  title: { fontSize: 24, marginBottom: 16, color: '#1D1B20' },
-  content: { fontSize: 14, lineHeight: 20, color: '#49454F' },
+  card: { width: '100%', maxWidth: 560, elevation: 24, boxShadow: shadows.dialog },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   button: {
     minWidth: 64,
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: WHITE,
+    backgroundColor: colours.surface,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.button,
   },
-  buttonPressed: { backgroundColor: '#E8E0F0' },
-  buttonText: { color: BLUE, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  buttonPressed: { backgroundColor: colours.buttonPressed },
+  buttonText: { color: colours.primary, fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });

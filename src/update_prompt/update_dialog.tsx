@@ -3,11 +3,12 @@
  * ignores taps and the back action (onRequestClose) does nothing.
  */
 import { memo } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DIALOG_TEXT_COLOUR, DialogCard } from '../lecture_feature/mois_page/dialog_card';
 import type { PublishedVersion } from '../platform/update_lookup_types';
-import { BLUE } from '../ui/colors';
+import { AppText } from '../ui/app_text';
+import { DialogCard, DialogText } from '../ui/dialog_card';
+import { colours } from '../ui/theme';
 import {
   IGNORE_BUTTON,
   LATER_BUTTON,
@@ -17,7 +18,6 @@ import {
   UPDATE_TITLE,
   updateMessage,
 } from './update_texts';
-import { themeFont } from '../ui/theme';
 
 const keepOpen = () => {};
 
@@ -35,12 +35,12 @@ export const UpdateDialog = memo(function UpdateDialog(props: {
         {offer !== null && (
           <DialogCard title={UPDATE_TITLE} role="alertdialog" style={styles.card} testID="update-dialog">
             <ScrollView style={styles.body}>
-              <Text style={styles.text}>{updateMessage(offer.version, offer.installedVersion)}</Text>
-              <Text style={[styles.text, styles.question]}>{UPDATE_QUESTION}</Text>
+              <DialogText>{updateMessage(offer.version, offer.installedVersion)}</DialogText>
+              <DialogText style={styles.question}>{UPDATE_QUESTION}</DialogText>
               {offer.releaseNotes !== null && (
                 <>
-                  <Text style={[styles.text, styles.notesHeading]}>{RELEASE_NOTES_HEADING}</Text>
-                  <Text style={styles.text}>{offer.releaseNotes}</Text>
+                  <DialogText style={styles.notesHeading}>{RELEASE_NOTES_HEADING}</DialogText>
+                  <DialogText>{offer.releaseNotes}</DialogText>
                 </>
               )}
             </ScrollView>
@@ -61,13 +61,15 @@ function DialogButton(props: { label: string; onPress: () => void }) {
     <Pressable
       onPress={props.onPress}
       role="button"
-      android_ripple={{ color: 'rgba(33, 150, 243, 0.12)' }}
+      android_ripple={RIPPLE}
       style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      <Text style={styles.buttonText}>{props.label}</Text>
+      <AppText style={styles.buttonText}>{props.label}</AppText>
     </Pressable>
   );
 }
+
+const RIPPLE = { color: colours.primaryRipple };
 
 const styles = StyleSheet.create({
   barrier: {
@@ -75,15 +77,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colours.scrim,
   },
   card: { width: '100%', maxWidth: 560, maxHeight: '100%', elevation: 24 },
   body: { flexGrow: 0 },
-  text: { ...themeFont, fontSize: 14, lineHeight: 20, color: DIALOG_TEXT_COLOUR },
   question: { marginTop: 16 },
   notesHeading: { marginTop: 16, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   pressed: { opacity: 0.6 },
-  buttonText: { ...themeFont, color: BLUE, fontSize: 14, fontWeight: '500' },
+  buttonText: { color: colours.primary, fontSize: 14, fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 /** The update prompt's own texts, in English. */
-import { APP_TITLE } from '../ui/theme';
+import { APP_TITLE } from '../config/app_title';
 
 export const UPDATE_TITLE = 'Update App?';
 export const UPDATE_QUESTION = 'Would you like to update it now?';

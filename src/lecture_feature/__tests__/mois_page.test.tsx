@@ -5,11 +5,14 @@ import { loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { linkCalls } from '../../../test/fakes/links';
 import { sharedTexts } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
-import { BLACK, BLUE, WHITE } from '../../ui/colors';
-import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog';
+import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { initializeDateFormatting } from '../calendar/french_locale';
 import { MoisPage } from '../mois_page';
-import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
+import { LANGUE_DETAILS } from '../langue';
+
+const BLUE = '#2196F3';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 
 const MARCH = [{ jour: '2024-03-05', theme: 'Lumière', passage: 'Jean 8:12', contenu: 'Je suis la lumière du monde.' }];
 const MARCH_ANG = [
@@ -74,7 +77,7 @@ describe('first render, opened on 5 March 2025', () => {
     expect(languageBox('Fr')).toEqual({ background: BLUE, text: WHITE });
     expect(languageBox('Ewe')).toEqual({ background: WHITE, text: BLACK });
     expect(languageBox('Ang')).toEqual({ background: WHITE, text: BLACK });
-    expect(screen.getByText(MISSING_CONTENT_TEXTS.Fr.first)).toBeTruthy();
+    expect(screen.getByText(LANGUE_DETAILS.Fr.missingContent.first)).toBeTruthy();
 
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
@@ -96,7 +99,7 @@ describe('content area', () => {
       press({ Fr: 'Français', Ewe: 'Ewe', Ang: 'Anglais' }[code]);
       await settle();
       const panel = screen.getByTestId('missing-content-panel');
-      const texts = MISSING_CONTENT_TEXTS[code];
+      const texts = LANGUE_DETAILS[code].missingContent;
       expect(within(panel).getByText(texts.title)).toBeTruthy();
       expect(within(panel).getByText(texts.first)).toBeTruthy();
       expect(within(panel).getByText(texts.second)).toBeTruthy();
@@ -113,7 +116,7 @@ describe('content area', () => {
     expect(screen.getByText('Lumière')).toBeTruthy();
     press('Anglais');
     expect(screen.queryByText('Lumière')).toBeNull();
-    expect(screen.getByText(MISSING_CONTENT_TEXTS.Ang.first)).toBeTruthy();
+    expect(screen.getByText(LANGUE_DETAILS.Ang.missingContent.first)).toBeTruthy();
     await settle();
     expect(screen.getByText('I am the light of the world.')).toBeTruthy();
   });

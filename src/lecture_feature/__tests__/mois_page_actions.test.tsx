@@ -6,7 +6,8 @@ import { setAssetText } from '../../../test/fakes/asset_text';
 import { canOpenAnswers, linkCalls, openAnswers } from '../../../test/fakes/links';
 import { sharedTexts, shareState } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
-import { closeTopErrorDialog, ErrorDialogHost, getOpenErrorDialogs } from '../../ui/error_dialog';
+import { ErrorDialogHost } from '../../ui/error_dialog';
+import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { TOAST_DURATION_MS, ToastHost } from '../../ui/toast';
 import { Helper } from '../helper';
 import { JourContent } from '../jour_content';
@@ -237,7 +238,6 @@ describe('the error dialog over the page', () => {
     langue: state._langue,
     content: state._content,
     audio: state._audioAsset,
-    version: state.version,
   });
 
   it.each([
@@ -249,6 +249,8 @@ describe('the error dialog over the page', () => {
     state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     await settle();
     const before = pageFields(state);
+    const renders = jest.fn();
+    state.subscribe(renders);
     openAnswers.set('tel', false);
     render(<ErrorDialogHost />);
 
@@ -260,6 +262,7 @@ describe('the error dialog over the page', () => {
     expect(screen.queryByText('Erreur')).toBeNull();
     expect(getOpenErrorDialogs()).toEqual([]);
     expect(pageFields(state)).toEqual(before);
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it('shows stacked dialogs top first and uncovers the one below when the top one closes', async () => {

@@ -42,7 +42,9 @@ describe('reading page state under racing taps', () => {
         let day = 5;
         let langue = 'Fr';
         let selected: string | null = null;
-        let disposedAt: number | null = null;
+        // What the page showed when it went: nothing may be applied to it afterwards.
+        let disposedAt: readonly unknown[] | null = null;
+        const shown = () => [state._content, state._audioAsset, state._audioUrl, state._langue, state._selectedDay];
         for (const a of actions) {
           if (disposedAt !== null) break;
           if (a.kind === 'tap') {
@@ -58,7 +60,7 @@ describe('reading page state under racing taps', () => {
             state._changerLangue(a.code);
           } else {
             state.dispose();
-            disposedAt = state.version;
+            disposedAt = shown();
           }
           // Let some of the pending reads complete between taps, in the scheduler's order.
           if (s.count() > 0) await s.waitOne();
@@ -66,7 +68,8 @@ describe('reading page state under racing taps', () => {
         await s.waitAll();
 
         if (disposedAt !== null) {
-          expect(state.version).toBe(disposedAt);
+          // Each completed read gives a new record, so a completion applied late shows here.
+          shown().forEach((value, index) => expect(value).toBe(disposedAt![index]));
           return;
         }
         const expected = contentFor(month, day, langue);

@@ -63,9 +63,18 @@ describe('opening the page', () => {
     const state = new _MoisPageState({ read: controlledReader().read });
     state.pageCreated();
     expect(pushCalls).toEqual(['onForegroundMessage']);
-    const before = state.version;
+    const renders = jest.fn();
+    state.subscribe(renders);
     for (const listener of foregroundListeners) listener({ notification: { title: 'x' } });
-    expect(state.version).toBe(before);
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('ends its foreground-message subscription when the page goes', () => {
+    const state = new _MoisPageState({ read: controlledReader().read });
+    state.pageCreated();
+    expect(foregroundListeners.size).toBe(1);
+    state.dispose();
+    expect(foregroundListeners.size).toBe(0);
   });
 
   it('writes day and month without leading zeros in the recording name, but keeps the file’s month text', async () => {
@@ -105,10 +114,11 @@ describe('selecting a day', () => {
     state.pageCreated();
     state._onDaySelected(new Date(2024, 2, 5), new Date(2024, 2, 5));
     expect(pending).toHaveLength(2);
-    const version = state.version;
+    const renders = jest.fn();
+    state.subscribe(renders);
     state._onDaySelected(new Date(2024, 2, 5, 12), new Date(2024, 2, 5));
     expect(pending).toHaveLength(2);
-    expect(state.version).toBe(version);
+    expect(renders).not.toHaveBeenCalled();
   });
 });
 
@@ -175,9 +185,10 @@ describe('switching language', () => {
     state.pageCreated();
     pending[0]!.resolve(reading('fr'));
     await settle();
-    const version = state.version;
+    const renders = jest.fn();
+    state.subscribe(renders);
     state._changerLangue('De');
-    expect(state.version).toBe(version);
+    expect(renders).not.toHaveBeenCalled();
     expect(state._langue).toBe('Fr');
     expect(colours(state)).toEqual([BLUE, WHITE, WHITE, BLACK, WHITE, BLACK]);
     expect(state._content?.theme).toBe('fr');

@@ -1,11 +1,11 @@
 /** One day of the month grid: its number centred in a circle; the circle fades between looks. */
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '../../ui/app_text';
 import { DayCircle } from './day_circle';
-import { CELL_MARGIN, DAY_STYLES, DAY_TEXT_SIZE, ROW_HEIGHT } from './day_looks';
+import { CELL_MARGIN, DAY_STYLES, ROW_HEIGHT } from './day_looks';
 import type { DayLook, GridDay } from './month_grid';
-import { themeFont } from '../../ui/theme';
 
 // Handling the long press is what keeps it from ending as a tap; it does nothing else.
 const ignoreLongPress = () => {};
@@ -18,7 +18,7 @@ export interface DayCellProps {
 }
 
 export const DayCell = memo(function DayCell({ day, look, label, onPress }: DayCellProps) {
-  const { circle, text } = DAY_STYLES[look];
+  const { circle, text, textSize } = DAY_STYLES[look];
   const disabled = look === 'disabled';
   return (
     <Pressable
@@ -33,9 +33,12 @@ export const DayCell = memo(function DayCell({ day, look, label, onPress }: DayC
       testID={`day-${day.key}`}
     >
       <DayCircle colour={circle}>
-        <Text style={[styles.number, text !== null && { color: text }]} maxFontSizeMultiplier={1.3}>
+        <AppText
+          style={[styles.number, text !== null && { color: text }, textSize !== null && { fontSize: textSize }]}
+          maxFontSizeMultiplier={1.3}
+        >
           {day.day}
-        </Text>
+        </AppText>
       </DayCircle>
     </Pressable>
   );
@@ -43,5 +46,5 @@ export const DayCell = memo(function DayCell({ day, look, label, onPress }: DayC
 
 const styles = StyleSheet.create({
   cell: { flex: 1, height: ROW_HEIGHT, padding: CELL_MARGIN, alignItems: 'center' },
-  number: { ...themeFont, fontSize: DAY_TEXT_SIZE, textAlign: 'center' },
+  number: { textAlign: 'center' },
 });

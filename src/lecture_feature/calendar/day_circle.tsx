@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { colours, transparentOf } from '../../ui/theme';
 import { circleStyles, type DayCircleProps, LOOK_CHANGE_MS } from './day_circle_style';
-import { transparentOf } from './day_looks';
 
 export function DayCircle({ colour, children }: DayCircleProps) {
   const [fade, setFade] = useState({ from: colour, to: colour });
@@ -34,7 +34,7 @@ export function DayCircle({ colour, children }: DayCircleProps) {
 }
 
 function circleColour(from: string | null, to: string | null, progress: Animated.Value) {
-  if (from === null && to === null) return 'transparent';
+  if (from === null && to === null) return colours.none;
   if (from === to) return to!;
   return progress.interpolate({
     inputRange: [0, 1],

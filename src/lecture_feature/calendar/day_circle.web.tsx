@@ -5,6 +5,7 @@
  */
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colours } from '../../ui/theme';
 import { circleStyles, type DayCircleProps, LOOK_CHANGE_MS } from './day_circle_style';
 
 // Web-only style keys, which react-native-web passes on to the element's style.
@@ -20,7 +21,7 @@ export function DayCircle({ colour, children }: DayCircleProps) {
   return (
     <View
       testID="day-circle"
-      style={[circleStyles.circle, fade.transition, { backgroundColor: colour ?? 'transparent' }]}
+      style={[circleStyles.circle, fade.transition, { backgroundColor: colour ?? colours.none }]}
     >
       {children}
     </View>

@@ -1,23 +1,18 @@
 /**
- * The date-formatting data of the calendar's locale, French of France ("fr_FR"): full and
- * abbreviated month and weekday names. Start-up loads them once with
+ * The date-formatting data of the calendar's locale, French of France ("fr_FR"): the month
+ * names, the weekday names and their abbreviations. Start-up loads them once with
  * `initializeDateFormatting()`; the calendar reads them through `dateNames()`.
  */
 
 export interface DateNames {
-  readonly locale: string;
   /** January first. */
   readonly months: readonly string[];
-  readonly monthsShort: readonly string[];
   /** Sunday first, as JavaScript's getDay() counts. */
   readonly weekdays: readonly string[];
   readonly weekdaysShort: readonly string[];
 }
 
-export const CALENDAR_LOCALE = 'fr_FR';
-
 const FRENCH: DateNames = Object.freeze({
-  locale: CALENDAR_LOCALE,
   months: Object.freeze([
     'janvier',
     'février',
@@ -31,20 +26,6 @@ const FRENCH: DateNames = Object.freeze({
     'octobre',
     'novembre',
     'décembre',
-  ]),
-  monthsShort: Object.freeze([
-    'janv.',
-    'févr.',
-    'mars',
-    'avr.',
-    'mai',
-    'juin',
-    'juil.',
-    'août',
-    'sept.',
-    'oct.',
-    'nov.',
-    'déc.',
   ]),
   weekdays: Object.freeze(['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi']),
   weekdaysShort: Object.freeze(['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.']),

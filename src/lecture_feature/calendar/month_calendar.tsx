@@ -6,8 +6,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/app_text';
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
 import { DISABLED_CHEVRON, ROW_HEIGHT, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
@@ -28,7 +29,6 @@ import {
   sameMonth,
 } from './month_grid';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
-import { themeFont } from '../../ui/theme';
 
 const HEIGHT_CHANGE_MS = 200;
 const SLIDE_MS = 300;
@@ -122,9 +122,9 @@ const CalendarHeader = memo(function CalendarHeader(props: {
   return (
     <View style={styles.header}>
       <Chevron direction={-1} enabled={canPage(view, -1)} onPress={onPage} />
-      <Text style={styles.title} role="heading" testID="calendar-title">
+      <AppText style={styles.title} role="heading" testID="calendar-title">
         {title}
-      </Text>
+      </AppText>
       <Chevron direction={1} enabled={canPage(view, 1)} onPress={onPage} />
     </View>
   );
@@ -134,14 +134,14 @@ const WeekdayNames = memo(function WeekdayNames({ names }: { names: readonly str
   return (
     <View style={styles.weekdays}>
       {names.map((name, weekday) => (
-        <Text
+        <AppText
           key={name}
           style={[styles.weekday, { color: weekdayHeaderColour(weekday) }]}
           maxFontSizeMultiplier={1.3}
           aria-hidden
         >
           {name}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -243,9 +243,9 @@ const styles = StyleSheet.create({
   calendar: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   chevron: { padding: 12, marginHorizontal: 8 },
-  title: { ...themeFont, flex: 1, fontSize: 17, textAlign: 'center' },
+  title: { flex: 1, fontSize: 17, textAlign: 'center' },
   weekdays: { flexDirection: 'row', height: WEEKDAY_ROW_HEIGHT },
-  weekday: { ...themeFont, flex: 1, fontSize: 13, lineHeight: WEEKDAY_ROW_HEIGHT, textAlign: 'center' },
+  weekday: { flex: 1, lineHeight: WEEKDAY_ROW_HEIGHT, textAlign: 'center' },
   days: { overflow: 'hidden' },
   week: { flexDirection: 'row', height: ROW_HEIGHT },
 });

@@ -3,6 +3,7 @@
  * which week rows, how each day looks, where a tap moves the focused day and how far the
  * user may page. Days are calendar dates (year, month 1-12, day), free of time zones.
  */
+import { CALENDAR_YEAR } from '../../config/calendar_year';
 import { daysInMonth, localDate } from '../../date/date_time';
 
 export interface CalendarDate {
@@ -32,8 +33,8 @@ export interface GridDay extends CalendarDate {
 
 export type DayLook = 'disabled' | 'selected' | 'today' | 'outside' | 'weekend' | 'default';
 
-export const FIRST_DAY: CalendarDate = { year: 2024, month: 1, day: 1 };
-export const LAST_DAY: CalendarDate = { year: 2024, month: 12, day: 31 };
+export const FIRST_DAY: CalendarDate = { year: CALENDAR_YEAR, month: 1, day: 1 };
+export const LAST_DAY: CalendarDate = { year: CALENDAR_YEAR, month: 12, day: 31 };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -106,10 +107,6 @@ export function monthGrid(view: MonthRef): readonly (readonly GridDay[])[] {
     weeks.push(week);
   }
   return weeks;
-}
-
-export function weekRowCount(view: MonthRef): number {
-  return monthGrid(view).length;
 }
 
 /** The first matching look: disabled, selected, today, spill-over, weekend, any other. */

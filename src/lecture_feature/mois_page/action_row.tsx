@@ -3,8 +3,8 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLUE } from '../../ui/colors';
-import { TouchBox } from './touch_box';
+import { colours } from '../../ui/theme';
+import { TouchBox } from '../../ui/touch_box';
 
 export const ICON_SIZE = 24;
 
@@ -12,11 +12,11 @@ export const ActionRow = memo(function ActionRow(props: { onJoinGroup: () => voi
   return (
     <View style={styles.row}>
       <TouchBox onPress={props.onJoinGroup} label="Rejoindre le groupe WhatsApp" testID="action-whatsapp">
-        <FontAwesome6 name="whatsapp" brand size={ICON_SIZE} color={BLUE} />
+        <FontAwesome6 name="whatsapp" brand size={ICON_SIZE} color={colours.primary} />
       </TouchBox>
       <View style={styles.gap} />
       <TouchBox onPress={props.onShare} label="Partager la lecture" testID="action-share">
-        <FontAwesome6 name="share" solid size={ICON_SIZE} color={BLUE} />
+        <FontAwesome6 name="share" solid size={ICON_SIZE} color={colours.primary} />
       </TouchBox>
       <View style={styles.gap} />
     </View>

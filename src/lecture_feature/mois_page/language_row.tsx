@@ -1,73 +1,69 @@
 /** The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives them. */
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { BLUE } from '../../ui/colors';
-import { TouchBox } from './touch_box';
-import { themeFont } from '../../ui/theme';
+import { AppText } from '../../ui/app_text';
+import { colours } from '../../ui/theme';
+import { TouchBox } from '../../ui/touch_box';
+import { LANGUE_DETAILS, LANGUES, type Langue } from '../langue';
 
 export interface LanguageBoxColours {
   readonly background: string;
   readonly text: string;
 }
 
-const LABELS = { Fr: 'Français', Ewe: 'Ewe', Ang: 'Anglais' } as const;
-export type LanguageCode = keyof typeof LABELS;
-
 export const LanguageRow = memo(function LanguageRow(props: {
-  colours: Readonly<Record<LanguageCode, LanguageBoxColours>>;
-  selected: string;
-  onChoose: (code: LanguageCode) => void;
+  colours: Readonly<Record<Langue, LanguageBoxColours>>;
+  selected: Langue;
+  onChoose: (code: Langue) => void;
 }) {
   const { colours, selected, onChoose } = props;
-  const box = (code: LanguageCode) => (
-    <LanguageBox
-      code={code}
-      background={colours[code].background}
-      text={colours[code].text}
-      selected={selected === code}
-      onChoose={onChoose}
-    />
-  );
   return (
     <View style={styles.row}>
-      {box('Fr')}
-      <View style={styles.gap} />
-      {box('Ewe')}
-      <View style={styles.gap} />
-      {box('Ang')}
+      {LANGUES.map((code, index) => (
+        <Fragment key={code}>
+          {index > 0 && <View style={styles.gap} />}
+          <LanguageBox
+            code={code}
+            background={colours[code].background}
+            text={colours[code].text}
+            selected={selected === code}
+            onChoose={onChoose}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 });
 
 /** One box: it renders again only when its own colours or selection change. */
 const LanguageBox = memo(function LanguageBox(props: {
-  code: LanguageCode;
+  code: Langue;
   background: string;
   text: string;
   selected: boolean;
-  onChoose: (code: LanguageCode) => void;
+  onChoose: (code: Langue) => void;
 }) {
   const { code, background, text, selected, onChoose } = props;
   const onPress = useCallback(() => onChoose(code), [onChoose, code]);
   return (
     <TouchBox
       onPress={onPress}
-      label={LABELS[code]}
+      label={LANGUE_DETAILS[code].name}
       selected={selected}
       style={[styles.box, { backgroundColor: background }]}
       testID={`language-${code}`}
     >
-      <Text style={[styles.code, { color: text }]} maxFontSizeMultiplier={1.3}>
+      <AppText style={[styles.code, { color: text }]} maxFontSizeMultiplier={1.3}>
         {code}
-      </Text>
+      </AppText>
     </TouchBox>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  box: { borderWidth: 1, borderColor: BLUE, borderRadius: 5 },
-  code: { ...themeFont, fontSize: 20 },
+  box: { borderWidth: 1, borderColor: colours.primary, borderRadius: 5 },
+  code: { fontSize: 20 },
   gap: { width: 2 },
 });

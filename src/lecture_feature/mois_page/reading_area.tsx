@@ -1,10 +1,10 @@
 /** The day's reading under its audio player: theme, passage and text, laid out at full height. */
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/app_text';
 import type { JourContent } from '../jour_content';
 import { AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
-import { themeFont } from '../../ui/theme';
 
 export const ReadingArea = memo(function ReadingArea(props: {
   content: JourContent;
@@ -19,13 +19,13 @@ export const ReadingArea = memo(function ReadingArea(props: {
       <View style={styles.column}>
         <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />
         {SPACER_15}
-        <Text style={styles.theme} testID="reading-theme">
+        <AppText style={styles.theme} testID="reading-theme">
           {content.theme}
-        </Text>
+        </AppText>
         {SPACER_10}
-        <Text style={styles.passage}>{content.passage}</Text>
+        <AppText style={styles.passage}>{content.passage}</AppText>
         {SPACER_10}
-        <Text style={styles.contenu}>{content.contenu}</Text>
+        <AppText style={styles.contenu}>{content.contenu}</AppText>
       </View>
     </View>
   );
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   spacer15: { height: 15 },
   spacer10: { height: 10 },
-  theme: { ...themeFont, fontSize: 20, fontWeight: '700', textAlign: 'justify' },
-  passage: { ...themeFont, fontSize: 18, fontWeight: '700', textAlign: 'left' },
-  contenu: { ...themeFont, fontSize: 18, fontWeight: '400', textAlign: 'justify' },
+  theme: { fontSize: 20, fontWeight: '700', textAlign: 'justify' },
+  passage: { fontSize: 18, fontWeight: '700', textAlign: 'left' },
+  contenu: { fontSize: 18, fontWeight: '400', textAlign: 'justify' },
 });
 
 // The same elements at every render, so a new reading does not render the spacers again.

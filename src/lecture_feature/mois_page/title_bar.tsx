@@ -1,10 +1,11 @@
 /** The page's title bar: blue, with the application title centred in white and no buttons. */
 import { memo, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BLUE, WHITE } from '../../ui/colors';
-import { APP_TITLE, themeFont } from '../../ui/theme';
+import { APP_TITLE } from '../../config/app_title';
+import { AppText } from '../../ui/app_text';
+import { colours, shadows } from '../../ui/theme';
 
 // Memoised: it has no inputs, so a render of the page never renders it again.
 export const TitleBar = memo(function TitleBar() {
@@ -13,9 +14,9 @@ export const TitleBar = memo(function TitleBar() {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.toolbar}>
-        <Text style={styles.title} role="heading" numberOfLines={1}>
+        <AppText style={styles.title} role="heading" numberOfLines={1}>
           {APP_TITLE}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -23,11 +24,11 @@ export const TitleBar = memo(function TitleBar() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: BLUE,
+    backgroundColor: colours.primary,
     elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.titleBar,
     zIndex: 1,
   },
   toolbar: { minHeight: 56, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  title: { ...themeFont, color: WHITE, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  title: { color: colours.onPrimary, fontSize: 20, fontWeight: '500', textAlign: 'center' },
 });

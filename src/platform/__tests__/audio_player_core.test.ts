@@ -1,7 +1,7 @@
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
-import { LOAD_TIMEOUT_MS, positionTickMs } from '../audio_player_core';
-import { appPlayerOverExpo, type PlayingOf } from '../audio_player_expo';
+import { APP_TITLE } from '../../config/app_title';
+import { AppAudioPlayer, LOAD_TIMEOUT_MS, positionTickMs, type PlayingOf } from '../audio_player_core';
 import type { AudioPlayer, PlayerState, TimeSpan } from '../audio_player_types';
 import { fileUriOfPath } from '../documents_paths';
 
@@ -111,7 +111,11 @@ const ANDROID_PLAYING: PlayingOf = (status) => status.playing;
 
 function makePlayer(playingOf: PlayingOf = WEB_PLAYING) {
   const engine = new FakeExpoPlayer();
-  const player = appPlayerOverExpo(engine as unknown as ExpoAudioPlayer, playingOf, fileUriOfPath);
+  const player: AudioPlayer = new AppAudioPlayer(engine as unknown as ExpoAudioPlayer, {
+    playingOf,
+    fileUriOf: fileUriOfPath,
+    mediaTitle: APP_TITLE,
+  });
   const states: PlayerState[] = [];
   const durations: (TimeSpan | null)[] = [];
   const positions: TimeSpan[] = [];

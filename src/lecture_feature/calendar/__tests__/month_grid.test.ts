@@ -1,15 +1,6 @@
 import { dayLabel, monthTitle } from '../calendar_text';
 import { dateNames, initializeDateFormatting } from '../french_locale';
-import {
-  canPage,
-  dayLook,
-  focusAfterTap,
-  type GridDay,
-  monthGrid,
-  monthInView,
-  pageMonth,
-  weekRowCount,
-} from '../month_grid';
+import { canPage, dayLook, focusAfterTap, type GridDay, monthGrid, monthInView, pageMonth } from '../month_grid';
 
 const month = (m: number) => ({ year: 2024, month: m });
 const date = (year: number, m: number, day: number) => ({ year, month: m, day });
@@ -37,7 +28,7 @@ describe('week rows of 2024', () => {
     [11, 5],
     [12, 5],
   ])('month %i has %i rows', (m, rows) => {
-    expect(weekRowCount(month(m))).toBe(rows);
+    expect(monthGrid(month(m))).toHaveLength(rows);
   });
 
   it('starts every week on Sunday and runs the days without a gap', () => {

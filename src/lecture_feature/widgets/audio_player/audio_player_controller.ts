@@ -8,6 +8,7 @@ import { createAudioPlayer, type AudioPlayer, type TimeSpan, type Unsubscribe } 
 import { MICROSECONDS_PER_SECOND } from '../../../platform/audio_player_types';
 import { consoleLine, debugLine, describeFailure } from '../../../platform/console_log';
 import { fileExists, getDocumentsFolder } from '../../../platform/documents';
+import { Emitter } from '../../../util/emitter';
 
 export type AudioPlayerInputs = { readonly audioAsset: string; readonly audioUrl: string };
 
@@ -20,7 +21,7 @@ export class _AudioPlayerWidgetState {
   _audioPlayer!: AudioPlayer;
   private inputs: AudioPlayerInputs;
   private view: AudioPlayerView = INITIAL_VIEW;
-  private readonly viewListeners = new Set<() => void>();
+  private readonly viewChanges = new Emitter();
   private subscriptions: Unsubscribe[] = [];
   private created = false;
   private discarded = false;
@@ -128,10 +129,7 @@ export class _AudioPlayerWidgetState {
     if (this.isLive(player)) this.setState({ position: target });
   }
 
-  subscribe = (listener: () => void): Unsubscribe => {
-    this.viewListeners.add(listener);
-    return () => this.viewListeners.delete(listener);
-  };
+  subscribe = (listener: () => void): Unsubscribe => this.viewChanges.subscribe(listener);
 
   getView = (): AudioPlayerView => this.view;
 
@@ -143,6 +141,6 @@ export class _AudioPlayerWidgetState {
   private setState(changes: Partial<AudioPlayerView>): void {
     if (this.discarded) return;
     this.view = { ...this.view, ...changes };
-    for (const listener of [...this.viewListeners]) listener();
+    this.viewChanges.emit();
   }
 }

@@ -6,10 +6,11 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, BLUE } from '../../../ui/colors';
+import { AppText } from '../../../ui/app_text';
 import { Slider } from '../../../ui/slider';
+import { colours } from '../../../ui/theme';
 import { _AudioPlayerWidgetState } from './audio_player_controller';
 import { formatTime, wholeSeconds } from './format_time';
 
@@ -17,8 +18,6 @@ export { _AudioPlayerWidgetState } from './audio_player_controller';
 export { formatTime } from './format_time';
 
 export type AudioPlayerWidgetProps = { audioAsset: string; audioUrl: string };
-
-const INACTIVE_TRACK = '#2196F33D';
 
 export function AudioPlayerWidget({ audioAsset, audioUrl }: AudioPlayerWidgetProps) {
   const [state] = useState(() => new _AudioPlayerWidgetState({ audioAsset, audioUrl }));
@@ -48,9 +47,9 @@ const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidget
         hitSlop={8}
         style={styles.button}
       >
-        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={BLACK} />
+        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={colours.text} />
       </Pressable>
-      <Text testID="audio-elapsed">{formatTime(view.position)}</Text>
+      <AppText testID="audio-elapsed">{formatTime(view.position)}</AppText>
       <Slider
         testID="audio-slider"
         style={styles.slider}
@@ -58,11 +57,11 @@ const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidget
         maximumValue={wholeSeconds(view.duration)}
         value={wholeSeconds(view.position)}
         onValueChange={(value) => void state._onSliderChanged(value)}
-        activeColor={BLUE}
-        inactiveColor={INACTIVE_TRACK}
+        activeColor={colours.primary}
+        inactiveColor={colours.trackInactive}
         accessibilityLabel="Position de lecture"
       />
-      <Text testID="audio-remaining">{formatTime(view.duration - view.position)}</Text>
+      <AppText testID="audio-remaining">{formatTime(view.duration - view.position)}</AppText>
     </View>
   );
 });

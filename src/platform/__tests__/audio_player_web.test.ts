@@ -1,5 +1,8 @@
 import { FakeAudioPlayer } from '../../../test/fakes/audio_player';
-import { withMediaWorkAfterPaint } from '../audio_player_after_paint';
+import { withMediaWorkAfterPaint } from '../audio_player.web';
+
+// The binding's own expo-audio player is not made here: only the hand-over after the paint runs.
+jest.mock('expo-audio', () => ({}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { colours } from './theme';
+
 export function TouchBox(props: {
   onPress: () => void;
   label: string;
@@ -16,7 +18,7 @@ export function TouchBox(props: {
       role="button"
       aria-label={props.label}
       aria-selected={props.selected}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+      android_ripple={RIPPLE}
       // Android shows its ripple; elsewhere the box dims while pressed.
       style={({ pressed }) => [styles.box, props.style, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={props.testID}
@@ -25,6 +27,8 @@ export function TouchBox(props: {
     </Pressable>
   );
 }
+
+const RIPPLE = { color: colours.ripple, foreground: true };
 
 const styles = StyleSheet.create({
   box: { width: 50, height: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

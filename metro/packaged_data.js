@@ -1,0 +1,59 @@
+// The folder of day-content files the bundle packages: data/, or VELM_DATA_DIR (a folder
+// inside the project, of any name) for builds with test content the app does not ship.
+//
+// The app reads the folder through the module "virtual:packaged-data", which the resolver
+// maps to an index written here when the bundler starts: a require.context of that folder,
+// so every .json file in it is picked up, also while the dev server runs. Each file reaches
+// the app as its raw text (metro/raw_data_transformer.js), so a malformed one is a read
+// failure at run time, never a broken build.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const PACKAGED_DATA_MODULE = 'virtual:packaged-data';
+
+const checkedFolders = new Map();
+
+function packagedDataFolder(projectRoot) {
+  const folder = path.resolve(projectRoot, process.env.VELM_DATA_DIR || 'data');
+  if (checkedFolders.get(projectRoot) === folder) return folder;
+  const inside = path.relative(projectRoot, folder);
+  if (inside === '' || inside.startsWith('..') || path.isAbsolute(inside)) {
+    throw new Error(`VELM_DATA_DIR must be a folder inside the project: ${folder}`);
+  }
+  if (!fs.statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`The day-content folder does not exist: ${folder}`);
+  }
+  checkedFolders.set(projectRoot, folder);
+  return folder;
+}
+
+/** A file directly in the packaged folder, whose text the app reads as it is. */
+function isPackagedDataFile(projectRoot, filename) {
+  if (!filename.endsWith('.json')) return false;
+  return path.dirname(path.resolve(projectRoot, filename)) === packagedDataFolder(projectRoot);
+}
+
+/**
+ * Writes the index of the packaged folder under .expo/ and returns its path. One file per
+ * folder, written whole and then renamed, so that builds of other folders running at the
+ * same time never read each other's or a half-written one.
+ */
+function writePackagedDataIndex(projectRoot) {
+  const folder = packagedDataFolder(projectRoot);
+  const name = crypto.createHash('sha1').update(folder).digest('hex').slice(0, 12);
+  const indexDir = path.join(projectRoot, '.expo', 'packaged-data');
+  const index = path.join(indexDir, `${name}.js`);
+  const relative = path.relative(indexDir, folder).split(path.sep).join('/');
+  const source =
+    `// Written by metro/packaged_data.js for ${path.relative(projectRoot, folder)}: do not edit.\n` +
+    `module.exports = require.context(${JSON.stringify(relative)}, false, /\\.json$/);\n`;
+  if (fs.existsSync(index) && fs.readFileSync(index, 'utf8') === source) return index;
+  fs.mkdirSync(indexDir, { recursive: true });
+  const partial = `${index}.${process.pid}.tmp`;
+  fs.writeFileSync(partial, source);
+  fs.renameSync(partial, index);
+  return index;
+}
+
+module.exports = { PACKAGED_DATA_MODULE, isPackagedDataFile, packagedDataFolder, writePackagedDataIndex };
