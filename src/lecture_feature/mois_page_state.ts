@@ -6,7 +6,7 @@
 import { GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { logAnalyticsEvent } from '../platform/analytics';
-import { canOpenLink, openLink } from '../platform/links';
+import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
 import { BLACK, BLUE, WHITE } from '../ui/colors';
@@ -221,7 +221,7 @@ export class _MoisPageState {
       const link = GROUP_LINK;
       // The user would otherwise see nothing happen, so an opening that fails after the
       // opener said yes is reported like a no.
-      opened = (await canOpenLink(link)) && (await openLink(link));
+      opened = (await canOpenLinkFor('group', link)) && (await openLinkFor('group', link));
     } catch {
       opened = false;
     }
