@@ -2,30 +2,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
 import { checkContentFolder } from '../content_check/check_content';
 import { decodeContentBytes } from '../content_check/content_folder';
 import { checkFileText } from '../content_check/file_checks';
 import { formatReport } from '../content_check/format_report';
 import { LARGE_FILE_BYTES } from '../content_check/likely_mistakes';
 
-const MONTH_NAMES = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
+let monthNames: readonly string[];
+beforeAll(async () => {
+  await initializeDateFormatting();
+  monthNames = dateNames().months;
+});
 
 function problemsOf(jours: string[], month: number): string[] {
   const text = JSON.stringify(jours.map((jour) => ({ jour, theme: 't' })));
-  return checkFileText(text, month, MONTH_NAMES).problems.map(
+  return checkFileText(text, month, monthNames).problems.map(
     (problem) => `${problem.severity} (${problem.kind}): ${problem.message}`,
   );
 }
