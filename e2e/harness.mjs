@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { AUDIO_SERVER_COOKIE } from './audio_server.mjs';
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const AUDIO_BASE = process.env.E2E_AUDIO_BASE ?? '';
 export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e');
@@ -64,6 +66,30 @@ export async function openApp(
   await page.goto(appUrl + urlPath);
   if (skipSplash && time !== undefined) await page.clock.runFor(3500);
   return { context, page, errors, consoleLines };
+}
+
+/**
+ * Makes the audio store misbehave for this page's browser context (e2e/audio_server.mjs):
+ * "hang", "trickle" or "fail". For openApp's beforeLoad.
+ */
+export function withAudioServer(mode) {
+  return (page) => page.context().addCookies([{ name: AUDIO_SERVER_COOKIE, value: mode, url: AUDIO_BASE }]);
+}
+
+/** The audio and video elements a page still holds after a full garbage collection (`cdp`: its CDP session). */
+export async function liveAudioElements(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+  // The query also finds the prototypes that inherit from it (HTMLAudioElement.prototype...).
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.filter((o) => !Object.hasOwn(o, "constructor")).length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: prototype.objectId });
+  return result.value;
 }
 
 export async function screenshot(page, name) {

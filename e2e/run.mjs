@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { serveAudio } from './audio_server.mjs';
 import { freePort, serveFolder } from './static_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -76,7 +77,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
 
 fs.mkdirSync(audioDir, { recursive: true });
 const appServer = await serveFolder(distDir, appPort, { spaFallback: true });
-const audioServer = await serveFolder(audioDir, audioPort);
+const audioServer = await serveAudio(audioDir, audioPort);
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
@@ -98,5 +99,7 @@ const child = spawn(process.execPath, ['--test', '--test-concurrency=4', '--test
 });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 appServer.close();
+// Hanging and trickling answers hold their connections open.
+audioServer.closeAllConnections();
 audioServer.close();
 process.exit(code);

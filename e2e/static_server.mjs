@@ -29,9 +29,10 @@ export function freePort() {
   });
 }
 
-export function serveFolder(folder, port, { spaFallback = false } = {}) {
+/** The request handler of serveFolder, for servers that answer some requests their own way. */
+export function folderHandler(folder, { spaFallback = false } = {}) {
   const rootDir = path.resolve(folder);
-  const server = http.createServer((req, res) => {
+  return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let file = path.resolve(rootDir, '.' + decodeURIComponent(url.pathname));
     if (!file.startsWith(rootDir)) {
@@ -70,6 +71,13 @@ export function serveFolder(folder, port, { spaFallback = false } = {}) {
       'Cache-Control': 'no-store',
     });
     fs.createReadStream(file).pipe(res);
-  });
+  };
+}
+
+export function serveFolder(folder, port, options = {}) {
+  return listen(http.createServer(folderHandler(folder, options)), port);
+}
+
+export function listen(server, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { dayContentPath, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
+import { fileSizeWarning } from './likely_mistakes';
 
 export { LANGUES, type Langue } from '../../src/lecture_feature/langue';
 export const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const;
@@ -25,6 +26,8 @@ const BOM = [0xef, 0xbb, 0xbf];
 /** The file's text as the app would read it, and what an editor should know about its bytes. */
 export function decodeContentBytes(bytes: Uint8Array): DecodedText {
   const warnings: string[] = [];
+  const size = fileSizeWarning(bytes.length);
+  if (size !== null) warnings.push(size);
   if (BOM.every((byte, index) => bytes[index] === byte)) {
     warnings.push('starts with a UTF-8 byte-order mark (the app drops it; better saved without)');
   }

@@ -3,9 +3,10 @@
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
 import { CALENDAR_YEAR } from '../../src/config/calendar_year';
-import { daysInMonth, parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
+import { parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
+import { jourWarnings, shownOn } from './likely_mistakes';
 
 const TEXT_KEYS = ['theme', 'passage', 'contenu'] as const;
 const KNOWN_KEYS = new Set<string>(['jour', ...TEXT_KEYS]);
@@ -14,7 +15,7 @@ export type Severity = 'error' | 'warning';
 
 export interface Problem {
   readonly severity: Severity;
-  readonly kind: 'file' | 'element' | 'twice' | 'other month';
+  readonly kind: 'file' | 'element' | 'twice' | 'other month' | 'zone' | 'other year';
   readonly message: string;
 }
 
@@ -102,6 +103,7 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
     };
   }
   const problems: Problem[] = [];
+  const file = { month, year: CALENDAR_YEAR, monthNames };
   const firstElementOfDay = new Map<number, number>();
   document.forEach((element: unknown, index) => {
     const at = `element ${index}`;
@@ -141,12 +143,11 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
         warning(
           'other month',
           `${at}: "jour" ${JSON.stringify(jour)} is in ${monthNames[dated.month - 1]}, not ${fileMonth}: ` +
-            (day > daysInMonth(CALENDAR_YEAR, month)
-              ? `${fileMonth} has no day ${day}, so the app never shows it`
-              : `the app shows it on ${day} ${fileMonth}`),
+            shownOn(day, file),
         ),
       );
     }
+    for (const mistake of jourWarnings(jour, dated, at, file)) problems.push(warning(mistake.kind, mistake.message));
     const first = firstElementOfDay.get(day);
     if (first === undefined) firstElementOfDay.set(day, index);
     else {

@@ -87,7 +87,17 @@ export function formatReport(report: ContentReport): string[] {
   }
 
   lines.push('', `Days of ${CALENDAR_YEAR}`);
-  const header = ['language', 'files', 'with a reading', 'missing', 'shown nothing (fault)', 'twice', 'other month'];
+  const header = [
+    'language',
+    'files',
+    'with a reading',
+    'missing',
+    'shown nothing (fault)',
+    'twice',
+    'other month',
+    'zone moves day',
+    'other year',
+  ];
   const rows = report.coverage.map((language) => {
     const problems = report.files.filter((file) => file.langue === language.langue).flatMap((file) => file.problems);
     return [
@@ -98,6 +108,8 @@ export function formatReport(report: ContentReport): string[] {
       String(countDays(language.lostToFaults)),
       String(count(problems, (problem) => problem.kind === 'twice')),
       String(count(problems, (problem) => problem.kind === 'other month')),
+      String(count(problems, (problem) => problem.kind === 'zone')),
+      String(count(problems, (problem) => problem.kind === 'other year')),
     ];
   });
   lines.push(...table([header, ...rows]).map((line) => `  ${line}`));

@@ -1,5 +1,5 @@
 import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../config/settings';
-import { openLink } from '../platform/links';
+import { openLinkFor, type LinkPurpose } from '../platform/link_rules';
 import { whatsAppChatLink } from '../platform/whatsapp_chat_link';
 
 /** A small value holder made wherever needed: the current local date-time and the support number. */
@@ -11,18 +11,18 @@ export class Helper {
 
   /** Hands a call to the support number's "00" form to the phone app; false when that fails. */
   launchCall(): Promise<boolean> {
-    return openedOrFalse('tel:' + SUPPORT_NUMBER_00);
+    return openedOrFalse('call', 'tel:' + SUPPORT_NUMBER_00);
   }
 
   /** Opens a WhatsApp chat with the support number's "+" form; false when that fails. */
   launchWhatsApp(): Promise<boolean> {
-    return openedOrFalse(whatsAppChatLink(this.whatsAppNumber));
+    return openedOrFalse('chat', whatsAppChatLink(this.whatsAppNumber));
   }
 }
 
-async function openedOrFalse(url: string): Promise<boolean> {
+async function openedOrFalse(purpose: LinkPurpose, url: string): Promise<boolean> {
   try {
-    return (await openLink(url)) === true;
+    return (await openLinkFor(purpose, url)) === true;
   } catch {
     return false;
   }

@@ -7,7 +7,7 @@ import { CALENDAR_YEAR } from '../config/calendar_year';
 import { GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { logAnalyticsEvent } from '../platform/analytics';
-import { canOpenLink, openLink } from '../platform/links';
+import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
 import { showErrorDialog } from '../ui/error_dialog_store';
@@ -214,7 +214,7 @@ export class _MoisPageState {
       const link = GROUP_LINK;
       // The user would otherwise see nothing happen, so an opening that fails after the
       // opener said yes is reported like a no.
-      opened = (await canOpenLink(link)) && (await openLink(link));
+      opened = (await canOpenLinkFor('group', link)) && (await openLinkFor('group', link));
     } catch {
       opened = false;
     }

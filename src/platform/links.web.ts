@@ -2,7 +2,8 @@
  * The link opener in a browser. react-native-web's Linking says yes to every link and
  * reports success even when the browser blocked the new window, so links are handled
  * here: web links open in a new tab, other schemes (tel:, whatsapp:) go to the browser's
- * protocol handlers through the location, as a tapped link would.
+ * protocol handlers through the location, as a tapped link would. The app's actions reach
+ * it through link_rules.ts, which lets only each action's own schemes through.
  */
 import type * as Native from './links.native';
 

@@ -5,7 +5,7 @@
 import Constants from 'expo-constants';
 import { checkForUpdate } from 'expo-in-app-updates';
 
-import { openLink } from './links';
+import { openLinkFor } from './link_rules';
 import type { PublishedVersion } from './update_lookup_types';
 
 export type { PromptMemory, PublishedVersion } from './update_lookup_types';
@@ -38,5 +38,5 @@ export async function lookUpPublishedVersion(): Promise<PublishedVersion | null>
 
 /** Opens the store page; false when it could not be opened. */
 export async function openStorePage(url: string): Promise<boolean> {
-  return openLink(url);
+  return openLinkFor('store', url);
 }

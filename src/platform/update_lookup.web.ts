@@ -7,7 +7,7 @@
  */
 import Constants from 'expo-constants';
 
-import { openLink } from './links';
+import { openLinkFor } from './link_rules';
 import { reloadOntoNewBuild } from './service_worker';
 import type * as Native from './update_lookup.native';
 import { parseVersionFile } from './update_lookup_version_file';
@@ -37,5 +37,5 @@ export const openStorePage: typeof Native.openStorePage = async (url) => {
     await reloadOntoNewBuild();
     return true;
   }
-  return openLink(url);
+  return openLinkFor('store', url);
 };

@@ -36,9 +36,14 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   spacer15: { height: 15 },
   spacer10: { height: 10 },
-  theme: { fontSize: 20, fontWeight: '700', textAlign: 'justify' },
-  passage: { fontSize: 18, fontWeight: '700', textAlign: 'left' },
-  contenu: { fontSize: 18, fontWeight: '400', textAlign: 'justify' },
+  /*
+   * The column centres its texts, so each is as wide as its longest unbreakable run: a
+   * long URL or word would overflow both edges. Held to the area's width, a browser breaks
+   * such a run anywhere, as Android's TextView does.
+   */
+  theme: { fontSize: 20, fontWeight: '700', textAlign: 'justify', maxWidth: '100%' },
+  passage: { fontSize: 18, fontWeight: '700', textAlign: 'left', maxWidth: '100%' },
+  contenu: { fontSize: 18, fontWeight: '400', textAlign: 'justify', maxWidth: '100%' },
 });
 
 // The same elements at every render, so a new reading does not render the spacers again.
