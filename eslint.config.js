@@ -10,5 +10,5 @@ module.exports = defineConfig([
     files: ['metro/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
-  { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results.json'] },
+  { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'coverage/*', 'bench/results.json'] },
 ]);
