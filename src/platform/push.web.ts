@@ -1,6 +1,7 @@
 /**
  * Push on the web: there is no Firebase Cloud Messaging in this build, so every call
- * answers at once without a token or a subscription. One console line says so.
+ * answers at once without a token or a subscription, and start-up, seeing
+ * `isPushAvailable` false, registers nothing. One plain console line says so, once per load.
  */
 import { consoleLine } from './console_log';
 import type * as Native from './push.native';
