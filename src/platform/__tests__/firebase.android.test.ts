@@ -6,6 +6,7 @@ import * as analytics from '@react-native-firebase/analytics';
 import * as app from '@react-native-firebase/app';
 
 import { deferred, resetLibraryMock, settled } from '../../../test/bindings/binding_harness';
+import { NO_DEFAULT_APP as NO_APP } from '../../../test/bindings/firebase_mocks';
 import { logAnalyticsEvent } from '../analytics';
 import { initializeFirebaseApp } from '../firebase_app';
 
@@ -14,8 +15,6 @@ jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(), 
 
 const appLibrary = jest.mocked(app);
 const analyticsLibrary = jest.mocked(analytics);
-/** getApp() when the build carries no google-services.json: the app registry's own message. */
-const NO_APP = new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
 const ANALYTICS = { app: { name: '[DEFAULT]' } } as unknown as analytics.Analytics;
 
 beforeEach(() => {

@@ -7,26 +7,16 @@ import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { captureConsoleLines, deferred, resetLibraryMock, settled } from '../../../test/bindings/binding_harness';
+import { MESSAGING, NO_DEFAULT_APP as NO_APP, PERMISSION_OPTIONS } from '../../../test/bindings/firebase_mocks';
 import * as push from '../push';
 import type { PushMessage } from '../push_types';
 
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(),
-  getToken: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  experimentalSetDeliveryMetricsExportedToBigQueryEnabled: jest.fn(),
-  requestPermission: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  getInitialNotification: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-  onMessage: jest.fn(),
-}));
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('../../../test/bindings/firebase_mocks').messagingMock,
+);
 
 const library = jest.mocked(messaging);
-/** The Messaging instance of the default app, as getMessaging() gives it. */
-const MESSAGING = { app: { name: '[DEFAULT]' } } as unknown as messaging.Messaging;
-/** getMessaging() when the build carries no google-services.json (the app registry's own message). */
-const NO_APP = new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
 const MESSAGE = { messageId: 'm-1', data: { day: '12' } } as unknown as messaging.RemoteMessage;
 
 /** Every call the binding makes of either library, in order. */
@@ -125,16 +115,6 @@ describe('start-up operations', () => {
 });
 
 describe('notification permission', () => {
-  const FIREBASE_OPTIONS = {
-    alert: true,
-    badge: true,
-    sound: true,
-    announcement: false,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-  };
-
   function onApiLevel(level: number): void {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
   }
@@ -147,7 +127,7 @@ describe('notification permission', () => {
     library.requestPermission.mockImplementation(async (instance, options) => {
       calls.push('messaging.requestPermission');
       expect(instance).toBe(MESSAGING);
-      expect(options).toEqual(FIREBASE_OPTIONS);
+      expect(options).toEqual(PERMISSION_OPTIONS);
       // On Android the library answers AUTHORIZED (1) at once and shows nothing.
       return 1;
     });

@@ -11,6 +11,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { captureConsoleLines, resetLibraryMock } from '../../../test/bindings/binding_harness';
+import { MESSAGING, PERMISSION_OPTIONS } from '../../../test/bindings/firebase_mocks';
 import * as firebaseApp from '../../platform/firebase_app';
 import * as preferences from '../../platform/preferences';
 import * as push from '../../platform/push';
@@ -20,18 +21,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(),
-  getToken: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  experimentalSetDeliveryMetricsExportedToBigQueryEnabled: jest.fn(),
-  requestPermission: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-}));
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('../../../test/bindings/firebase_mocks').messagingMock,
+);
 
 const appLibrary = jest.mocked(app);
 const messagingLibrary = jest.mocked(messaging);
-const MESSAGING = { app: { name: '[DEFAULT]' } } as unknown as messaging.Messaging;
 
 let calls: string[];
 let consoleLines: string[];
@@ -56,15 +52,7 @@ beforeEach(async () => {
   );
   messagingLibrary.requestPermission.mockImplementation(
     record('requestPermission', async (_instance, options) => {
-      expect(options).toEqual({
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      });
+      expect(options).toEqual(PERMISSION_OPTIONS);
       return 1;
     }) as never,
   );
