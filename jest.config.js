@@ -2,7 +2,7 @@
  * Two projects. "app": logic and components, with every platform module replaced by its
  * fake (test/jest.setup.ts). "android": the Android bindings (src/platform/*.native.ts and
  * the launch screen) with Platform.OS "android", run against mocks of their libraries'
- * public API (src/platform/__tests__/*.android.test.ts).
+ * public API (the *.android.test.ts files).
  */
 const androidPreset = require('jest-expo/android/jest-preset');
 

@@ -3,7 +3,7 @@
  * file name) for every test, and resets each fake (its `resetFake`) before each test.
  * Tests of this project never mock the libraries behind those modules; the bindings
  * themselves run against mocks of their libraries in the Android project
- * (src/platform/__tests__/*.android.test.ts).
+ * (the *.android.test.ts files).
  */
 import fs from 'fs';
 import path from 'path';
