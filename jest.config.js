@@ -42,7 +42,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       transform: withRequireContext(androidPreset.transform),
-      setupFilesAfterEnv: ['<rootDir>/test/jest.guard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jest.android_setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/*.android.test.ts'],
     },
   ],

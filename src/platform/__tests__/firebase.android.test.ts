@@ -1,6 +1,6 @@
 /**
  * The Firebase app and Analytics bindings on Android against mocks of the modular API of
- * @react-native-firebase/app and /analytics.
+ * @react-native-firebase/app and /analytics (set up in test/jest.android_setup.ts).
  */
 import * as analytics from '@react-native-firebase/analytics';
 import * as app from '@react-native-firebase/app';
@@ -9,9 +9,6 @@ import { deferred, resetLibraryMock, settled } from '../../../test/bindings/bind
 import { NO_DEFAULT_APP as NO_APP } from '../../../test/bindings/firebase_mocks';
 import { logAnalyticsEvent } from '../analytics';
 import { initializeFirebaseApp } from '../firebase_app';
-
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(), logEvent: jest.fn() }));
 
 const appLibrary = jest.mocked(app);
 const analyticsLibrary = jest.mocked(analytics);

@@ -1,7 +1,8 @@
 /**
  * The push binding on Android against a mock of @react-native-firebase/messaging's modular
- * API and of React Native's PermissionsAndroid. What each mock answer stands for is the
- * library's own behaviour on Android (its lib/index.ts and its Android module).
+ * API (set up in test/jest.android_setup.ts) and of React Native's PermissionsAndroid.
+ * What each mock answer stands for is the library's own behaviour on Android (its
+ * lib/index.ts and its Android module).
  */
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -10,11 +11,6 @@ import { captureConsoleLines, deferred, resetLibraryMock, settled } from '../../
 import { MESSAGING, NO_DEFAULT_APP as NO_APP, PERMISSION_OPTIONS } from '../../../test/bindings/firebase_mocks';
 import * as push from '../push';
 import type { PushMessage } from '../push_types';
-
-jest.mock(
-  '@react-native-firebase/messaging',
-  () => jest.requireActual('../../../test/bindings/firebase_mocks').messagingMock,
-);
 
 const library = jest.mocked(messaging);
 const MESSAGE = { messageId: 'm-1', data: { day: '12' } } as unknown as messaging.RemoteMessage;

@@ -14,10 +14,6 @@ import { lookUpPublishedVersion, openStorePage } from '../update_lookup';
 
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
-// The prompt's memory, read and written elsewhere: the package's own in-memory Jest mock.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const playAnswer = jest.mocked(checkForUpdate);
 const constants = Constants as { -readonly [K in keyof typeof Constants]: (typeof Constants)[K] };

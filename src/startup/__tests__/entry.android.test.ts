@@ -14,15 +14,6 @@ import { AppRegistry } from 'react-native';
 
 import { MESSAGING } from '../../../test/bindings/firebase_mocks';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock(
-  '@react-native-firebase/messaging',
-  () => jest.requireActual('../../../test/bindings/firebase_mocks').messagingMock,
-);
-jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(), logEvent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 jest.mock('expo-audio', () => jest.requireActual('../../../test/bindings/expo_audio_mock'));
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));

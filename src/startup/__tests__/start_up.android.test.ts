@@ -17,15 +17,6 @@ import * as preferences from '../../platform/preferences';
 import * as push from '../../platform/push';
 import { NETWORK_STEP_TIMEOUT_MS, startUp } from '../start_up';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
-jest.mock(
-  '@react-native-firebase/messaging',
-  () => jest.requireActual('../../../test/bindings/firebase_mocks').messagingMock,
-);
-
 const appLibrary = jest.mocked(app);
 const messagingLibrary = jest.mocked(messaging);
 
