@@ -45,6 +45,9 @@ module.exports = {
     android: {
       package: 'org.velm.vadazozerozo',
       googleServicesFile,
+      // Start-up asks for it on Android 13 and later; a permission the manifest does not
+      // declare is refused at once, without the system's question.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
     // lang and themeColor go into index.html (public/index.html is its template); the web
     // app's manifest is public/manifest.webmanifest.

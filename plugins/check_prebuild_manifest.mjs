@@ -1,7 +1,8 @@
 /**
  * Runs the real Android prebuild on a copy of the project in a temporary folder (prebuild
  * writes android/ next to the config, and the working tree's android/ is left alone) and
- * checks that the generated AndroidManifest.xml queries every link scheme the app opens.
+ * checks that the generated AndroidManifest.xml queries every link scheme the app opens
+ * and declares the permissions the app asks for.
  * Slower than a unit test and needs the bare template in the npm cache or the registry,
  * so it runs on its own: npm run check:android-manifest
  */
@@ -38,6 +39,14 @@ function viewQuerySchemes(manifestXml) {
     .flatMap((intent) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]));
 }
 
+/** The permissions the manifest declares (leaving out those it removes with tools:node="remove"). */
+function declaredPermissions(manifestXml) {
+  return [...manifestXml.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
+    .map((m) => m[1])
+    .filter((attributes) => !/tools:node="remove"/.test(attributes))
+    .flatMap((attributes) => [...(/android:name="([^"]+)"/.exec(attributes) ?? [])].slice(1));
+}
+
 let manifest = '';
 let strings = '';
 before(() => {
@@ -61,6 +70,11 @@ test('the prebuilt Android manifest queries the https, tel and whatsapp schemes'
 test('the app asks for no microphone, and may play its recordings in the background', () => {
   assert.ok(!manifest.includes('android.permission.RECORD_AUDIO'), 'RECORD_AUDIO is requested');
   assert.ok(manifest.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'), 'no media playback service');
+});
+
+test('the app declares POST_NOTIFICATIONS, which start-up asks for on Android 13 and later', () => {
+  const permissions = declaredPermissions(manifest);
+  assert.ok(permissions.includes('android.permission.POST_NOTIFICATIONS'), `declared: ${permissions.join(', ')}`);
 });
 
 test('the app keeps its light theme in dark mode (the DayNight template would otherwise turn default text white)', () => {

@@ -12,16 +12,23 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { consoleLine, describeFailure } from './console_log';
 import type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
 export type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
-export function getRegistrationToken(): Promise<string> {
+export const isPushAvailable: boolean = true;
+
+/*
+ * getMessaging() throws at once when the build carries no Firebase configuration: the
+ * asynchronous operations are async functions, so that it reaches the caller as a rejection.
+ */
+export async function getRegistrationToken(): Promise<string> {
   return getToken(getMessaging());
 }
 
-export function subscribeToPushTopic(topic: string): Promise<void> {
-  return subscribeToTopic(getMessaging(), topic);
+export async function subscribeToPushTopic(topic: string): Promise<void> {
+  await subscribeToTopic(getMessaging(), topic);
 }
 
 export async function enableDeliveryMetricsExport(): Promise<void> {
@@ -56,10 +63,27 @@ export async function getInitialMessage(): Promise<PushMessage | null> {
   return message ? (message as unknown as PushMessage) : null;
 }
 
+/**
+ * A subscription that cannot be made (no Firebase configuration) is one console line and
+ * an unsubscribe that does nothing: the screens that subscribe go on without messages.
+ */
+function subscription(what: string, subscribe: () => Unsubscribe): Unsubscribe {
+  try {
+    return subscribe();
+  } catch (error) {
+    consoleLine(`Push: subscribing to ${what} failed: ${describeFailure(error)}`);
+    return () => {};
+  }
+}
+
 export function onOpenedMessage(listener: PushListener): Unsubscribe {
-  return onNotificationOpenedApp(getMessaging(), (message) => listener(message as unknown as PushMessage));
+  return subscription('opened notifications', () =>
+    onNotificationOpenedApp(getMessaging(), (message) => listener(message as unknown as PushMessage)),
+  );
 }
 
 export function onForegroundMessage(listener: PushListener): Unsubscribe {
-  return onMessage(getMessaging(), (message) => listener(message as unknown as PushMessage));
+  return subscription('foreground messages', () =>
+    onMessage(getMessaging(), (message) => listener(message as unknown as PushMessage)),
+  );
 }

@@ -1,12 +1,15 @@
 /**
  * Push on the web: there is no Firebase Cloud Messaging in this build, so every call
- * answers at once without a token or a subscription. One console line says so.
+ * answers at once without a token or a subscription, and start-up, seeing
+ * `isPushAvailable` false, registers nothing. One plain console line says so, once per load.
  */
 import { consoleLine } from './console_log';
 import type * as Native from './push.native';
 import type { PushListener, PushMessage, Unsubscribe } from './push_types';
 
 export type { PushListener, PushMessage, Unsubscribe } from './push_types';
+
+export const isPushAvailable: typeof Native.isPushAvailable = false;
 
 let announced = false;
 function announceOnce(): void {

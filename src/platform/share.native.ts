@@ -4,7 +4,10 @@ import { Share } from 'react-native';
 /** How the text left the app: through the platform's share sheet, or copied to the clipboard. */
 export type ShareOutcome = 'shared' | 'copied';
 
-/** Opens the share sheet on the text; completes when the sheet is done with it. */
+/**
+ * Opens the share sheet on the text; completes once the sheet is open (Android does not
+ * tell the app what the user chose in it) and fails when it cannot be opened.
+ */
 export async function shareText(text: string): Promise<ShareOutcome> {
   await Share.share({ message: text });
   return 'shared';

@@ -20,15 +20,20 @@ function playStorePage(): string | null {
 /**
  * Play names versions by their version code, so the installed version is given as its
  * code too, and Play's own answer decides whether the published one is newer. Null when
- * there is no store page to send the user to.
+ * there is nothing to offer from: no store page to send the user to, or an answer that
+ * names no published version (Play gives one only with an update that can be started,
+ * not when there is none or when one is already under way).
  */
 export async function lookUpPublishedVersion(): Promise<PublishedVersion | null> {
   const storeUrl = playStorePage();
   if (storeUrl === null) return null;
   const info = await checkForUpdate();
+  // Typed as always there, but absent from the answers without an update to start.
+  const storeVersion = info.storeVersion as string | undefined;
+  if (storeVersion === undefined || storeVersion === '') return null;
   const installedCode = Constants.platform?.android?.versionCode ?? Constants.expoConfig?.android?.versionCode;
   return {
-    version: String(info.storeVersion),
+    version: storeVersion,
     installedVersion: installedCode === undefined || installedCode === null ? '' : String(installedCode),
     updateAvailable: info.updateAvailable,
     releaseNotes: null,
@@ -36,7 +41,7 @@ export async function lookUpPublishedVersion(): Promise<PublishedVersion | null>
   };
 }
 
-/** Opens the store page; false when it could not be opened. */
+/** Opens the store page; rejects when it could not be opened. */
 export async function openStorePage(url: string): Promise<boolean> {
   return openLinkFor('store', url);
 }

@@ -22,6 +22,7 @@ export interface StartUpServices {
   readonly preferences: { readonly openPreferences: () => Promise<PreferenceStore> };
   readonly push: Pick<
     typeof Push,
+    | 'isPushAvailable'
     | 'getRegistrationToken'
     | 'subscribeToPushTopic'
     | 'enableDeliveryMetricsExport'
@@ -68,18 +69,22 @@ export async function startUp(services: StartUpServices): Promise<void> {
   await startUpStep('Firebase initialisation', services.firebase.initializeFirebaseApp);
   const opened = await startUpStep('opening the preference store', services.preferences.openPreferences);
   const store = opened.ok ? opened.value : null;
-  const token = await startUpStep(
-    'getting the push registration token',
-    withinTimeout(async () => {
-      const value = await push.getRegistrationToken();
-      if (value === '') throw new Error('no token was given');
-      return value;
-    }),
-  );
+  // A build without push (the web app) has no token to get and nothing to register:
+  // its push module says so once, and nothing here has failed.
+  if (push.isPushAvailable) {
+    const token = await startUpStep(
+      'getting the push registration token',
+      withinTimeout(async () => {
+        const value = await push.getRegistrationToken();
+        if (value === '') throw new Error('no token was given');
+        return value;
+      }),
+    );
 
-  // Absent and true both make a first run; a store that cannot be read counts as absent.
-  if (store?.getBool(FIRST_TIME_KEY) !== false) {
-    await registerForPush(services, store, token.ok ? token.value : null);
+    // Absent and true both make a first run; a store that cannot be read counts as absent.
+    if (store?.getBool(FIRST_TIME_KEY) !== false) {
+      await registerForPush(services, store, token.ok ? token.value : null);
+    }
   }
 
   await startUpStep('setting the background message handler', () =>

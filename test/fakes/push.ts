@@ -32,6 +32,7 @@ function record(name: string): void {
   if (pushFailures.has(name)) throw new Error(`${name} failed`);
 }
 
+export const isPushAvailable: typeof Real.isPushAvailable = true;
 export const getRegistrationToken: typeof Real.getRegistrationToken = async () => {
   record('getToken');
   return pushState.token;

@@ -59,6 +59,7 @@ function startUpHarness() {
       }),
     },
     push: {
+      isPushAvailable: push.isPushAvailable,
       getRegistrationToken: step('getRegistrationToken', 'push.token', push.getRegistrationToken),
       subscribeToPushTopic: step('subscribeToPushTopic', 'push.subscribe', push.subscribeToPushTopic),
       enableDeliveryMetricsExport: step(
@@ -154,6 +155,21 @@ describe('start-up order', () => {
     const { timeline } = await startOnce();
     expect(timeline).toEqual(LATER_RUN);
     expect(storedPreferences.get('fcm_token')).toBe('token-1');
+  });
+
+  it('in a build without push (the web app) registers nothing and reports no failure', async () => {
+    const harness = startUpHarness();
+    const services = { ...harness.services, push: { ...harness.services.push, isPushAvailable: false } };
+    await startOnce({ ...harness, services });
+    expect(harness.timeline).toEqual([
+      'firebase',
+      'preferences.open',
+      'push.backgroundHandler',
+      'dateFormatting',
+      'startApp',
+    ]);
+    expect(storedPreferences.size).toBe(0);
+    expect(consoleLines).toEqual([]);
   });
 
   it('treats a stored "first_time" of true as a first run', async () => {
