@@ -97,5 +97,16 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', 'src/ui/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
-  { ignores: ['.expo/*', 'dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'coverage/*', 'bench/results.json'] },
+  {
+    ignores: [
+      '.expo/*',
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'coverage/*',
+      'bench/results.json',
+    ],
+  },
 ]);
