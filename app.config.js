@@ -48,6 +48,14 @@ module.exports = {
       // Start-up asks for it on Android 13 and later; a permission the manifest does not
       // declare is refused at once, without the system's question.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template asks for these, and the app needs none of them: its recordings are read
+      // from its own documents folder. Blocked, they are removed from every library's
+      // manifest too when Gradle merges them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     // lang and themeColor go into index.html (public/index.html is its template); the web
     // app's manifest is public/manifest.webmanifest.

@@ -77,6 +77,15 @@ test('the app declares POST_NOTIFICATIONS, which start-up asks for on Android 13
   assert.ok(permissions.includes('android.permission.POST_NOTIFICATIONS'), `declared: ${permissions.join(', ')}`);
 });
 
+test('the app asks for no storage access and no drawing over other apps', () => {
+  const permissions = declaredPermissions(manifest);
+  for (const unneeded of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']) {
+    const name = `android.permission.${unneeded}`;
+    assert.ok(!permissions.includes(name), `${name} is declared`);
+    assert.match(manifest, new RegExp(`android:name="${name}" tools:node="remove"`), `${name} is not removed`);
+  }
+});
+
 test('the app keeps its light theme in dark mode (the DayNight template would otherwise turn default text white)', () => {
   assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
 });
