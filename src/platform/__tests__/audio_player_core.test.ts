@@ -368,12 +368,17 @@ describe('seek', () => {
     expect(positions.at(-1)).toBe(12.5 * SECOND);
   });
 
-  it('fails with the engine', async () => {
-    const { engine, player } = await loadedPlayer(60);
+  it('fails with the engine, and the position goes back to where playback really is', async () => {
+    const { engine, player, positions } = await loadedPlayer(60);
+    await player.play();
     engine.holdSeeks = true;
+    engine.currentTime = 2;
     const seek = player.seek(5 * SECOND);
     engine.heldSeek?.reject(new Error('seek refused'));
     await expect(seek).rejects.toThrow('seek refused');
+    engine.currentTime = 2.5;
+    jest.advanceTimersByTime(200);
+    expect(positions.at(-1)).toBe(2.5 * SECOND);
   });
 });
 
