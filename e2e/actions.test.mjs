@@ -117,7 +117,7 @@ test('a browser that can neither share nor copy shows nothing and keeps working'
   await page.clock.runFor(500);
   assert.equal(await page.getByText('Texte copié', { exact: true }).count(), 0);
   assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
-  await page.getByRole('button', { name: 'mardi, 12 mars 2024' }).click();
+  await page.getByRole('gridcell', { name: 'mardi, 12 mars 2024' }).click();
   await page.getByText('Le bon berger', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();

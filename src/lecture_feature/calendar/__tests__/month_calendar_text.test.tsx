@@ -29,7 +29,8 @@ afterEach(() => jest.useRealTimers());
 describe('the calendar’s texts', () => {
   it.each([
     ['selected', '2024-03-05', 'mardi, 12 mars 2024', 12, 16],
-    ['today', '2024-03-05', 'mardi, 5 mars 2024', 5, 16],
+    // A phone's screen reader hears that the day is today in its label.
+    ['today', '2024-03-05', "mardi, 5 mars 2024, aujourd'hui", 5, 16],
     ['any other', '2024-03-05', 'mercredi, 6 mars 2024', 6, undefined],
     ['weekend', '2024-03-05', 'samedi, 9 mars 2024', 9, undefined],
     ['of the previous month', '2024-03-05', 'jeudi, 29 février 2024', 29, undefined],
