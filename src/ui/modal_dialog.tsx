@@ -3,13 +3,20 @@
  * its message, holding the dialog layer while it is open, so that the page behind is out
  * of reach (`BehindDialogs`). Its content puts the keyboard focus on its safe default when
  * it opens (`useInitialFocus`); when it closes the focus goes back to the control that had
- * it, or, when none had, to the page's landing (focus_landing.ts).
+ * it, or, when none had, to the page's landing (keyboard_focus.ts).
  */
-import { type ReactNode, type RefObject, useCallback, useEffect } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
+import {
+  dialogGone,
+  type Focusable,
+  type FocusedControl,
+  focusedControl,
+  moveFocus,
+  returnFocus,
+} from './keyboard_focus';
 import { holdDialogLayer } from './dialog_layer';
-import { focusLandingIfLost } from './focus_landing';
 import { webOnly } from './web_props';
 
 export interface ModalDialogProps {
@@ -27,10 +34,18 @@ export interface ModalDialogProps {
 
 export function ModalDialog(props: ModalDialogProps) {
   const { visible, onRequestClose, titleId, messageId, lang, testID, children } = props;
-  useEffect(() => (visible ? holdDialogLayer() : undefined), [visible]);
-  // Called once the dialog has faded out and left the page (in a browser; a phone's
-  // screen reader finds its own way back).
-  const onDismiss = useCallback(() => focusLandingIfLost(), []);
+  const opener = useRef<FocusedControl | null>(null);
+  // Before the dialog's content moves the focus into it, the control that has it is
+  // noted; the focus goes back to it as soon as the page behind is reachable again.
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const control = focusedControl();
+    opener.current = control;
+    const release = holdDialogLayer();
+    return () => release(() => returnFocus(control));
+  }, [visible]);
+  // Called once the dialog has faded out and left the page (in a browser).
+  const onDismiss = useCallback(() => dialogGone(opener.current), []);
   return (
     <Modal
       transparent
@@ -47,14 +62,9 @@ export function ModalDialog(props: ModalDialogProps) {
   );
 }
 
-/** Something the keyboard focus can be put on: a pressable's host view. */
-export interface Focusable {
-  focus(): void;
-}
-
 /** Puts the keyboard focus on the view once it is on screen, and again whenever `active` turns true. */
 export function useInitialFocus(ref: RefObject<Focusable | null>, active = true): void {
   useEffect(() => {
-    if (active) ref.current?.focus();
+    if (active) moveFocus(ref.current);
   }, [ref, active]);
 }

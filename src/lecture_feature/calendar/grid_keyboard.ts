@@ -58,7 +58,8 @@ export function dayForKey(key: string, from: CalendarDate): CalendarDate | null 
 
 /**
  * The day that holds the grid's tab stop: the first of the candidates (the day the
- * keyboard last moved to, the selected day, today) in the month in view, else its first day.
+ * keyboard last moved to, the selected day, today, the page's focused day) in the month
+ * in view, else its first day.
  */
 export function tabStopDay(view: MonthRef, candidates: readonly (DayKey | null)[]): DayKey {
   for (const key of candidates) {

@@ -14,6 +14,7 @@ import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleShe
 
 import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
+import { moveFocus } from '../../ui/keyboard_focus';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
@@ -95,7 +96,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   const swipe = useHorizontalSwipe(page);
 
   const [keyboardDay, setKeyboardDay] = useState<DayKey | null>(null);
-  const tabStop = tabStopDay(view, [keyboardDay, selectedDay, today]);
+  const tabStop = tabStopDay(view, [keyboardDay, selectedDay, today, focusedDay]);
   const { register, focusAfterRender } = useCellFocus();
 
   const onDayPress = useCallback(
@@ -175,7 +176,7 @@ function useCellFocus() {
     const cell = key === null ? undefined : cells.current.get(key);
     if (cell === undefined) return;
     pending.current = null;
-    cell.focus();
+    moveFocus(cell);
   }, []);
   // After every render of the calendar; nothing to do unless a key asked for a focus.
   useEffect(focusPending);
@@ -229,7 +230,7 @@ function useChevronFocus(view: MonthRef, onPage: (direction: PageDirection) => v
   useEffect(() => {
     const direction = pressedWithFocus.current;
     pressedWithFocus.current = null;
-    if (direction !== null && !canPage(view, direction)) chevrons.current.get(-direction as PageDirection)?.focus();
+    if (direction !== null && !canPage(view, direction)) moveFocus(chevrons.current.get(-direction as PageDirection));
   }, [view]);
   return useMemo(
     () => ({

@@ -9,6 +9,7 @@ import { Fragment, memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
+import { moveFocus } from '../../ui/keyboard_focus';
 import { colours } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 import { isPlainKey, type WebKeyEvent } from '../../ui/web_props';
@@ -40,7 +41,7 @@ export const LanguageRow = memo(function LanguageRow(props: {
       if (target === null) return;
       event.preventDefault();
       onChoose(target);
-      boxes.current[target]?.focus();
+      moveFocus(boxes.current[target]);
     },
     [onChoose],
   );

@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from '../../config/app_title';
 import { AppText } from '../../ui/app_text';
-import { FOCUS_LANDING_ID } from '../../ui/focus_landing';
+import { FOCUS_LANDING_ID } from '../../ui/keyboard_focus';
 import { colours, shadows } from '../../ui/theme';
 import { webOnly } from '../../ui/web_props';
 
