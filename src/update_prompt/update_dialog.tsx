@@ -4,12 +4,13 @@
  * the keyboard focus on LATER, the answer that changes nothing, so that a stray Enter
  * neither ignores the version for good nor leaves the app.
  */
-import { memo, type ReactNode, type RefObject, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PublishedVersion } from '../platform/update_lookup_types';
 import { AppText } from '../ui/app_text';
 import { DialogCard, DialogText } from '../ui/dialog_card';
+import { moveFocus } from '../ui/keyboard_focus';
 import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
 import { colours } from '../ui/theme';
 import { updateDialogLayout } from './update_dialog_layout';
@@ -61,8 +62,20 @@ function UpdateCard(props: {
   onUpdateNow: () => void;
 }) {
   const { offer, compact, onIgnore, onLater, onUpdateNow } = props;
+  const ignore = useRef<View>(null);
   const later = useRef<View>(null);
+  const updateNow = useRef<View>(null);
   useInitialFocus(later);
+  // A change of layout (the window zoomed while the dialog is open) puts the buttons on
+  // screen anew: the one that had the focus takes it again.
+  const focusedButton = useRef<RefObject<View | null> | null>(null);
+  const onFocusChange = useCallback((button: RefObject<View | null>, hasFocus: boolean) => {
+    if (hasFocus) focusedButton.current = button;
+    else if (focusedButton.current === button) focusedButton.current = null;
+  }, []);
+  useLayoutEffect(() => {
+    if (focusedButton.current !== null) moveFocus(focusedButton.current.current);
+  }, [compact]);
 
   const texts = (
     <>
@@ -78,9 +91,14 @@ function UpdateCard(props: {
   );
   const buttons = (
     <View style={compact ? styles.actionsStacked : styles.actions}>
-      <DialogButton label={IGNORE_BUTTON} onPress={onIgnore} />
-      <DialogButton label={LATER_BUTTON} onPress={onLater} buttonRef={later} />
-      <DialogButton label={UPDATE_NOW_BUTTON} onPress={onUpdateNow} />
+      <DialogButton label={IGNORE_BUTTON} onPress={onIgnore} buttonRef={ignore} onFocusChange={onFocusChange} />
+      <DialogButton label={LATER_BUTTON} onPress={onLater} buttonRef={later} onFocusChange={onFocusChange} />
+      <DialogButton
+        label={UPDATE_NOW_BUTTON}
+        onPress={onUpdateNow}
+        buttonRef={updateNow}
+        onFocusChange={onFocusChange}
+      />
     </View>
   );
   return (
@@ -117,15 +135,19 @@ function DialogButton({
   label,
   onPress,
   buttonRef,
+  onFocusChange,
 }: {
   label: string;
   onPress: () => void;
-  buttonRef?: RefObject<View | null>;
+  buttonRef: RefObject<View | null>;
+  onFocusChange: (button: RefObject<View | null>, hasFocus: boolean) => void;
 }) {
   return (
     <Pressable
       ref={buttonRef}
       onPress={onPress}
+      onFocus={() => onFocusChange(buttonRef, true)}
+      onBlur={() => onFocusChange(buttonRef, false)}
       role="button"
       android_ripple={RIPPLE}
       style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
