@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from './harness.mjs';
+import { externalLinks, launchBrowser, openApp, stubBrowserFacilities, until } from './harness.mjs';
 
 const SUPPORT_NUMBER_PLUS = '+22890000000';
 const SUPPORT_NUMBER_00 = '0022890000000';
@@ -57,34 +57,6 @@ async function tabTo(page, target, { limit = 30, key = 'Tab' } = {}) {
 
 const title = (page) => page.getByTestId('calendar-title').textContent();
 const announced = (page) => page.getByTestId('toast-region').textContent();
-
-/** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
-function stubBrowserFacilities({ blockPopups = false } = {}) {
-  return (page) =>
-    page.addInitScript(
-      ({ blockPopups }) => {
-        window.__shared = [];
-        window.__opened = [];
-        Object.defineProperty(navigator, 'share', {
-          configurable: true,
-          value: (data) => {
-            window.__shared.push(data.text.split('\n')[0]);
-            return Promise.resolve();
-          },
-        });
-        window.open = (url) => {
-          window.__opened.push(String(url));
-          return blockPopups ? null : { opener: window, closed: false };
-        };
-      },
-      { blockPopups },
-    );
-}
-
-async function until(predicate, what) {
-  for (let i = 0; i < 100 && !(await predicate()); i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  assert.ok(await predicate(), `${what}: not in time`);
-}
 
 test('the days are one tab stop, moved by day, week, week ends and month; Enter and Space select', async () => {
   const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
@@ -221,12 +193,12 @@ test('play, seek with the slider’s keys, pause, share and open the group from 
   await tabTo(page, 'button Rejoindre le groupe WhatsApp');
   await press(page, 'Enter');
   await until(async () => (await page.evaluate(() => window.__opened.length)) === 1, 'the group link opened');
-  assert.deepEqual(await page.evaluate(() => window.__opened), [GROUP_LINK]);
+  assert.deepEqual(await page.evaluate(() => window.__opened), [{ url: GROUP_LINK, target: '_blank' }]);
   await press(page, 'Tab');
   assert.equal(await focused(page), 'button Partager la lecture');
   await press(page, ' ');
   await until(async () => (await page.evaluate(() => window.__shared.length)) === 1, 'the reading shared');
-  assert.deepEqual(await page.evaluate(() => window.__shared), ['Lecture du 2024-03-05 00:00:00.000']);
+  assert.match(await page.evaluate(() => window.__shared[0].text), /^Lecture du 2024-03-05 00:00:00\.000\n/);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -236,10 +208,7 @@ test('the support numbers are links with their addresses, opened with Enter or S
     time: '2025-03-06T09:00:00',
     beforeLoad: stubBrowserFacilities(),
   });
-  const links = [];
-  page.on('request', (request) => {
-    if (!/^https?:/.test(request.url())) links.push(request.url());
-  });
+  const links = externalLinks(page);
   await page.getByTestId('missing-content-panel').waitFor();
   const chat = page.getByRole('link', { name: `Écrire sur WhatsApp au ${SUPPORT_NUMBER_PLUS}` });
   const call = page.getByRole('link', { name: `Appeler le ${SUPPORT_NUMBER_00}` });

@@ -6,12 +6,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderCalendar } from '../../../test/render_calendar';
 import { BehindDialogs } from '../../ui/behind_dialogs';
 import { ErrorDialogHost } from '../../ui/error_dialog';
 import { closeTopErrorDialog, showErrorDialog } from '../../ui/error_dialog_store';
 import { Slider } from '../../ui/slider';
 import { initializeDateFormatting } from '../calendar/french_locale';
-import { MonthCalendar } from '../calendar/month_calendar';
 import { LanguageRow } from '../mois_page/language_row';
 import { MissingContentPanel } from '../mois_page/missing_content_panel';
 import { LANGUE_DETAILS } from '../langue';
@@ -21,43 +21,20 @@ beforeAll(() => initializeDateFormatting());
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-async function renderCalendar() {
-  render(
-    <MonthCalendar
-      focusedDay="2024-03-05"
-      selectedDay="2024-03-12"
-      today="2024-03-05"
-      followFocusedDay={() => () => {}}
-      onDaySelected={() => {}}
-    />,
-  );
-  // The chevrons' icon font finishes loading.
-  await act(async () => {});
-}
-
 describe('a day cell', () => {
   it.each([
     ['the selected day', 'day-2024-03-12', 'mardi, 12 mars 2024', { selected: true, disabled: false }],
     ['today', 'day-2024-03-05', "mardi, 5 mars 2024, aujourd'hui", { selected: false, disabled: false }],
     ['another day', 'day-2024-03-06', 'mercredi, 6 mars 2024', { selected: false, disabled: false }],
   ])('%s is a button named by its date, its selection in its state', async (_case, testID, name, state) => {
-    await renderCalendar();
+    await renderCalendar({ focusedDay: '2024-03-05', selectedDay: '2024-03-12', today: '2024-03-05' });
     const cell = screen.getByRole('button', { name });
     expect(cell.props.testID).toBe(testID);
     expect(cell.props.accessibilityState).toEqual(state);
   });
 
   it('outside 2024 is a disabled button', async () => {
-    render(
-      <MonthCalendar
-        focusedDay="2024-01-10"
-        selectedDay={null}
-        today={null}
-        followFocusedDay={() => () => {}}
-        onDaySelected={() => {}}
-      />,
-    );
-    await act(async () => {});
+    await renderCalendar({ focusedDay: '2024-01-10', selectedDay: null, today: null });
     expect(screen.getByRole('button', { name: 'dimanche, 31 décembre 2023' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Mois précédent' })).toBeDisabled();
   });

@@ -1,23 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { MonthCalendar } from '../month_calendar';
+import { renderCalendar as renderMonth } from '../../../../test/render_calendar';
 
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
-async function renderCalendar(focusedDay: string) {
-  render(
-    <MonthCalendar
-      focusedDay={focusedDay}
-      selectedDay="2024-03-12"
-      today="2024-03-05"
-      followFocusedDay={() => () => {}}
-      onDaySelected={() => {}}
-    />,
-  );
-  // The chevrons' icon font finishes loading.
-  await act(async () => {});
-}
+const renderCalendar = (focusedDay: string) =>
+  renderMonth({ focusedDay, selectedDay: '2024-03-12', today: '2024-03-05' });
 
 const numberStyle = (label: string, day: number) =>
   flat(within(screen.getByRole('button', { name: label })).getByText(String(day)).props.style);
