@@ -28,12 +28,11 @@ export interface ModalDialogProps {
   readonly messageId: string;
   /** The language of the dialog's texts when it is not the page's. */
   readonly lang?: string;
-  readonly testID?: string;
   readonly children: ReactNode;
 }
 
 export function ModalDialog(props: ModalDialogProps) {
-  const { visible, onRequestClose, titleId, messageId, lang, testID, children } = props;
+  const { visible, onRequestClose, titleId, messageId, lang, children } = props;
   const opener = useRef<FocusedControl | null>(null);
   // Before the dialog's content moves the focus into it, the control that has it is
   // noted; the focus goes back to it as soon as the page behind is reachable again.
@@ -54,7 +53,6 @@ export function ModalDialog(props: ModalDialogProps) {
       onRequestClose={onRequestClose}
       onDismiss={onDismiss}
       aria-labelledby={titleId}
-      testID={testID}
       {...webOnly({ 'aria-describedby': messageId, lang })}
     >
       {children}
