@@ -43,7 +43,7 @@ module.exports = {
       preset: 'jest-expo/android',
       transform: withRequireContext(androidPreset.transform),
       setupFilesAfterEnv: ['<rootDir>/test/jest.android_setup.ts'],
-      testMatch: ['<rootDir>/src/**/__tests__/*.android.test.ts'],
+      testMatch: ['<rootDir>/src/**/__tests__/*.android.test.ts?(x)'],
     },
   ],
 };

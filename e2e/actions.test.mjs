@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, screenshot } from './harness.mjs';
+import { externalLinks, launchBrowser, openApp, screenshot, stubBrowserFacilities, until } from './harness.mjs';
 
 // The web build's settings: the defaults of src/config/settings.ts.
 const SUPPORT_NUMBER_PLUS = '+22890000000';
@@ -22,46 +22,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
-function stubBrowserFacilities({ share = true, clipboard = true, blockPopups = false } = {}) {
-  return (page) =>
-    page.addInitScript(
-      ({ share, clipboard, blockPopups }) => {
-        window.__shared = [];
-        window.__opened = [];
-        if (!clipboard) Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
-        if (share) {
-          Object.defineProperty(navigator, 'share', {
-            configurable: true,
-            value: (data) => {
-              window.__shared.push(data);
-              return Promise.resolve();
-            },
-          });
-        }
-        window.open = (url, target) => {
-          window.__opened.push({ url: String(url), target });
-          return blockPopups ? null : { opener: window, closed: false };
-        };
-      },
-      { share, clipboard, blockPopups },
-    );
-}
-
-/** The links handed to the browser's protocol handlers (tel:) as the page requested them. */
-function externalLinks(page) {
-  const links = [];
-  page.on('request', (request) => {
-    if (!/^https?:/.test(request.url())) links.push(request.url());
-  });
-  return links;
-}
-
-async function until(predicate) {
-  for (let i = 0; i < 100 && !(await predicate()); i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  assert.ok(await predicate(), 'condition not met in time');
-}
 
 test('the share box hands the selected day’s reading, dated with the opening day, to the Web Share API', async () => {
   const { page, errors, context } = await openApp(browser, {
@@ -117,7 +77,7 @@ test('a browser that can neither share nor copy shows nothing and keeps working'
   await page.clock.runFor(500);
   assert.equal(await page.getByText('Texte copié', { exact: true }).count(), 0);
   assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
-  await page.getByRole('button', { name: 'mardi, 12 mars 2024' }).click();
+  await page.getByRole('gridcell', { name: 'mardi, 12 mars 2024' }).click();
   await page.getByText('Le bon berger', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();

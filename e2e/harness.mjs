@@ -92,6 +92,47 @@ export async function liveAudioElements(cdp) {
   return result.value;
 }
 
+/** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
+export function stubBrowserFacilities({ share = true, clipboard = true, blockPopups = false } = {}) {
+  return (page) =>
+    page.addInitScript(
+      ({ share, clipboard, blockPopups }) => {
+        window.__shared = [];
+        window.__opened = [];
+        if (!clipboard) Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+        if (share) {
+          Object.defineProperty(navigator, 'share', {
+            configurable: true,
+            value: (data) => {
+              window.__shared.push(data);
+              return Promise.resolve();
+            },
+          });
+        }
+        window.open = (url, target) => {
+          window.__opened.push({ url: String(url), target });
+          return blockPopups ? null : { opener: window, closed: false };
+        };
+      },
+      { share, clipboard, blockPopups },
+    );
+}
+
+/** The links handed to the browser's protocol handlers (tel:) as the page requested them. */
+export function externalLinks(page) {
+  const links = [];
+  page.on('request', (request) => {
+    if (!/^https?:/.test(request.url())) links.push(request.url());
+  });
+  return links;
+}
+
+/** Waits up to five seconds, in real time, for the predicate to hold; fails naming `what` when it does not. */
+export async function until(predicate, what = 'condition') {
+  for (let i = 0; i < 100 && !(await predicate()); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  if (!(await predicate())) throw new Error(`${what} not met in time`);
+}
+
 export async function screenshot(page, name) {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);

@@ -183,7 +183,7 @@ test('after one visit, the app opens with the server stopped and shows the dayâ€
     await page.clock.runFor(3500);
     await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Anglais' }).click();
+    await page.getByRole('radio', { name: 'Anglais' }).click();
     const march = JSON.parse(fs.readFileSync('data/03Ang.json', 'utf8'));
     const march5 = march.find((entry) => entry.jour.startsWith('2024-03-05'));
     const area = page.getByTestId('reading-area');

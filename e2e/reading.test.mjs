@@ -43,7 +43,7 @@ async function textsOf(area) {
 
 test('shows the English reading of the day under its audio player, then another day’s after a tap', async () => {
   const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
-  await page.getByRole('button', { name: 'Anglais' }).click();
+  await page.getByRole('radio', { name: 'Anglais' }).click();
   const march5 = englishReading(5);
   const area = page.getByTestId('reading-area');
   await area.getByText(march5.theme, { exact: true }).waitFor();
@@ -63,7 +63,7 @@ test('shows the English reading of the day under its audio player, then another 
   assert.ok(player.y + player.height <= theme.top, 'the audio player is above the theme');
   await screenshot(page, 'reading-ang');
 
-  await page.getByRole('button', { name: 'mardi, 12 mars 2024' }).click();
+  await page.getByRole('gridcell', { name: 'mardi, 12 mars 2024' }).click();
   const march12 = englishReading(12);
   await area.getByText(march12.theme, { exact: true }).waitFor();
   assert.equal(await area.getByText(march5.theme, { exact: true }).count(), 0);
@@ -83,7 +83,7 @@ test('a malformed month file shows the missing-content panel and one console lin
   const failure = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('Erreur lors de la lecture du fichier : '),
   });
-  await page.getByRole('button', { name: 'lundi, 3 juin 2024' }).click();
+  await page.getByRole('gridcell', { name: 'lundi, 3 juin 2024' }).click();
   assert.match((await failure).text(), /^Erreur lors de la lecture du fichier : SyntaxError: /);
   await page.getByTestId('missing-content-panel').waitFor();
   assert.equal(await page.getByTestId('reading-area').count(), 0);

@@ -35,7 +35,7 @@ async function openPage(time, options = {}) {
 }
 
 const title = (page) => page.getByTestId('calendar-title').textContent();
-const day = (page, label) => page.getByRole('button', { name: label, exact: true });
+const day = (page, label) => page.getByRole('gridcell', { name: label, exact: true });
 
 /** Taps a control and lets the clock run past its animations. */
 async function tap(page, locator) {
@@ -162,7 +162,7 @@ test('tapping 30 April with May in view selects it, keeps May in view and loads 
   const april = JSON.parse(fs.readFileSync('data/04Ang.json', 'utf8')).find((entry) =>
     entry.jour.startsWith('2024-04-30'),
   );
-  await tap(page, page.getByRole('button', { name: 'Anglais' }));
+  await tap(page, page.getByRole('radio', { name: 'Anglais' }));
   await page.getByText(april.theme, { exact: true }).waitFor();
   assert.equal(await title(page), 'mai 2024');
   await context.close();
@@ -171,7 +171,7 @@ test('tapping 30 April with May in view selects it, keeps May in view and loads 
 test('paging away without selecting, then tapping a language box, brings the view back to the focused month', async () => {
   const { page, context } = await openPage('2025-03-05T09:00:00');
   await pageTo(page, 'Mois suivant', 'juillet 2024');
-  await tap(page, page.getByRole('button', { name: 'Ewe' }));
+  await tap(page, page.getByRole('radio', { name: 'Ewe' }));
   assert.equal(await title(page), 'mars 2024');
   await context.close();
 });
@@ -224,12 +224,12 @@ test('each language shows its panel or reading; a screenshot of each', async () 
   await page.clock.runFor(400);
   await page.screenshot({ path: path.join(SCREENS_DIR, 'fr.png'), fullPage: true });
 
-  await tap(page, page.getByRole('button', { name: 'Ewe' }));
+  await tap(page, page.getByRole('radio', { name: 'Ewe' }));
   await page.getByText('Taflatsé', { exact: true }).waitFor();
   assert.deepEqual(await languageBox(page, 'Ewe'), { background: BLUE, text: WHITE });
   await page.screenshot({ path: path.join(SCREENS_DIR, 'ewe.png'), fullPage: true });
 
-  await tap(page, page.getByRole('button', { name: 'Anglais' }));
+  await tap(page, page.getByRole('radio', { name: 'Anglais' }));
   const march5 = JSON.parse(fs.readFileSync('data/03Ang.json', 'utf8')).find((entry) =>
     entry.jour.startsWith('2024-03-05'),
   );

@@ -18,8 +18,10 @@ export interface MissingContentTexts {
 export interface LangueDetails {
   /** Follows the month in the day-content file's name: "data/05" + suffix + ".json". */
   readonly fileSuffix: string;
-  /** What a screen reader says for the language's box. */
+  /** The language's name, which a screen reader says for its box after the code. */
   readonly name: string;
+  /** Its BCP 47 tag, so that a screen reader in a browser reads its texts in its own voice. */
+  readonly tag: string;
   readonly missingContent: MissingContentTexts;
 }
 
@@ -27,6 +29,7 @@ export const LANGUE_DETAILS: Readonly<Record<Langue, LangueDetails>> = {
   Fr: {
     fileSuffix: '',
     name: 'Français',
+    tag: 'fr',
     missingContent: {
       title: 'Oups',
       first:
@@ -37,6 +40,7 @@ export const LANGUE_DETAILS: Readonly<Record<Langue, LangueDetails>> = {
   Ewe: {
     fileSuffix: 'Ewe',
     name: 'Ewe',
+    tag: 'ee',
     missingContent: {
       title: 'Taflatsé',
       first: 'Míele dɔ wɔm tso nyatakaka sia ŋu fifia. Te ɖe mía ŋu hena nyatakaka bubuwo to Whatsapp kplé number sia',
@@ -46,6 +50,7 @@ export const LANGUE_DETAILS: Readonly<Record<Langue, LangueDetails>> = {
   Ang: {
     fileSuffix: 'Ang',
     name: 'Anglais',
+    tag: 'en',
     missingContent: {
       title: 'Oups',
       first:
@@ -54,3 +59,28 @@ export const LANGUE_DETAILS: Readonly<Record<Langue, LangueDetails>> = {
     },
   },
 };
+
+/**
+ * What a screen reader says for a language's box: the code shown on it, then the
+ * language's name where that is another word ("Fr, Français"; "Ewe").
+ */
+export function languageBoxLabel(code: Langue): string {
+  const { name } = LANGUE_DETAILS[code];
+  return name === code ? code : `${code}, ${name}`;
+}
+
+/** The language a key moves the choice to in the row of boxes (arrows, wrapping round, Home, End); null for another key. */
+export function langueForKey(key: string, from: Langue): Langue | null {
+  const index = LANGUES.indexOf(from);
+  const last = LANGUES.length - 1;
+  const targets: Readonly<Record<string, number>> = {
+    ArrowRight: index === last ? 0 : index + 1,
+    ArrowDown: index === last ? 0 : index + 1,
+    ArrowLeft: index === 0 ? last : index - 1,
+    ArrowUp: index === 0 ? last : index - 1,
+    Home: 0,
+    End: last,
+  };
+  const target = targets[key];
+  return target === undefined ? null : LANGUES[target]!;
+}

@@ -8,6 +8,7 @@
 import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { colours } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -15,7 +16,7 @@ import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
 import { MonthCalendar } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import type { Langue } from './langue';
+import { LANGUE_DETAILS, type Langue } from './langue';
 import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
@@ -37,15 +38,19 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
 
   return (
     <View style={styles.page}>
-      <TitleBar />
+      <BehindDialogs style={styles.titleBarLayer}>
+        <TitleBar />
+      </BehindDialogs>
       <BodyWrapper>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-          <PageCalendar state={state} />
-          <View style={styles.spacer} />
-          <PageLanguageRow state={state} />
-          <PageContentArea state={state} />
-          <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
-        </ScrollView>
+        <BehindDialogs style={styles.scroll}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.body} role="main">
+            <PageCalendar state={state} />
+            <View style={styles.spacer} />
+            <PageLanguageRow state={state} />
+            <PageContentArea state={state} />
+            <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
+          </ScrollView>
+        </BehindDialogs>
       </BodyWrapper>
       <ToastHost />
       <ErrorDialogHost />
@@ -101,18 +106,30 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
 const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
   const content = usePageField(state, (page) => page._content);
   const langue = usePageField(state, (page) => page._langue);
+  const contentLangue = usePageField(state, (page) => page._contentLangue);
   const audioAsset = usePageField(state, (page) => page._audioAsset);
   const audioUrl = usePageField(state, (page) => page._audioUrl);
   const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
   const onCall = useCallback(() => void state._launchCall(), [state]);
 
   const area = chooseContentArea(content, langue);
-  if (area.kind === 'panel') return <MissingContentPanel texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
-  return <ReadingArea content={area.content} audioAsset={audioAsset ?? ''} audioUrl={audioUrl ?? ''} />;
+  if (area.kind === 'panel') {
+    return <MissingContentPanel langue={langue} texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
+  }
+  return (
+    <ReadingArea
+      content={area.content}
+      lang={LANGUE_DETAILS[contentLangue].tag}
+      audioAsset={audioAsset ?? ''}
+      audioUrl={audioUrl ?? ''}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.pageBackground },
+  // The title bar's shadow stays over the body.
+  titleBarLayer: { zIndex: 1 },
   scroll: { flex: 1 },
   body: { alignItems: 'center' },
   spacer: { height: 20 },

@@ -10,6 +10,7 @@ import { logAnalyticsEvent } from '../platform/analytics';
 import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
+import { announce } from '../ui/announcements';
 import { showErrorDialog } from '../ui/error_dialog_store';
 import { colours } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
@@ -18,7 +19,7 @@ import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { lireContenu } from './jour_content_reader';
-import { isLangue, type Langue } from './langue';
+import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
@@ -76,6 +77,8 @@ export class _MoisPageState {
   _selectedDay: Date | null = null;
   _focusedDay: Date;
   _content: JourContent | null = null;
+  /** The language `_content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
+  _contentLangue: Langue = 'Fr';
   _month: string;
   _day: number;
   _langue: Langue = 'Fr';
@@ -89,6 +92,8 @@ export class _MoisPageState {
   private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
   private latestLoad = 0;
+  // From the user's first choice of a day or language on, each new reading is announced.
+  private announceLoads = false;
 
   constructor(dependencies: Partial<MoisPageDependencies> = {}) {
     this.dependencies = { ...defaultDependencies, ...dependencies };
@@ -154,19 +159,23 @@ export class _MoisPageState {
     const load = ++this.latestLoad;
     const month = this._month;
     const day = this._day;
-    const result = await this.dependencies.read(month, day, this._langue);
+    const langue = this._langue;
+    const result = await this.dependencies.read(month, day, langue);
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this._content = result;
+      this._contentLangue = langue;
       this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
       this._audioAsset = audioAssetPath(this._audioFileName);
       this._audioUrl = audioUrl(this._audioFileName);
     });
+    if (this.announceLoads && !this.disposed) announceContent(result, langue);
   }
 
   _changerLangue(code: string): void {
     // An unknown code changes nothing, not even the language: the screen has no panel for it.
     if (!isLangue(code)) return;
+    this.announceLoads = true;
     this.setState(() => {
       this._langue = code;
       if (code !== 'Fr') this._content = null;
@@ -177,6 +186,7 @@ export class _MoisPageState {
   _onDaySelected(selectedDay: Date, focusedDay: Date): void {
     if (this._selectedDay !== null && isSameDay(this._selectedDay, selectedDay)) return;
     const { month, day } = monthAndDayOfSelection(selectedDay);
+    this.announceLoads = true;
     this._month = month;
     this._day = day;
     this.setState(() => {
@@ -230,6 +240,20 @@ export class _MoisPageState {
   async _launchCall(): Promise<void> {
     await launchOrReport(() => new Helper().launchCall(), CALL_ERROR_TEXT);
   }
+}
+
+/**
+ * Says what the content area now shows, in the language it was read in: the reading's
+ * theme and passage, or the missing-content panel's title and first text.
+ */
+export function contentAnnouncement(content: JourContent | null, langue: Langue): string {
+  const { missingContent } = LANGUE_DETAILS[langue];
+  if (content === null) return `${missingContent.title}. ${missingContent.first.trim()}`;
+  return [content.theme, content.passage].filter((text) => text.trim() !== '').join(', ');
+}
+
+function announceContent(content: JourContent | null, langue: Langue): void {
+  announce(contentAnnouncement(content, langue), LANGUE_DETAILS[langue].tag);
 }
 
 async function launchOrReport(launch: () => Promise<boolean>, errorText: string): Promise<void> {

@@ -1,31 +1,27 @@
 /**
  * The platform's dialog look: a raised white card with rounded corners and its title above
- * the content, and the dialog's body text.
+ * the content, and the dialog's body text. The title is a heading below the page's own.
  */
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextProps, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './app_text';
 import { colours, shadows } from './theme';
+import { webOnly } from './web_props';
 
 export function DialogCard(props: {
   title: string;
+  /** The title's native id, for a dialog that it names. */
+  titleId?: string;
+  /** The language of the card's texts when it is not the page's. */
+  lang?: string;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  role?: 'alertdialog' | 'none';
-  /** A modal dialog: a screen reader keeps to it. */
-  modal?: boolean;
   testID?: string;
 }) {
   return (
-    <View
-      style={[styles.card, props.style]}
-      role={props.role}
-      aria-modal={props.modal}
-      aria-label={props.title}
-      testID={props.testID}
-    >
-      <AppText style={styles.title} role="heading">
+    <View style={[styles.card, props.style]} testID={props.testID} {...webOnly({ lang: props.lang })}>
+      <AppText style={styles.title} role="heading" nativeID={props.titleId} {...webOnly({ 'aria-level': 2 })}>
         {props.title}
       </AppText>
       {props.children}

@@ -3,6 +3,10 @@
  * (touch and mouse): a track, its filled part up to the value, and a thumb. A tap or a
  * drag anywhere on it reports the value under the finger as a real number. The value is
  * clamped for drawing only, so a value outside the range is accepted as it is.
+ *
+ * It is one adjustable control for screen readers (increment and decrement by `step`,
+ * the value read as `valueText`) and a tab stop in a browser, where the arrow keys move
+ * it by `step`, Page Up and Page Down by `pageStep`, Home and End to its ends.
  */
 import { useRef, useState } from 'react';
 import {
@@ -15,6 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isPlainKey, webOnly, type WebKeyEvent } from './web_props';
+
 export type SliderProps = {
   value: number;
   minimumValue: number;
@@ -24,8 +30,12 @@ export type SliderProps = {
   activeColor: string;
   inactiveColor: string;
   accessibilityLabel: string;
-  /** How far the screen reader's increment and decrement move the value. */
+  /** What a screen reader says for the value. */
+  valueText?: string;
+  /** How far the screen reader's increment and decrement and the arrow keys move the value. */
   step?: number;
+  /** How far Page Up and Page Down move it: ten steps unless given. */
+  pageStep?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -47,8 +57,49 @@ export function filledShare(value: number, minimumValue: number, maximumValue: n
   return Math.min(1, Math.max(0, (value - minimumValue) / (maximumValue - minimumValue)));
 }
 
+export interface SliderRange {
+  readonly minimumValue: number;
+  readonly maximumValue: number;
+  readonly step: number;
+  readonly pageStep: number;
+}
+
+/**
+ * Where a move takes a value that may lie outside the range: the move starts from the
+ * value brought into the range and ends within it. Null when that is where it already is.
+ */
+function moved(value: number, range: SliderRange, target: (from: number) => number): number | null {
+  const clamp = (v: number) => Math.min(range.maximumValue, Math.max(range.minimumValue, v));
+  const next = clamp(target(clamp(value)));
+  return next === value ? null : next;
+}
+
+const KEY_TARGETS: Readonly<Record<string, (from: number, range: SliderRange) => number>> = {
+  ArrowRight: (from, range) => from + range.step,
+  ArrowUp: (from, range) => from + range.step,
+  ArrowLeft: (from, range) => from - range.step,
+  ArrowDown: (from, range) => from - range.step,
+  PageUp: (from, range) => from + range.pageStep,
+  PageDown: (from, range) => from - range.pageStep,
+  Home: (_from, range) => range.minimumValue,
+  End: (_from, range) => range.maximumValue,
+};
+
+export const isSliderKey = (key: string): boolean => Object.hasOwn(KEY_TARGETS, key);
+
+/** The value a key moves the slider to; null for another key, or when the value stays. */
+export function valueForKey(key: string, value: number, range: SliderRange): number | null {
+  const target = KEY_TARGETS[key];
+  return target === undefined ? null : moved(value, range, (from) => target(from, range));
+}
+
+/** The value after a screen reader's increment (`direction` 1) or decrement (-1); null when it stays. */
+export function valueForAction(direction: 1 | -1, value: number, range: SliderRange): number | null {
+  return moved(value, range, (from) => from + direction * range.step);
+}
+
 export function Slider(props: SliderProps) {
-  const { value, minimumValue, maximumValue, onValueChange, step = 1 } = props;
+  const { value, minimumValue, maximumValue, onValueChange, step = 1, pageStep = 10 * step } = props;
   const [width, setWidth] = useState(0);
   const gesture = useRef({ startX: 0, startPageX: 0, lastValue: Number.NaN });
 
@@ -69,11 +120,19 @@ export function Slider(props: SliderProps) {
   const onMove = (event: GestureResponderEvent) =>
     report(gesture.current.startX + event.nativeEvent.pageX - gesture.current.startPageX);
 
+  const range: SliderRange = { minimumValue, maximumValue, step, pageStep };
+
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const delta = event.nativeEvent.actionName === 'increment' ? step : -step;
-    const clamped = Math.min(maximumValue, Math.max(minimumValue, value));
-    const next = Math.min(maximumValue, Math.max(minimumValue, clamped + delta));
-    if (next !== value) onValueChange(next);
+    const next = valueForAction(event.nativeEvent.actionName === 'increment' ? 1 : -1, value, range);
+    if (next !== null) onValueChange(next);
+  };
+
+  const onKeyDown = (event: WebKeyEvent) => {
+    if (!isPlainKey(event) || !isSliderKey(event.key)) return;
+    // Taken even at an end, where it moves nothing, so that it never scrolls the page.
+    event.preventDefault();
+    const next = valueForKey(event.key, value, range);
+    if (next !== null) onValueChange(next);
   };
 
   const filled = filledShare(value, minimumValue, maximumValue) * width;
@@ -89,13 +148,16 @@ export function Slider(props: SliderProps) {
       onResponderGrant={onGrant}
       onResponderMove={onMove}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
       aria-valuemin={minimumValue}
       aria-valuemax={maximumValue}
       aria-valuenow={value}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      aria-valuetext={props.valueText}
+      accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      {...webOnly({ onKeyDown, 'aria-orientation': 'horizontal' })}
     >
       <View style={[styles.track, { backgroundColor: props.inactiveColor }]} />
       <View style={[styles.track, styles.fill, { width: filled, backgroundColor: props.activeColor }]} />
@@ -103,6 +165,8 @@ export function Slider(props: SliderProps) {
     </View>
   );
 }
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const styles = StyleSheet.create({
   touchArea: { height: TOUCH_HEIGHT, justifyContent: 'center' },

@@ -1,36 +1,58 @@
 /**
- * A short notice at the foot of the screen ("Texte copié") that goes away by itself after
- * a few seconds and asks for no tap (what it shows is kept in toast_store.ts). Screen
- * readers announce it politely: the live region is always on the page, and only its text
- * comes and goes. A new notice replaces the one on screen and starts its time again.
+ * The page's one polite live region, at the foot of the screen. It shows a short notice
+ * ("Texte copié") that goes away by itself after a few seconds and asks for no tap (what
+ * it shows is kept in toast_store.ts), and it holds, unseen, what the page announces to a
+ * screen reader (announcements.ts). The region is always on the page and only its texts
+ * come and go, so each arrival is announced. A new notice replaces the one on screen and
+ * starts its time again.
  */
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
+import { currentAnnouncement, hideAnnouncement, subscribeToAnnouncements } from './announcements';
+import type { Notice } from './notice_slot';
 import { colours, shadows } from './theme';
 import { currentToast, hideToast, subscribeToToast } from './toast_store';
+import { webOnly } from './web_props';
 
 export const TOAST_DURATION_MS = 3000;
 
-/** Renders the notice; put it once on the page, over its content. */
+/** Renders the region; put it once on the page, over its content and outside what a dialog hides. */
 export const ToastHost = memo(function ToastHost() {
   const toast = useSyncExternalStore(subscribeToToast, currentToast, currentToast);
-  useEffect(() => {
-    if (toast === null) return;
-    const timer = setTimeout(() => hideToast(toast), TOAST_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [toast]);
+  const announcement = useSyncExternalStore(subscribeToAnnouncements, currentAnnouncement, currentAnnouncement);
+  useExpiry(toast, hideToast);
+  // Cleared after the same time, so that a screen reader reading the page later does not find it.
+  useExpiry(announcement, hideAnnouncement);
   return (
     <View style={styles.region} pointerEvents="none" role="status" aria-live="polite" testID="toast-region">
       {toast !== null && (
-        <View key={toast.id} style={styles.toast} testID="toast">
+        <View key={`toast-${toast.id}`} style={styles.toast} testID="toast">
           <AppText style={styles.text}>{toast.text}</AppText>
         </View>
+      )}
+      {announcement !== null && (
+        <AppText
+          key={`announcement-${announcement.id}`}
+          style={styles.unseen}
+          testID="announcement"
+          {...webOnly({ lang: announcement.lang })}
+        >
+          {announcement.text}
+        </AppText>
       )}
     </View>
   );
 });
+
+function useExpiry(notice: Notice | null, hide: (notice: Notice) => void): void {
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(() => hide(notice), TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [notice, hide]);
+}
 
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', paddingHorizontal: 16 },
@@ -44,4 +66,14 @@ const styles = StyleSheet.create({
     boxShadow: shadows.toast,
   },
   text: { color: colours.onInverseSurface, fontSize: 14 },
+  // Kept on screen (a screen reader skips what is not) but one pixel large and see-through.
+  unseen: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: colours.none,
+  },
 });

@@ -2,32 +2,18 @@
  * The short notice on screen, as plain data: a new notice replaces the one shown.
  * `ToastHost` (toast.tsx) shows it and takes it away after its time.
  */
-import { Emitter } from '../util/emitter';
+import { createNoticeSlot, type Notice } from './notice_slot';
 
-export interface Toast {
-  readonly id: number;
-  readonly text: string;
-}
+export type Toast = Notice;
 
-let shown: Toast | null = null;
-let nextId = 1;
-const changes = new Emitter();
-
-function replaceToast(toast: Toast | null): void {
-  shown = toast;
-  changes.emit();
-}
+const slot = createNoticeSlot();
 
 /** Shows the notice in place of any on screen. */
-export function showToast(text: string): void {
-  replaceToast({ id: nextId++, text });
-}
+export const showToast = (text: string): void => slot.show(text);
 
 /** Takes this notice away, unless another has replaced it meanwhile. */
-export function hideToast(toast: Toast): void {
-  if (shown === toast) replaceToast(null);
-}
+export const hideToast = (toast: Toast): void => slot.hide(toast);
 
-export const currentToast = (): Toast | null => shown;
+export const currentToast = (): Toast | null => slot.current();
 
-export const subscribeToToast = (listener: () => void): (() => void) => changes.subscribe(listener);
+export const subscribeToToast = (listener: () => void): (() => void) => slot.subscribe(listener);

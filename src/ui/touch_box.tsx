@@ -1,29 +1,51 @@
-/** A 50 × 30 box that reacts to a tap anywhere in it with the platform's touch feedback. */
-import type { ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+/**
+ * A 50 × 30 box that reacts to a tap anywhere in it with the platform's touch feedback: a
+ * button, or one radio button of a group (`checked` given), whose group moves the
+ * keyboard focus among its boxes itself (`tabbable`, `onKeyDown`).
+ */
+import type { ReactNode, Ref } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { colours } from './theme';
+import { webOnly, type WebKeyEvent } from './web_props';
 
-export function TouchBox(props: {
+export function TouchBox({
+  ref,
+  onPress,
+  label,
+  checked,
+  tabbable,
+  onKeyDown,
+  style,
+  testID,
+  children,
+}: {
   onPress: () => void;
   label: string;
-  selected?: boolean;
+  /** A radio button's state; a plain button has none. */
+  checked?: boolean;
+  /** In a browser, whether Tab stops on the box (default: it does). */
+  tabbable?: boolean;
+  onKeyDown?: (event: WebKeyEvent) => void;
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
   return (
     <Pressable
-      onPress={props.onPress}
-      role="button"
-      aria-label={props.label}
-      aria-selected={props.selected}
+      ref={ref}
+      onPress={onPress}
+      role={checked === undefined ? 'button' : 'radio'}
+      aria-label={label}
+      aria-checked={checked}
       android_ripple={RIPPLE}
       // Android shows its ripple; elsewhere the box dims while pressed.
-      style={({ pressed }) => [styles.box, props.style, pressed && Platform.OS !== 'android' && styles.pressed]}
-      testID={props.testID}
+      style={({ pressed }) => [styles.box, style, pressed && Platform.OS !== 'android' && styles.pressed]}
+      testID={testID}
+      {...webOnly({ tabIndex: tabbable === false ? -1 : 0, onKeyDown })}
     >
-      {props.children}
+      {children}
     </Pressable>
   );
 }

@@ -1,14 +1,19 @@
 /**
- * The update prompt's dialog over the page. Only its buttons close it: the barrier
- * ignores taps and the back action (onRequestClose) does nothing.
+ * The update prompt's dialog over the page, in English. Only its buttons close it: the
+ * barrier ignores taps and the back action (onRequestClose) does nothing. It opens with
+ * the keyboard focus on LATER, the answer that changes nothing, so that a stray Enter
+ * neither ignores the version for good nor leaves the app.
  */
-import { memo } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PublishedVersion } from '../platform/update_lookup_types';
 import { AppText } from '../ui/app_text';
 import { DialogCard, DialogText } from '../ui/dialog_card';
+import { moveFocus } from '../ui/keyboard_focus';
+import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
 import { colours } from '../ui/theme';
+import { updateDialogLayout } from './update_dialog_layout';
 import {
   IGNORE_BUTTON,
   LATER_BUTTON,
@@ -16,10 +21,13 @@ import {
   UPDATE_NOW_BUTTON,
   UPDATE_QUESTION,
   UPDATE_TITLE,
+  UPDATE_TEXTS_LANG,
   updateMessage,
 } from './update_texts';
 
 const keepOpen = () => {};
+const TITLE_ID = 'update-dialog-title';
+const MESSAGE_ID = 'update-dialog-message';
 
 // Memoised: its inputs change only with the offer, not with the page it is shown over.
 export const UpdateDialog = memo(function UpdateDialog(props: {
@@ -28,43 +36,123 @@ export const UpdateDialog = memo(function UpdateDialog(props: {
   onLater: () => void;
   onUpdateNow: () => void;
 }) {
-  const { offer, onIgnore, onLater, onUpdateNow } = props;
+  const { offer } = props;
+  const { width, height, fontScale } = useWindowDimensions();
+  const compact = updateDialogLayout(width, height, fontScale) === 'compact';
   return (
-    <Modal transparent visible={offer !== null} animationType="fade" onRequestClose={keepOpen}>
-      <View style={styles.barrier}>
-        {offer !== null && (
-          <DialogCard title={UPDATE_TITLE} role="alertdialog" style={styles.card} testID="update-dialog">
-            <ScrollView style={styles.body}>
-              <DialogText>{updateMessage(offer.version, offer.installedVersion)}</DialogText>
-              <DialogText style={styles.question}>{UPDATE_QUESTION}</DialogText>
-              {offer.releaseNotes !== null && (
-                <>
-                  <DialogText style={styles.notesHeading}>{RELEASE_NOTES_HEADING}</DialogText>
-                  <DialogText>{offer.releaseNotes}</DialogText>
-                </>
-              )}
-            </ScrollView>
-            <View style={styles.actions}>
-              <DialogButton label={IGNORE_BUTTON} onPress={onIgnore} />
-              <DialogButton label={LATER_BUTTON} onPress={onLater} />
-              <DialogButton label={UPDATE_NOW_BUTTON} onPress={onUpdateNow} />
-            </View>
-          </DialogCard>
-        )}
+    <ModalDialog
+      visible={offer !== null}
+      onRequestClose={keepOpen}
+      titleId={TITLE_ID}
+      messageId={MESSAGE_ID}
+      lang={UPDATE_TEXTS_LANG}
+    >
+      <View style={[styles.barrier, compact && styles.barrierCompact]}>
+        {offer !== null && <UpdateCard {...props} offer={offer} compact={compact} />}
       </View>
-    </Modal>
+    </ModalDialog>
   );
 });
 
-function DialogButton(props: { label: string; onPress: () => void }) {
+function UpdateCard(props: {
+  offer: PublishedVersion;
+  compact: boolean;
+  onIgnore: () => void;
+  onLater: () => void;
+  onUpdateNow: () => void;
+}) {
+  const { offer, compact, onIgnore, onLater, onUpdateNow } = props;
+  const ignore = useRef<View>(null);
+  const later = useRef<View>(null);
+  const updateNow = useRef<View>(null);
+  useInitialFocus(later);
+  // A change of layout (the window zoomed while the dialog is open) puts the buttons on
+  // screen anew: the one that had the focus takes it again.
+  const focusedButton = useRef<RefObject<View | null> | null>(null);
+  const onFocusChange = useCallback((button: RefObject<View | null>, hasFocus: boolean) => {
+    if (hasFocus) focusedButton.current = button;
+    else if (focusedButton.current === button) focusedButton.current = null;
+  }, []);
+  useLayoutEffect(() => {
+    if (focusedButton.current !== null) moveFocus(focusedButton.current.current);
+  }, [compact]);
+
+  const texts = (
+    <>
+      <DialogText nativeID={MESSAGE_ID}>{updateMessage(offer.version, offer.installedVersion)}</DialogText>
+      <DialogText style={styles.question}>{UPDATE_QUESTION}</DialogText>
+      {offer.releaseNotes !== null && (
+        <>
+          <DialogText style={styles.notesHeading}>{RELEASE_NOTES_HEADING}</DialogText>
+          <DialogText>{offer.releaseNotes}</DialogText>
+        </>
+      )}
+    </>
+  );
+  const buttons = (
+    <View style={compact ? styles.actionsStacked : styles.actions}>
+      <DialogButton label={IGNORE_BUTTON} onPress={onIgnore} buttonRef={ignore} onFocusChange={onFocusChange} />
+      <DialogButton label={LATER_BUTTON} onPress={onLater} buttonRef={later} onFocusChange={onFocusChange} />
+      <DialogButton
+        label={UPDATE_NOW_BUTTON}
+        onPress={onUpdateNow}
+        buttonRef={updateNow}
+        onFocusChange={onFocusChange}
+      />
+    </View>
+  );
+  return (
+    <DialogCard
+      title={UPDATE_TITLE}
+      titleId={TITLE_ID}
+      style={[styles.card, compact && styles.cardCompact]}
+      testID="update-dialog"
+    >
+      {compact ? (
+        <Scrolling>
+          {texts}
+          {buttons}
+        </Scrolling>
+      ) : (
+        <>
+          <Scrolling>{texts}</Scrolling>
+          {buttons}
+        </>
+      )}
+    </DialogCard>
+  );
+}
+
+function Scrolling({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView style={styles.body} testID="update-dialog-body">
+      {children}
+    </ScrollView>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  buttonRef,
+  onFocusChange,
+}: {
+  label: string;
+  onPress: () => void;
+  buttonRef: RefObject<View | null>;
+  onFocusChange: (button: RefObject<View | null>, hasFocus: boolean) => void;
+}) {
   return (
     <Pressable
-      onPress={props.onPress}
+      ref={buttonRef}
+      onPress={onPress}
+      onFocus={() => onFocusChange(buttonRef, true)}
+      onBlur={() => onFocusChange(buttonRef, false)}
       role="button"
       android_ripple={RIPPLE}
       style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      <AppText style={styles.buttonText}>{props.label}</AppText>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -79,11 +167,14 @@ const styles = StyleSheet.create({
     padding: 40,
     backgroundColor: colours.scrim,
   },
+  barrierCompact: { padding: 16 },
   card: { width: '100%', maxWidth: 560, maxHeight: '100%', elevation: 24 },
+  cardCompact: { padding: 16 },
   body: { flexGrow: 0 },
   question: { marginTop: 16 },
   notesHeading: { marginTop: 16, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24 },
+  actionsStacked: { alignItems: 'flex-end', marginTop: 24 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   pressed: { opacity: 0.6 },
   buttonText: { color: colours.primary, fontSize: 14, fontWeight: '500' },

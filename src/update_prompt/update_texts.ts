@@ -11,3 +11,6 @@ export const UPDATE_NOW_BUTTON = 'UPDATE NOW';
 export function updateMessage(published: string, installed: string): string {
   return `A new version of ${APP_TITLE} is available! Version ${published} is now available-you have ${installed}.`;
 }
+
+/** The language of these texts, for screen readers in a browser (a BCP 47 tag). */
+export const UPDATE_TEXTS_LANG = 'en';

@@ -8,7 +8,7 @@ import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { initializeDateFormatting } from '../calendar/french_locale';
 import { MoisPage } from '../mois_page';
-import { LANGUE_DETAILS } from '../langue';
+import { languageBoxLabel, LANGUE_DETAILS, type Langue } from '../langue';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';
@@ -32,6 +32,8 @@ function renderPage(): void {
 
 const title = () => screen.getByTestId('calendar-title').props.children;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Taps a language box: one radio button of the language group. */
+const choose = (code: Langue) => fireEvent.press(screen.getByRole('radio', { name: languageBoxLabel(code) }));
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 function languageBox(code: 'Fr' | 'Ewe' | 'Ang') {
@@ -96,7 +98,7 @@ describe('content area', () => {
       setAssetText('data/03Ang.json', '[]');
       renderPage();
       await settle();
-      press({ Fr: 'Français', Ewe: 'Ewe', Ang: 'Anglais' }[code]);
+      choose(code);
       await settle();
       const panel = screen.getByTestId('missing-content-panel');
       const texts = LANGUE_DETAILS[code].missingContent;
@@ -112,9 +114,9 @@ describe('content area', () => {
   it('keeps the French reading on screen after "Fr" until the new one arrives, and clears it at once for "Ang"', async () => {
     renderPage();
     await settle();
-    press('Français');
+    choose('Fr');
     expect(screen.getByText('Lumière')).toBeTruthy();
-    press('Anglais');
+    choose('Ang');
     expect(screen.queryByText('Lumière')).toBeNull();
     expect(screen.getByText(LANGUE_DETAILS.Ang.missingContent.first)).toBeTruthy();
     await settle();
@@ -123,12 +125,12 @@ describe('content area', () => {
 
   it.each([
     [['Ewe'], { Fr: [WHITE, BLACK], Ewe: [BLUE, WHITE], Ang: [WHITE, BLACK] }],
-    [['Anglais'], { Fr: [WHITE, BLACK], Ewe: [WHITE, BLACK], Ang: [BLUE, WHITE] }],
-    [['Ewe', 'Français'], { Fr: [BLUE, WHITE], Ewe: [WHITE, BLACK], Ang: [WHITE, BLACK] }],
+    [['Ang'], { Fr: [WHITE, BLACK], Ewe: [WHITE, BLACK], Ang: [BLUE, WHITE] }],
+    [['Ewe', 'Fr'], { Fr: [BLUE, WHITE], Ewe: [WHITE, BLACK], Ang: [WHITE, BLACK] }],
   ] as const)('colours the language boxes after tapping %j', async (taps, expected) => {
     renderPage();
     await settle();
-    for (const label of taps) press(label);
+    for (const code of taps) choose(code);
     for (const code of ['Fr', 'Ewe', 'Ang'] as const) {
       expect(languageBox(code)).toEqual({ background: expected[code][0], text: expected[code][1] });
     }
@@ -186,7 +188,7 @@ describe('calendar on the page', () => {
     await settle();
     press('Mois suivant');
     expect(title()).toBe('avril 2024');
-    press('Anglais');
+    choose('Ang');
     expect(title()).toBe('mars 2024');
     await settle();
   });
@@ -219,11 +221,12 @@ describe('calendar on the page', () => {
     jest.setSystemTime(new Date(2024, 2, 5, 9, 0, 0));
     renderPage();
     await settle();
-    expect(circleOf('mardi, 5 mars 2024')).toBe('#9FA8DA');
+    const today = "mardi, 5 mars 2024, aujourd'hui";
+    expect(circleOf(today)).toBe('#9FA8DA');
     press('mardi, 12 mars 2024');
     await settle();
     act(() => jest.advanceTimersByTime(300));
     expect(circleOf('mardi, 12 mars 2024')).toBe('rgba(92, 107, 192, 1)');
-    expect(circleOf('mardi, 5 mars 2024')).toBe('#9FA8DA');
+    expect(circleOf(today)).toBe('#9FA8DA');
   });
 });

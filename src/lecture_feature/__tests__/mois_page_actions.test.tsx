@@ -242,7 +242,11 @@ describe('the error dialog over the page', () => {
 
   it.each([
     ['"Ok"', () => fireEvent.press(screen.getByText('Ok'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('error-dialog-barrier'))],
+    // The barrier is for touch only: hidden from screen readers.
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('error-dialog-barrier', { includeHiddenElements: true })),
+    ],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('is closed by %s and leaves the page as it was', async (_case, close) => {
     const state = await openedPage();

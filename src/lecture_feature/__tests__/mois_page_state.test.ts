@@ -1,8 +1,10 @@
 import { foregroundListeners, pushCalls } from '../../../test/fakes/push';
 import { setAssetText } from '../../../test/fakes/asset_text';
 import { AUDIO_BASE } from '../../config/settings';
+import { currentAnnouncement, hideAnnouncement } from '../../ui/announcements';
 import { JourContent } from '../jour_content';
-import { _MoisPageState } from '../mois_page_state';
+import { LANGUE_DETAILS } from '../langue';
+import { _MoisPageState, contentAnnouncement } from '../mois_page_state';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';
@@ -25,6 +27,8 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 14, 30) });
+  const left = currentAnnouncement();
+  if (left !== null) hideAnnouncement(left);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -224,5 +228,49 @@ describe('overlapping loads', () => {
     await settle();
     expect(state._content).toBeNull();
     expect(renders).not.toHaveBeenCalled();
+  });
+});
+
+describe('announcing the new content', () => {
+  it('says nothing for the first reading, then the theme and passage of each reading the user chose, in its language', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    pending[0]!.resolve(reading('five'));
+    await settle();
+    expect(currentAnnouncement()).toBeNull();
+
+    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    pending[1]!.resolve(reading('twelve'));
+    await settle();
+    expect(currentAnnouncement()).toMatchObject({ text: 'twelve, twelve 1:1', lang: 'fr' });
+
+    state._changerLangue('Ang');
+    pending[2]!.resolve(reading('twelve-ang'));
+    await settle();
+    expect(currentAnnouncement()).toMatchObject({ text: 'twelve-ang, twelve-ang 1:1', lang: 'en' });
+  });
+
+  it('announces only the load that is applied, not one a later choice overtook', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state._changerLangue('Ewe');
+    pending[1]!.resolve(reading('twelve-fr'));
+    await settle();
+    expect(currentAnnouncement()).toBeNull();
+    pending[2]!.resolve(null);
+    await settle();
+    expect(currentAnnouncement()).toMatchObject({ lang: 'ee' });
+    expect(currentAnnouncement()!.text).toBe(`Taflatsé. ${LANGUE_DETAILS.Ewe.missingContent.first}`);
+  });
+
+  it.each([
+    ['a reading', reading('Lumière'), 'Fr', 'Lumière, Lumière 1:1'],
+    ['a reading without a theme', new JourContent('', 'Jean 8:12', 'x'), 'Fr', 'Jean 8:12'],
+    ['a day without a reading', null, 'Fr', `Oups. ${LANGUE_DETAILS.Fr.missingContent.first.trim()}`],
+  ])('for %s says %p', (_case, content, langue, text) => {
+    expect(contentAnnouncement(content, langue as 'Fr')).toBe(text);
   });
 });

@@ -12,3 +12,11 @@ export function monthTitle(view: MonthRef, names: DateNames): string {
 export function dayLabel(date: CalendarDate, names: DateNames): string {
   return `${names.weekdays[weekdayOf(date)]}, ${date.day} ${names.months[date.month - 1]} ${date.year}`;
 }
+
+/**
+ * What a phone's screen reader says for a day cell: its label, and that it is today when it
+ * is. A browser has aria-current for that, and the label alone.
+ */
+export function spokenDayLabel(label: string, isToday: boolean): string {
+  return isToday ? `${label}, aujourd'hui` : label;
+}

@@ -2,20 +2,30 @@
  * The month calendar of 2024: a header with chevrons and the month title, the weekday
  * names (Sunday first) and the week rows of one month. It keeps its own month in view
  * while the user pages, and goes back to the month of the page's focused day whenever the
- * page renders again (`followFocusedDay`).
+ * page renders again (`followFocusedDay`). A new month in view after paging is announced.
+ *
+ * In a browser the days are a grid with one tab stop, moved by the keys (grid_keyboard.ts);
+ * Space or Enter selects the day that has the focus. The day that holds the tab stop is
+ * kept by the calendar and read by the one or two week rows it changes.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
+import { moveFocus } from '../../ui/keyboard_focus';
+import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
 import { DISABLED_CHEVRON, ROW_HEIGHT, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
 import { type DateNames, dateNames } from './french_locale';
+import { dayForKey, isGridKey, isPagingKey, tabStopDay } from './grid_keyboard';
 import {
   canPage,
+  compareMonths,
   dateOfKey,
+  dayKey,
   dayLook,
   type DayKey,
   focusAfterTap,
@@ -30,6 +40,7 @@ import {
 } from './month_grid';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 
+const TITLE_ID = 'calendar-title';
 const HEIGHT_CHANGE_MS = 200;
 const SLIDE_MS = 300;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
@@ -67,30 +78,68 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   const height = useAnimatedHeight(weeks.length * ROW_HEIGHT);
   const { slide, slideIn, onLayout } = useSlide();
 
+  const showMonth = useCallback(
+    (month: MonthRef, say: boolean) => {
+      if (sameMonth(month, view)) return;
+      slideIn(compareMonths(month, view) < 0 ? -1 : 1);
+      setView(month);
+      if (say) announce(monthTitle(month, names));
+    },
+    [view, slideIn, names],
+  );
   const page = useCallback(
     (direction: PageDirection) => {
-      if (!canPage(view, direction)) return;
-      slideIn(direction);
-      setView(pageMonth(view, direction));
+      if (canPage(view, direction)) showMonth(pageMonth(view, direction), true);
     },
-    [view, slideIn],
+    [view, showMonth],
   );
   const swipe = useHorizontalSwipe(page);
+
+  const [keyboardDay, setKeyboardDay] = useState<DayKey | null>(null);
+  const tabStop = tabStopDay(view, [keyboardDay, selectedDay, today, focusedDay]);
+  const { register, focusAfterRender } = useCellFocus();
 
   const onDayPress = useCallback(
     (day: GridDay) => {
       const focused = focusAfterTap(day, view);
       if (focused === null) return;
+      // The tab stop follows the selection from here on.
+      setKeyboardDay(null);
       onDaySelected(localMidnight(day), localMidnight(focused));
     },
     [view, onDaySelected],
+  );
+
+  const onDayKey = useCallback(
+    (day: GridDay, event: WebKeyEvent) => {
+      if (!isPlainKey(event)) return;
+      if (event.key === ' ') {
+        event.preventDefault();
+        onDayPress(day);
+        return;
+      }
+      if (!isGridKey(event.key)) return;
+      event.preventDefault();
+      const target = dayForKey(event.key, day);
+      if (target === null) return;
+      const key = dayKey(target);
+      setKeyboardDay(key);
+      showMonth({ year: target.year, month: target.month }, isPagingKey(event.key));
+      focusAfterRender(key);
+    },
+    [onDayPress, showMonth, focusAfterRender],
   );
 
   return (
     <View style={styles.calendar} testID="month-calendar">
       <CalendarHeader view={view} title={monthTitle(view, names)} onPage={page} />
       <WeekdayNames names={names.weekdaysShort} />
-      <Animated.View style={[styles.days, { height }]} onLayout={onLayout} {...swipe}>
+      <Animated.View
+        style={[styles.days, { height }]}
+        onLayout={onLayout}
+        {...swipe}
+        {...webOnly({ role: 'grid', 'aria-labelledby': TITLE_ID })}
+      >
         <Animated.View style={{ transform: [{ translateX: slide }] }} testID="calendar-days">
           {weeks.map((week) => (
             <WeekRow
@@ -98,8 +147,11 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
               week={week}
               selectedDay={keyIn(week, selectedDay)}
               today={keyIn(week, today)}
+              tabStop={keyIn(week, tabStop)}
               names={names}
               onDayPress={onDayPress}
+              onDayKey={onDayKey}
+              register={register}
             />
           ))}
         </Animated.View>
@@ -107,6 +159,36 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
     </View>
   );
 });
+
+/**
+ * The day cells' views by day, and a focus asked for a day whose cell may only be on
+ * screen after the next render (a move into another month).
+ */
+function useCellFocus() {
+  const cells = useRef(new Map<DayKey, View>());
+  const pending = useRef<DayKey | null>(null);
+  const register = useCallback((key: DayKey, cell: View | null) => {
+    if (cell === null) cells.current.delete(key);
+    else cells.current.set(key, cell);
+  }, []);
+  const focusPending = useCallback(() => {
+    const key = pending.current;
+    const cell = key === null ? undefined : cells.current.get(key);
+    if (cell === undefined) return;
+    pending.current = null;
+    moveFocus(cell);
+  }, []);
+  // After every render of the calendar; nothing to do unless a key asked for a focus.
+  useEffect(focusPending);
+  const focusAfterRender = useCallback(
+    (key: DayKey) => {
+      pending.current = key;
+      focusPending();
+    },
+    [focusPending],
+  );
+  return { register, focusAfterRender };
+}
 
 /** The key when that day is in the week, else null: a row renders again only when its own looks change. */
 function keyIn(week: readonly GridDay[], key: DayKey | null): DayKey | null {
@@ -119,16 +201,55 @@ const CalendarHeader = memo(function CalendarHeader(props: {
   onPage: (direction: PageDirection) => void;
 }) {
   const { view, title, onPage } = props;
+  const onChevron = useChevronFocus(view, onPage);
   return (
     <View style={styles.header}>
-      <Chevron direction={-1} enabled={canPage(view, -1)} onPress={onPage} />
-      <AppText style={styles.title} role="heading" testID="calendar-title">
+      <Chevron direction={-1} enabled={canPage(view, -1)} {...onChevron} />
+      <AppText
+        style={styles.title}
+        role="heading"
+        nativeID={TITLE_ID}
+        testID="calendar-title"
+        {...webOnly({ 'aria-level': 2 })}
+      >
         {title}
       </AppText>
-      <Chevron direction={1} enabled={canPage(view, 1)} onPress={onPage} />
+      <Chevron direction={1} enabled={canPage(view, 1)} {...onChevron} />
     </View>
   );
 });
+
+/**
+ * A chevron that pages to the first or last month turns disabled, and a browser then
+ * drops the focus it had to the page's body: the focus goes to the other chevron instead.
+ */
+function useChevronFocus(view: MonthRef, onPage: (direction: PageDirection) => void) {
+  const chevrons = useRef(new Map<PageDirection, View>());
+  const focused = useRef<PageDirection | null>(null);
+  const pressedWithFocus = useRef<PageDirection | null>(null);
+  useEffect(() => {
+    const direction = pressedWithFocus.current;
+    pressedWithFocus.current = null;
+    if (direction !== null && !canPage(view, direction)) moveFocus(chevrons.current.get(-direction as PageDirection));
+  }, [view]);
+  return useMemo(
+    () => ({
+      onPress: (direction: PageDirection) => {
+        pressedWithFocus.current = focused.current === direction ? direction : null;
+        onPage(direction);
+      },
+      onFocusChange: (direction: PageDirection, hasFocus: boolean) => {
+        if (hasFocus) focused.current = direction;
+        else if (focused.current === direction) focused.current = null;
+      },
+      register: (direction: PageDirection, chevron: View | null) => {
+        if (chevron === null) chevrons.current.delete(direction);
+        else chevrons.current.set(direction, chevron);
+      },
+    }),
+    [onPage],
+  );
+}
 
 const WeekdayNames = memo(function WeekdayNames({ names }: { names: readonly string[] }) {
   return (
@@ -151,19 +272,26 @@ const WeekRow = memo(function WeekRow(props: {
   week: readonly GridDay[];
   selectedDay: DayKey | null;
   today: DayKey | null;
+  tabStop: DayKey | null;
   names: DateNames;
   onDayPress: (day: GridDay) => void;
+  onDayKey: (day: GridDay, event: WebKeyEvent) => void;
+  register: (key: DayKey, cell: View | null) => void;
 }) {
-  const { week, selectedDay, today, names, onDayPress } = props;
+  const { week, selectedDay, today, tabStop, names, onDayPress, onDayKey, register } = props;
   return (
-    <View style={styles.week} testID="calendar-week">
+    <View style={styles.week} testID="calendar-week" {...webOnly({ role: 'row' })}>
       {week.map((day) => (
         <DayCell
           key={day.key}
           day={day}
           look={dayLook(day, selectedDay, today)}
           label={dayLabel(day, names)}
+          isToday={day.key === today}
+          tabbable={day.key === tabStop}
           onPress={onDayPress}
+          onKey={onDayKey}
+          register={register}
         />
       ))}
     </View>
@@ -174,12 +302,18 @@ const Chevron = memo(function Chevron(props: {
   direction: PageDirection;
   enabled: boolean;
   onPress: (direction: PageDirection) => void;
+  onFocusChange: (direction: PageDirection, hasFocus: boolean) => void;
+  register: (direction: PageDirection, chevron: View | null) => void;
 }) {
-  const { direction, enabled, onPress } = props;
+  const { direction, enabled, onPress, onFocusChange, register } = props;
+  const ref = useCallback((chevron: View | null) => register(direction, chevron), [register, direction]);
   return (
     <Pressable
+      ref={ref}
       style={styles.chevron}
       onPress={() => onPress(direction)}
+      onFocus={() => onFocusChange(direction, true)}
+      onBlur={() => onFocusChange(direction, false)}
       disabled={!enabled}
       role="button"
       aria-label={direction < 0 ? 'Mois précédent' : 'Mois suivant'}

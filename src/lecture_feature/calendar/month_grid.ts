@@ -62,7 +62,7 @@ export function compareDates(a: CalendarDate, b: CalendarDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-function compareMonths(a: MonthRef, b: MonthRef): number {
+export function compareMonths(a: MonthRef, b: MonthRef): number {
   return a.year - b.year || a.month - b.month;
 }
 

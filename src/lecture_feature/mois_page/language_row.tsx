@@ -1,11 +1,21 @@
-/** The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives them. */
-import { Fragment, memo, useCallback } from 'react';
+/**
+ * The three language boxes, "Fr", "Ewe" and "Ang", in the colours the page state gives
+ * them. One choice of three that always has a value, so for screen readers a radio group
+ * ("Fr, Français, radio button, checked"). In a browser it is one tab stop, the chosen
+ * box; the arrow keys (and Home, End) choose the next box and move the focus to it,
+ * Space or Enter chooses the focused one.
+ */
+import { Fragment, memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
+import { moveFocus } from '../../ui/keyboard_focus';
 import { colours } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
-import { LANGUE_DETAILS, LANGUES, type Langue } from '../langue';
+import { isPlainKey, type WebKeyEvent } from '../../ui/web_props';
+import { languageBoxLabel, LANGUES, type Langue, langueForKey } from '../langue';
+
+export const LANGUAGE_GROUP_LABEL = 'Langue de lecture';
 
 export interface LanguageBoxColours {
   readonly background: string;
@@ -18,8 +28,28 @@ export const LanguageRow = memo(function LanguageRow(props: {
   onChoose: (code: Langue) => void;
 }) {
   const { colours, selected, onChoose } = props;
+  const boxes = useRef<Partial<Record<Langue, View | null>>>({});
+  const onKey = useCallback(
+    (code: Langue, event: WebKeyEvent) => {
+      if (!isPlainKey(event)) return;
+      if (event.key === ' ') {
+        event.preventDefault();
+        onChoose(code);
+        return;
+      }
+      const target = langueForKey(event.key, code);
+      if (target === null) return;
+      event.preventDefault();
+      onChoose(target);
+      moveFocus(boxes.current[target]);
+    },
+    [onChoose],
+  );
+  const register = useCallback((code: Langue, box: View | null) => {
+    boxes.current[code] = box;
+  }, []);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={LANGUAGE_GROUP_LABEL}>
       {LANGUES.map((code, index) => (
         <Fragment key={code}>
           {index > 0 && <View style={styles.gap} />}
@@ -29,6 +59,8 @@ export const LanguageRow = memo(function LanguageRow(props: {
             text={colours[code].text}
             selected={selected === code}
             onChoose={onChoose}
+            onKey={onKey}
+            register={register}
           />
         </Fragment>
       ))}
@@ -43,14 +75,21 @@ const LanguageBox = memo(function LanguageBox(props: {
   text: string;
   selected: boolean;
   onChoose: (code: Langue) => void;
+  onKey: (code: Langue, event: WebKeyEvent) => void;
+  register: (code: Langue, box: View | null) => void;
 }) {
-  const { code, background, text, selected, onChoose } = props;
+  const { code, background, text, selected, onChoose, onKey, register } = props;
   const onPress = useCallback(() => onChoose(code), [onChoose, code]);
+  const onKeyDown = useCallback((event: WebKeyEvent) => onKey(code, event), [onKey, code]);
+  const ref = useCallback((box: View | null) => register(code, box), [register, code]);
   return (
     <TouchBox
+      ref={ref}
       onPress={onPress}
-      label={LANGUE_DETAILS[code].name}
-      selected={selected}
+      label={languageBoxLabel(code)}
+      checked={selected}
+      tabbable={selected}
+      onKeyDown={onKeyDown}
       style={[styles.box, { backgroundColor: background }]}
       testID={`language-${code}`}
     >

@@ -1,32 +1,74 @@
 /**
  * Shown in place of the reading when the day has none: a dialog-style card in the page's
- * column (not a modal), with the two forms of the support number to tap.
+ * column (not a modal), with the two forms of the support number to tap. The numbers are
+ * links: in a browser real ones, with the address they open, taken with Enter or Space;
+ * a tap or a key still runs the page's action, so that the link rules apply and a failure
+ * shows its error dialog.
  */
-import { StyleSheet } from 'react-native';
+import { type GestureResponderEvent, StyleSheet } from 'react-native';
 
 import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { DialogCard, DialogText } from '../../ui/dialog_card';
 import { colours } from '../../ui/theme';
-import type { MissingContentTexts } from '../langue';
+import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
+import { supportCallLink, supportChatLink } from '../helper';
+import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../langue';
 
-export function MissingContentPanel(props: { texts: MissingContentTexts; onWhatsApp: () => void; onCall: () => void }) {
-  const { texts, onWhatsApp, onCall } = props;
+export function MissingContentPanel(props: {
+  langue: Langue;
+  texts: MissingContentTexts;
+  onWhatsApp: () => void;
+  onCall: () => void;
+}) {
+  const { langue, texts, onWhatsApp, onCall } = props;
   return (
-    <DialogCard title={texts.title} style={styles.panel} testID="missing-content-panel">
+    <DialogCard
+      title={texts.title}
+      lang={LANGUE_DETAILS[langue].tag}
+      style={styles.panel}
+      testID="missing-content-panel"
+    >
       <DialogText>{texts.first}</DialogText>
-      <DialogText
-        style={styles.number}
-        onPress={onWhatsApp}
-        role="link"
-        aria-label={`Écrire sur WhatsApp au ${SUPPORT_NUMBER_PLUS}`}
-      >
-        {SUPPORT_NUMBER_PLUS}
-      </DialogText>
+      <SupportLink
+        text={SUPPORT_NUMBER_PLUS}
+        label={`Écrire sur WhatsApp au ${SUPPORT_NUMBER_PLUS}`}
+        href={supportChatLink()}
+        onOpen={onWhatsApp}
+      />
       <DialogText>{texts.second}</DialogText>
-      <DialogText style={styles.number} onPress={onCall} role="link" aria-label={`Appeler le ${SUPPORT_NUMBER_00}`}>
-        {SUPPORT_NUMBER_00}
-      </DialogText>
+      <SupportLink
+        text={SUPPORT_NUMBER_00}
+        label={`Appeler le ${SUPPORT_NUMBER_00}`}
+        href={supportCallLink()}
+        onOpen={onCall}
+      />
     </DialogCard>
+  );
+}
+
+function SupportLink(props: { text: string; label: string; href: string; onOpen: () => void }) {
+  const { text, label, href, onOpen } = props;
+  const onPress = (event?: GestureResponderEvent) => {
+    // The browser would follow the address itself, past the link rules.
+    event?.preventDefault();
+    onOpen();
+  };
+  const onKeyDown = (event: WebKeyEvent) => {
+    if (event.key !== ' ' || !isPlainKey(event)) return;
+    event.preventDefault();
+    onOpen();
+  };
+  return (
+    <DialogText
+      style={styles.number}
+      onPress={onPress}
+      role="link"
+      aria-label={label}
+      // The labels are French whatever the panel's language.
+      {...webOnly({ href, onKeyDown, lang: LANGUE_DETAILS.Fr.tag })}
+    >
+      {text}
+    </DialogText>
   );
 }
 

@@ -1,31 +1,40 @@
-/** The day's reading under its audio player: theme, passage and text, laid out at full height. */
+/**
+ * The day's reading under its audio player: theme, passage and text, laid out at full
+ * height. The theme is the reading's heading; the texts carry their language, so that a
+ * screen reader in a browser reads an English or Ewe reading in its own voice.
+ */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
+import { webOnly } from '../../ui/web_props';
 import type { JourContent } from '../jour_content';
 import { AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
 
 export const ReadingArea = memo(function ReadingArea(props: {
   content: JourContent;
+  /** The BCP 47 tag of the reading's language. */
+  lang: string;
   audioAsset: string;
   audioUrl: string;
 }) {
-  const { content, audioAsset, audioUrl } = props;
+  const { content, lang, audioAsset, audioUrl } = props;
   return (
     <View style={styles.area} testID="reading-area">
       {SPACER_15}
       {SPACER_15}
       <View style={styles.column}>
         <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />
-        {SPACER_15}
-        <AppText style={styles.theme} testID="reading-theme">
-          {content.theme}
-        </AppText>
-        {SPACER_10}
-        <AppText style={styles.passage}>{content.passage}</AppText>
-        {SPACER_10}
-        <AppText style={styles.contenu}>{content.contenu}</AppText>
+        <View style={styles.texts} {...webOnly({ lang })}>
+          {SPACER_15}
+          <AppText style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>
+            {content.theme}
+          </AppText>
+          {SPACER_10}
+          <AppText style={styles.passage}>{content.passage}</AppText>
+          {SPACER_10}
+          <AppText style={styles.contenu}>{content.contenu}</AppText>
+        </View>
       </View>
     </View>
   );
@@ -34,6 +43,8 @@ export const ReadingArea = memo(function ReadingArea(props: {
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', marginHorizontal: 16 },
   column: { alignItems: 'center' },
+  // The whole width of the column, its items centred like the column's own.
+  texts: { alignSelf: 'stretch', alignItems: 'center' },
   spacer15: { height: 15 },
   spacer10: { height: 10 },
   /*

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { filledShare, Slider, valueAtOffset } from '../slider';
+import { filledShare, Slider, valueAtOffset, valueForKey } from '../slider';
 
 describe('valueAtOffset', () => {
   it.each([
@@ -24,6 +24,41 @@ describe('filledShare', () => {
     [0, 0, 0, 0],
   ])('value %p from %p to %p fills %p', (value, min, max, share) => {
     expect(filledShare(value, min, max)).toBe(share);
+  });
+});
+
+describe('valueForKey', () => {
+  const range = { minimumValue: 0, maximumValue: 130, step: 5, pageStep: 30 };
+  it.each([
+    ['ArrowRight', 3, 8],
+    ['ArrowUp', 3, 8],
+    ['ArrowLeft', 3, 0],
+    ['ArrowDown', 12, 7],
+    ['PageUp', 3, 33],
+    ['PageDown', 40, 10],
+    ['PageUp', 120, 130],
+    ['Home', 57, 0],
+    ['End', 57, 130],
+    // At an end the key moves nothing.
+    ['ArrowRight', 130, null],
+    ['Home', 0, null],
+    // A value past the end (the position ahead of a total not yet known) is brought back first.
+    ['ArrowLeft', 200, 125],
+    ['ArrowRight', 200, 130],
+    ['Enter', 57, null],
+    ['a', 57, null],
+  ])('%s at %p gives %p', (key, value, expected) => {
+    expect(valueForKey(key, value, range)).toBe(expected);
+  });
+
+  it('moves nothing while there is no range', () => {
+    const empty = { minimumValue: 0, maximumValue: 0, step: 5, pageStep: 30 };
+    expect(['ArrowRight', 'PageUp', 'End', 'Home'].map((key) => valueForKey(key, 0, empty))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

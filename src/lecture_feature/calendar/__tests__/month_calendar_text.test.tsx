@@ -1,23 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { MonthCalendar } from '../month_calendar';
+import { renderCalendar as renderMonth } from '../../../../test/render_calendar';
 
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
-async function renderCalendar(focusedDay: string) {
-  render(
-    <MonthCalendar
-      focusedDay={focusedDay}
-      selectedDay="2024-03-12"
-      today="2024-03-05"
-      followFocusedDay={() => () => {}}
-      onDaySelected={() => {}}
-    />,
-  );
-  // The chevrons' icon font finishes loading.
-  await act(async () => {});
-}
+const renderCalendar = (focusedDay: string) =>
+  renderMonth({ focusedDay, selectedDay: '2024-03-12', today: '2024-03-05' });
 
 const numberStyle = (label: string, day: number) =>
   flat(within(screen.getByRole('button', { name: label })).getByText(String(day)).props.style);
@@ -29,7 +18,8 @@ afterEach(() => jest.useRealTimers());
 describe('the calendar’s texts', () => {
   it.each([
     ['selected', '2024-03-05', 'mardi, 12 mars 2024', 12, 16],
-    ['today', '2024-03-05', 'mardi, 5 mars 2024', 5, 16],
+    // A phone's screen reader hears that the day is today in its label.
+    ['today', '2024-03-05', "mardi, 5 mars 2024, aujourd'hui", 5, 16],
     ['any other', '2024-03-05', 'mercredi, 6 mars 2024', 6, undefined],
     ['weekend', '2024-03-05', 'samedi, 9 mars 2024', 9, undefined],
     ['of the previous month', '2024-03-05', 'jeudi, 29 février 2024', 29, undefined],

@@ -12,10 +12,14 @@ import { AppText } from '../../../ui/app_text';
 import { Slider } from '../../../ui/slider';
 import { colours } from '../../../ui/theme';
 import { _AudioPlayerWidgetState } from './audio_player_controller';
-import { formatTime, wholeSeconds } from './format_time';
+import { formatTime, sliderValueText, wholeSeconds } from './format_time';
 
 export { _AudioPlayerWidgetState } from './audio_player_controller';
 export { formatTime } from './format_time';
+
+/** How far the arrow keys and a screen reader's adjusting seek, and Page Up and Page Down. */
+const SEEK_STEP_S = 5;
+const SEEK_PAGE_S = 30;
 
 export type AudioPlayerWidgetProps = { audioAsset: string; audioUrl: string };
 
@@ -37,6 +41,8 @@ export function AudioPlayerWidget({ audioAsset, audioUrl }: AudioPlayerWidgetPro
 const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidgetState }) {
   const view = useSyncExternalStore(state.subscribe, state.getView);
   const playing = view.isPlaying;
+  const position = wholeSeconds(view.position);
+  const duration = wholeSeconds(view.duration);
   return (
     <View style={styles.row} testID="audio-player">
       <Pressable
@@ -54,12 +60,15 @@ const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidget
         testID="audio-slider"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={wholeSeconds(view.duration)}
-        value={wholeSeconds(view.position)}
+        maximumValue={duration}
+        value={position}
         onValueChange={(value) => void state._onSliderChanged(value)}
         activeColor={colours.primary}
         inactiveColor={colours.trackInactive}
         accessibilityLabel="Position de lecture"
+        valueText={sliderValueText(position, duration)}
+        step={SEEK_STEP_S}
+        pageStep={SEEK_PAGE_S}
       />
       <AppText testID="audio-remaining">{formatTime(view.duration - view.position)}</AppText>
     </View>

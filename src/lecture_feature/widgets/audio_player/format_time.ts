@@ -32,3 +32,20 @@ export function formatTime(span: TimeSpan): string {
 export function wholeSeconds(span: TimeSpan): number {
   return quotient(span, MICROS_PER_SECOND);
 }
+
+/**
+ * Whole seconds as a screen reader says them in French: "0 min 03 s", "1 h 02 min 03 s".
+ * Less than nothing reads as nothing.
+ */
+export function spokenTime(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  const hours = Math.trunc(whole / 3600);
+  const minutes = Math.trunc(whole / 60) % 60;
+  const rest = twoDigits(whole % 60);
+  return hours > 0 ? `${hours} h ${twoDigits(minutes)} min ${rest} s` : `${minutes} min ${rest} s`;
+}
+
+/** The seek slider's value as a screen reader says it: "0 min 03 s sur 2 min 10 s". */
+export function sliderValueText(positionSeconds: number, durationSeconds: number): string {
+  return `${spokenTime(positionSeconds)} sur ${spokenTime(durationSeconds)}`;
+}

@@ -1,4 +1,4 @@
-import { formatTime, wholeSeconds } from '../format_time';
+import { formatTime, sliderValueText, spokenTime, wholeSeconds } from '../format_time';
 
 const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;
@@ -35,5 +35,24 @@ describe('wholeSeconds', () => {
     [-2.5 * SECOND, -2],
   ])('%p µs is %p s', (span, seconds) => {
     expect(wholeSeconds(span)).toBe(seconds);
+  });
+});
+
+describe('spokenTime', () => {
+  it.each([
+    [0, '0 min 00 s'],
+    [3, '0 min 03 s'],
+    [59, '0 min 59 s'],
+    [130, '2 min 10 s'],
+    [3599, '59 min 59 s'],
+    [3600, '1 h 00 min 00 s'],
+    [3723, '1 h 02 min 03 s'],
+    [-5, '0 min 00 s'],
+  ])('%p s is said %p', (seconds, text) => {
+    expect(spokenTime(seconds)).toBe(text);
+  });
+
+  it('gives the slider its value as position out of total', () => {
+    expect(sliderValueText(3, 130)).toBe('0 min 03 s sur 2 min 10 s');
   });
 });
