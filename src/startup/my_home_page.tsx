@@ -1,0 +1,14 @@
+/**
+ * The home page: its title is not shown, the reading page draws its own title bar. The
+ * reading page's body is wrapped in the in-app update prompt.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { MoisPage } from '../lecture_feature/mois_page';
+import type { RootStackParamList } from '../navigation/navigation_ref';
+import { UpdatePrompt } from '../update_prompt/update_prompt';
+
+export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  return <MoisPage BodyWrapper={UpdatePrompt} />;
+}
