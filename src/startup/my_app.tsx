@@ -4,7 +4,8 @@
  *
  * The home page's code (the reading page, its calendar, the audio player, the update
  * prompt) is not needed for the splash screen: it is evaluated while the splash screen is
- * up, once that is on screen, so that neither has to wait for it.
+ * up, once that is on screen, and the home page's icon fonts are loaded then too, so that
+ * neither page waits for the other's work.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,17 +22,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = { formatter: () => APP_TITLE };
 
-/** The home page's component; its module is evaluated at the first call. */
-export function loadHomePage(): typeof HomePageModule.MyHomePage {
+/** The home page's module, evaluated at the first call. */
+function homePageModule(): typeof HomePageModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not as the bundle loads
-  return (require('./my_home_page') as typeof HomePageModule).MyHomePage;
+  return require('./my_home_page') as typeof HomePageModule;
 }
+
+export const loadHomePage = (): typeof HomePageModule.MyHomePage => homePageModule().MyHomePage;
 
 // Well within the splash screen's three seconds, even on a busy phone.
 const HOME_PAGE_PRELOAD_DEADLINE_MS = 1000;
 
 export function MyApp() {
-  React.useEffect(() => whenIdle(loadHomePage, HOME_PAGE_PRELOAD_DEADLINE_MS), []);
+  React.useEffect(() => whenIdle(() => homePageModule().prepareHomePage(), HOME_PAGE_PRELOAD_DEADLINE_MS), []);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
