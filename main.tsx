@@ -21,7 +21,7 @@ import { MyApp } from './src/startup/my_app';
 import { handleBackgroundMessage, startUp } from './src/startup/start_up';
 import { StartUpRoot } from './src/startup/start_up_root';
 
-export { MyApp, MyHomePage } from './src/startup/my_app';
+export { MyApp } from './src/startup/my_app';
 
 /** Push messages that arrive while the app is in the background: Firebase is initialised, nothing else. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

@@ -35,6 +35,7 @@ const SECTIONS = ['taps', 'start', 'cost', 'heap', 'audio', 'reader'];
 // The device year the pages see (their Date reads 2025): it names the recordings.
 const DEVICE_YEAR = 2025;
 const ONE_FRAME_MS = 1000 / 60;
+const START_FAR_OFF = 3;
 
 const options = {
   only: SECTIONS,
@@ -169,6 +170,8 @@ async function startBench(browser, servers) {
   figure('start', 'Splash in DOM to reading in DOM, less 3 s', 'ms', summarize(pick(app, 'afterSplash')));
   pairedFigure('start', 'First contentful paint (app: the splash)', 'ms', { app, baseline }, 'firstPaint');
   raw.start = { app, baseline };
+  // Far off: the reading painted more than three times later than the baseline's.
+  return ratioOf(summarize(pick(app, 'painted')), summarize(pick(baseline, 'painted'))) > START_FAR_OFF;
 }
 
 async function heapBench(browser, servers) {
@@ -237,19 +240,26 @@ async function main() {
     try {
       if (options.cpuThrottle !== 1) await cpuThrottleCheck(browser, servers);
       let flagged = [];
+      let startOff = false;
       let playbackOff = false;
       if (wants('taps')) flagged = await tapBench(browser, servers);
-      if (wants('start')) await startBench(browser, servers);
+      if (wants('start')) startOff = await startBench(browser, servers);
       if (wants('heap')) await heapBench(browser, servers);
       if (wants('audio')) playbackOff = await audioBench(browser, servers);
       const diagnoseTaps = wants('taps') && (flagged.length > 0 || options.profile);
+      const diagnoseStart = wants('start') && (startOff || options.profile);
       const diagnosePlayback = wants('audio') && (playbackOff || options.profile);
-      if (diagnoseTaps || diagnosePlayback) {
+      if (diagnoseTaps || diagnoseStart || diagnosePlayback) {
         const diagnose = await import('./diagnose/diagnose.mjs');
         const urls = { app: servers.appUrl, baseline: servers.baselineUrl };
         if (diagnoseTaps) raw.profile = await diagnose.diagnoseTaps(browser, urls, DIST_DIR, flagged);
+        if (diagnoseStart) raw.startProfile = await diagnose.diagnoseStart(browser, urls, DIST_DIR);
         if (diagnosePlayback) raw.playbackRenders = await diagnose.diagnosePlayback(browser, servers.appUrl, DIST_DIR);
-        diagnosis = diagnose.formatDiagnosis({ taps: raw.profile, playback: raw.playbackRenders });
+        diagnosis = diagnose.formatDiagnosis({
+          taps: raw.profile,
+          start: raw.startProfile,
+          playback: raw.playbackRenders,
+        });
       }
     } finally {
       await browser.close();

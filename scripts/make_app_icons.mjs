@@ -8,14 +8,19 @@
  *   in the maskable safe zone (the centred circle of 40 % of the size in radius), which
  *   every launcher's mask keeps;
  * - apple-touch-icon.png: 180×180, the size iOS uses on the home screen (it rounds the corners itself).
+ *
+ * It also writes into public/index.html the name under which the web export serves the
+ * picture (its content hash), which the page's launch screen shows.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { renderPictures } from './render_pictures.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const picture = fs.readFileSync(path.join(root, 'assets', 'splashscreen.jpg')).toString('base64');
+const pictureBytes = fs.readFileSync(path.join(root, 'assets', 'splashscreen.jpg'));
+const picture = pictureBytes.toString('base64');
 const iconsDir = path.join(root, 'public', 'icons');
 const BLUE = '#2196F3';
 const SAFE_ZONE_RADIUS = 0.4;
@@ -66,3 +71,11 @@ await renderPictures([
   png('icon-maskable-512.png', 512, maskablePicture(512)),
   png('apple-touch-icon.png', 180, fullPicture(180)),
 ]);
+
+const indexFile = path.join(root, 'public', 'index.html');
+const exportedPicture = `/assets/assets/splashscreen.${crypto.createHash('md5').update(pictureBytes).digest('hex')}.jpg`;
+const page = fs.readFileSync(indexFile, 'utf8');
+const launchPicture = /\/assets\/assets\/splashscreen\.[0-9a-f]{32}\.jpg/;
+if (!launchPicture.test(page)) throw new Error('public/index.html: the launch screen shows no splash picture');
+fs.writeFileSync(indexFile, page.replace(launchPicture, exportedPicture));
+console.log(`public/index.html: the launch screen shows ${exportedPicture}`);

@@ -11,6 +11,7 @@ import { APP_TITLE } from './config/app_title';
 import { type RootStackParamList, showFreshHomePage } from './navigation/navigation_ref';
 import { logAnalyticsEvent } from './platform/analytics';
 import { consoleLine, describeFailure } from './platform/console_log';
+import { launchScreenShownAt } from './platform/native_splash';
 import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
 import { splashLayout } from './splash_layout';
 import { AppText } from './ui/app_text';
@@ -20,6 +21,16 @@ export const SPLASH_DURATION_MS = 3000;
 export const NOTIFICATION_CLICKED_EVENT = 'notification_clicked';
 
 const picture = require('../assets/splashscreen.jpg');
+
+/**
+ * How long the splash screen has left on screen: three seconds from when it was first
+ * drawn. The web page draws it as its launch screen before the app has loaded, at
+ * `firstDrawnAt`; without such a launch screen the three seconds start now.
+ */
+export function splashTimeLeftMs(firstDrawnAt: number | null, now: number): number {
+  if (firstDrawnAt === null) return SPLASH_DURATION_MS;
+  return Math.min(SPLASH_DURATION_MS, Math.max(0, SPLASH_DURATION_MS - (now - firstDrawnAt)));
+}
 
 // The subscription outlives every splash screen; a second one (the platform may mount the
 // app again in the same process) would react to each opening twice.
@@ -65,7 +76,7 @@ export function SplashScreen({ navigation }: Props) {
 
   React.useEffect(() => {
     const state = new _SplashScreenState(() => navigation.replace('Home', { title: APP_TITLE }));
-    const timer = setTimeout(() => state.onTimerExpired(), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => state.onTimerExpired(), splashTimeLeftMs(launchScreenShownAt(), Date.now()));
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -1,7 +1,7 @@
 /**
  * The bench's diagnosis, for when a figure is far off (or with --profile): where the time
- * of a tap goes (CPU profile and trace, named through the export's source map), what a tap
- * makes React render, and which components render while the recording plays. None of the
+ * of a tap and of a start goes (CPU profile and trace, named through the export's source
+ * map), what a tap makes React render, and which components render while the recording plays. None of the
  * figures of the table comes from here; bench/run.mjs loads this module only to diagnose.
  */
 import { closeAll } from '../lib/pages.mjs';
@@ -18,6 +18,7 @@ import {
 import { rendersWhilePlaying } from './audio.mjs';
 import { profileTaps } from './profile.mjs';
 import { rendersPerTap } from './renders.mjs';
+import { profileStarts, startLines } from './start.mjs';
 
 const log = (text) => console.error(`[bench] ${text}`);
 
@@ -40,6 +41,11 @@ export async function diagnoseTaps(browser, urls, distDir, flagged) {
   log('renders per tap: app');
   diagnosis.renders = await rendersPerTap(browser, urls.app, distDir);
   return diagnosis;
+}
+
+export async function diagnoseStart(browser, urls, distDir) {
+  log('profiling starts');
+  return profileStarts(browser, urls, distDir, { loads: 3 });
 }
 
 export async function diagnosePlayback(browser, url, distDir) {
@@ -108,6 +114,10 @@ function playbackLines(playback) {
 }
 
 /** The diagnosis as lines to print under the table. */
-export function formatDiagnosis({ taps, playback }) {
-  return [...(taps ? tapLines(taps) : []), ...(playback ? playbackLines(playback) : [])].join('\n');
+export function formatDiagnosis({ taps, start, playback }) {
+  return [
+    ...(taps ? tapLines(taps) : []),
+    ...(start ? startLines(start) : []),
+    ...(playback ? playbackLines(playback) : []),
+  ].join('\n');
 }

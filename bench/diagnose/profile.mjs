@@ -43,7 +43,7 @@ function inWindows(windows, us) {
   return windows.some(([from, to]) => us >= from && us <= to);
 }
 
-async function summarizeProfile(profile, distDir, taps, windows) {
+export async function summarizeProfile(profile, distDir, taps, windows) {
   const selfUs = new Map();
   const deltas = new Map();
   let at = profile.startTime;
@@ -115,7 +115,7 @@ function tapWindows(events, tapTimes, syncedAt) {
  * The main thread's time by trace event, each event counted without the events nested in
  * it (its self time), for the events that start in a window: per tap, the largest first.
  */
-function summarizeTrace(events, taps, windows) {
+export function summarizeTrace(events, taps, windows) {
   const mainThreads = new Set(
     events
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')

@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { analyticsState, loggedEvents } from '../../test/fakes/analytics';
+import { nativeSplashState } from '../../test/fakes/native_splash';
 import { openedListeners, pushCalls, pushFailures, pushState } from '../../test/fakes/push';
 import { initializeDateFormatting } from '../lecture_feature/calendar/french_locale';
 import { navigationRef } from '../navigation/navigation_ref';
+import { splashTimeLeftMs } from '../splash_screen';
 import { MyApp } from '../startup/my_app';
 
 const PHONE = { width: 400, height: 800, scale: 2, fontScale: 1 };
@@ -162,6 +165,32 @@ describe('the splash screen', () => {
   });
 });
 
+describe('the splash screen drawn first by the launch screen', () => {
+  it('replaces itself three seconds after the launch screen was drawn, not after its own start', async () => {
+    nativeSplashState.shownAt = Date.now() - 1200;
+    render(<MyApp />);
+    await act(async () => {
+      jest.advanceTimersByTime(1799);
+    });
+    expect(stack().map((route) => route.name)).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(stack().map((route) => route.name)).toEqual(['Home']);
+  });
+
+  const now = new Date(2025, 2, 5, 9, 0).getTime();
+  it.each([
+    ['no launch screen', null, 3000],
+    ['a launch screen drawn 1.2 s ago', now - 1200, 1800],
+    ['a launch screen drawn 3 s ago or more: the home page at once', now - 4000, 0],
+    ['a launch screen stamped after now (the clock was set back): a whole three seconds', now + 500, 3000],
+  ])('time left with %s', (_case, drawnAt, left) => {
+    expect(splashTimeLeftMs(drawnAt, now)).toBe(left);
+  });
+});
+
 describe('the splash layout on screen', () => {
   const fontSizes = () =>
     ['Développée par', 'KORVANE TECHNOLOGIES CORPORATION'].map(
@@ -188,6 +217,15 @@ describe('the splash picture', () => {
     const { SPLASH_PICTURE_SIZE } = jest.requireActual('../splash_layout');
     const bytes = fs.readFileSync(path.join(__dirname, '..', '..', 'assets', 'splashscreen.jpg'));
     expect(jpegSize(bytes)).toEqual(SPLASH_PICTURE_SIZE);
+  });
+
+  it("is what the web page's launch screen shows, under the name the web export gives it", () => {
+    const root = path.join(__dirname, '..', '..');
+    const bytes = fs.readFileSync(path.join(root, 'assets', 'splashscreen.jpg'));
+    const page = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+    const shown = /<div id="launch-screen"[\s\S]*?<img src="([^"]+)"/.exec(page)?.[1];
+    // A new picture gets a new name: node scripts/make_app_icons.mjs writes it into index.html.
+    expect(shown).toBe(`/assets/assets/splashscreen.${crypto.createHash('md5').update(bytes).digest('hex')}.jpg`);
   });
 });
 

@@ -1,38 +1,46 @@
 /**
- * The root application and the home page. The root application fixes the title, the one
- * light blue theme and the first page, the splash screen. The home page keeps no data of
- * its own: its whole content is the reading page, which draws its own title bar.
+ * The root application. It fixes the title, the one light blue theme and the first page,
+ * the splash screen, which the home page (./my_home_page) replaces.
+ *
+ * The home page's code (the reading page, its calendar, the audio player, the update
+ * prompt) is not needed for the splash screen: it is evaluated while the splash screen is
+ * up, once that is on screen, and the home page's icon fonts are loaded then too, so that
+ * neither page waits for the other's work.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { APP_TITLE } from '../config/app_title';
-import { MoisPage } from '../lecture_feature/mois_page';
 import { navigationRef, type RootStackParamList } from '../navigation/navigation_ref';
 import { SplashScreen } from '../splash_screen';
 import { navigationTheme } from '../ui/theme';
-import { UpdatePrompt } from '../update_prompt/update_prompt';
+import { whenIdle } from '../util/when_idle';
+import type * as HomePageModule from './my_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+/** The home page's module, evaluated at the first call. */
+function homePageModule(): typeof HomePageModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not as the bundle loads
+  return require('./my_home_page') as typeof HomePageModule;
+}
+
+export const loadHomePage = (): typeof HomePageModule.MyHomePage => homePageModule().MyHomePage;
+
+// Well within the splash screen's three seconds, even on a busy phone.
+const HOME_PAGE_PRELOAD_DEADLINE_MS = 1000;
+
 export function MyApp() {
+  React.useEffect(() => whenIdle(() => homePageModule().prepareHomePage(), HOME_PAGE_PRELOAD_DEADLINE_MS), []);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Home" component={MyHomePage} initialParams={{ title: APP_TITLE }} />
+        <Stack.Screen name="Home" getComponent={loadHomePage} initialParams={{ title: APP_TITLE }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-/**
- * The home page: its title is not shown, the reading page draws its own title bar. The
- * reading page's body is wrapped in the in-app update prompt.
- */
-export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  return <MoisPage BodyWrapper={UpdatePrompt} />;
 }

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { APP_URL, launchBrowser, openApp, PHONE_VIEWPORT, screenshot } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const APP_CODE = '**/_expo/static/js/**';
+const START = new Date('2025-03-05T09:00:00');
+const launchScreen = (page) => page.locator('#launch-screen');
+
+/** The page's look once the launch screen has drawn its picture, the app's code never having run. */
+async function launchScreenLook(viewport) {
+  const { page, context } = await openApp(browser, {
+    beforeLoad: async (page) => {
+      await page.setViewportSize(viewport);
+      await page.route(APP_CODE, (route) => route.abort());
+    },
+  });
+  await page.waitForFunction(() => document.querySelector('#launch-screen img')?.complete);
+  const look = await page.screenshot();
+  await context.close();
+  return look;
+}
+
+/** The app's own splash screen, once the launch screen has left; the clock stands still. */
+async function splashScreenLook(viewport) {
+  const { page, context, errors } = await openApp(browser, {
+    time: START,
+    skipSplash: false,
+    beforeLoad: async (page) => {
+      await page.setViewportSize(viewport);
+      await page.clock.pauseAt(new Date(START.getTime() + 1000));
+    },
+  });
+  await page.getByText('Développée par', { exact: true }).waitFor();
+  await launchScreen(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const look = await page.screenshot();
+  await screenshot(page, `splash-${viewport.width}x${viewport.height}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+  return look;
+}
+
+test('the page draws the splash screen before the app has loaded, exactly as the app draws it', async () => {
+  for (const viewport of [
+    { width: 400, height: 800 },
+    { width: 800, height: 400 },
+  ]) {
+    const before = await launchScreenLook(viewport);
+    const after = await splashScreenLook(viewport);
+    assert.ok(
+      before.equals(after),
+      `at ${viewport.width}×${viewport.height} the launch screen differs from the splash`,
+    );
+  }
+});
+
+test('the splash screen leaves three seconds after the launch screen was drawn, however late the app loaded', async () => {
+  let releaseAppCode;
+  const appCodeHeld = new Promise((resolve) => {
+    releaseAppCode = resolve;
+  });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.clock.install({ time: START });
+  await page.route(APP_CODE, (route) => appCodeHeld.then(() => route.continue()));
+  // The page cannot finish loading while its code is held.
+  await page.goto(APP_URL, { waitUntil: 'commit' });
+  const drawnAt = Number(
+    await page
+      .waitForFunction(() => document.getElementById('launch-screen')?.dataset.shownAt)
+      .then((h) => h.jsonValue()),
+  );
+  // The app's code arrives 1.2 s after the launch screen was drawn.
+  await page.clock.pauseAt(new Date(drawnAt + 1200));
+  releaseAppCode();
+  await page.getByText('Développée par', { exact: true }).waitFor();
+  await launchScreen(page).waitFor({ state: 'detached' });
+
+  await page.clock.runFor(1700);
+  assert.equal(await page.getByTestId('reading-theme').count(), 0);
+  await page.clock.runFor(200);
+  await page.getByTestId('reading-theme').waitFor();
+  await page.getByText('Développée par', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the reading page's icons are drawn with it, not after it", async () => {
+  const { page, context, errors } = await openApp(browser, {
+    time: START,
+    skipSplash: false,
+    beforeLoad: (page) =>
+      page.addInitScript(() => {
+        // The icons' glyphs at the DOM change that first shows the reading.
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="reading-theme"]') === null) return;
+          observer.disconnect();
+          const glyphs = (selector) => document.querySelector(selector)?.textContent ?? null;
+          window.iconsWithReading = {
+            previousMonth: glyphs('[aria-label="Mois précédent"]'),
+            nextMonth: glyphs('[aria-label="Mois suivant"]'),
+            playPause: glyphs('[data-testid="audio-play-pause"]'),
+            group: glyphs('[data-testid="action-whatsapp"]'),
+            share: glyphs('[data-testid="action-share"]'),
+          };
+        });
+        document.addEventListener('DOMContentLoaded', () =>
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+        );
+      }),
+  });
+  await page.clock.runFor(3500);
+  const icons = await page.waitForFunction(() => window.iconsWithReading).then((h) => h.jsonValue());
+  for (const [icon, glyph] of Object.entries(icons)) {
+    assert.match(glyph ?? '', /^[\ue000-\uf8ff]$/u, `${icon}: no glyph when the reading showed`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

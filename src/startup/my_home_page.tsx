@@ -1,0 +1,20 @@
+/**
+ * The home page: its title is not shown, the reading page draws its own title bar. The
+ * reading page's body is wrapped in the in-app update prompt.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { MoisPage } from '../lecture_feature/mois_page';
+import { loadPageIconFonts } from '../lecture_feature/page_icon_fonts';
+import type { RootStackParamList } from '../navigation/navigation_ref';
+import { UpdatePrompt } from '../update_prompt/update_prompt';
+
+export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  return <MoisPage BodyWrapper={UpdatePrompt} />;
+}
+
+/** What the home page needs before it is shown, started while the splash screen is up. */
+export function prepareHomePage(): void {
+  void loadPageIconFonts();
+}
