@@ -60,7 +60,9 @@ test('plays the day’s recording from the remote store: play, pause, seek and t
   const [elapsed, remaining] = await page.evaluate(() =>
     ['audio-elapsed', 'audio-remaining'].map((id) => document.querySelector(`[data-testid="${id}"]`).textContent),
   );
-  assert.equal(seconds(remaining), 10 - seconds(elapsed));
+  // Each text drops its fraction of a second, so with a total of 10.08 s they add up to 10
+  // just after a whole second and to 9 for the rest of it.
+  assert.ok([9, 10].includes(seconds(elapsed) + seconds(remaining)), `${elapsed} and ${remaining}`);
 
   await audio.pause.click();
   await audio.play.waitFor();
