@@ -109,6 +109,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
   const contentLangue = usePageField(state, (page) => page._contentLangue);
   const audioAsset = usePageField(state, (page) => page._audioAsset);
   const audioUrl = usePageField(state, (page) => page._audioUrl);
+  const clears = usePageField(state, (page) => page.contentClears);
   const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
   const onCall = useCallback(() => void state._launchCall(), [state]);
 
@@ -122,6 +123,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
       lang={LANGUE_DETAILS[contentLangue].tag}
       audioAsset={audioAsset ?? ''}
       audioUrl={audioUrl ?? ''}
+      playerKey={clears}
     />
   );
 });

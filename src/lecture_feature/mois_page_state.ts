@@ -18,7 +18,7 @@ import { Emitter } from '../util/emitter';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
-import { lireContenu } from './jour_content_reader';
+import { type ContenuReading, lireContenuAuPlusTot } from './jour_content_reader';
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
@@ -63,12 +63,13 @@ const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? colour
 const textOf = (code: Langue, langue: Langue) => (code === langue ? colours.onPrimary : colours.text);
 
 export interface MoisPageDependencies {
-  readonly read: typeof lireContenu;
+  /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */
+  readonly read: (month: string, day: number, langue: string) => ContenuReading;
   readonly subscribeToForegroundMessages: typeof onForegroundMessage;
 }
 
 const defaultDependencies: MoisPageDependencies = {
-  read: lireContenu,
+  read: lireContenuAuPlusTot,
   subscribeToForegroundMessages: onForegroundMessage,
 };
 
@@ -76,7 +77,6 @@ export class _MoisPageState {
   _today: Date;
   _selectedDay: Date | null = null;
   _focusedDay: Date;
-  _content: JourContent | null = null;
   /** The language `_content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
   _contentLangue: Langue = 'Fr';
   _month: string;
@@ -89,6 +89,10 @@ export class _MoisPageState {
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
+  private applying = false;
+  private readonly followingUpdates: (() => void)[] = [];
+  private content: JourContent | null = null;
+  private clears = 0;
   private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
   private latestLoad = 0;
@@ -103,6 +107,23 @@ export class _MoisPageState {
     const { month, day } = monthAndDayOf(now);
     this._month = month;
     this._day = day;
+  }
+
+  get _content(): JourContent | null {
+    return this.content;
+  }
+  set _content(content: JourContent | null) {
+    if (content === null && this.content !== null) this.clears++;
+    this.content = content;
+  }
+
+  /**
+   * How many times `_content` went from a reading to none. The screen's audio player goes
+   * with the reading each time, as when the missing-content panel takes its place, even
+   * when the next reading arrives before the page is drawn again.
+   */
+  get contentClears(): number {
+    return this.clears;
   }
 
   get _frBackground(): string {
@@ -128,11 +149,25 @@ export class _MoisPageState {
     return this.renders.subscribe(listener);
   }
 
-  /** Applies the changes, then has the page rendered again, once. Ignored once the page is gone. */
+  /**
+   * Applies the changes, then has the page rendered again, once. An update started while
+   * another one applies its changes (a read that completes at once, started by a language
+   * switch) follows that one, so each is whole when it renders. Ignored once the page is gone.
+   */
   protected setState(changes: () => void): void {
     if (this.disposed) return;
-    changes();
+    if (this.applying) {
+      this.followingUpdates.push(changes);
+      return;
+    }
+    this.applying = true;
+    try {
+      changes();
+    } finally {
+      this.applying = false;
+    }
     this.renders.emit();
+    for (const next of this.followingUpdates.splice(0)) this.setState(next);
   }
 
   /** Page creation: runs once, when the page is first put on screen. */
@@ -160,7 +195,10 @@ export class _MoisPageState {
     const month = this._month;
     const day = this._day;
     const langue = this._langue;
-    const result = await this.dependencies.read(month, day, langue);
+    const reading = this.dependencies.read(month, day, langue);
+    // A text in memory gives its reading at once: applied now, in the same task as the tap,
+    // the view renders it together with the tap's own update.
+    const result = reading instanceof Promise ? await reading : reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this._content = result;

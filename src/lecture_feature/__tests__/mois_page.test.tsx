@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { loadCalls, setAssetText } from '../../../test/fakes/asset_text';
+import { holdAssetText, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
+import { fakePlayers } from '../../../test/fakes/audio_player';
 import { linkCalls } from '../../../test/fakes/links';
 import { sharedTexts } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
@@ -71,6 +72,7 @@ afterEach(() => {
 
 describe('first render, opened on 5 March 2025', () => {
   it('shows March 2024 with nothing selected or marked today, "Fr" highlighted and the French panel until the load completes', async () => {
+    const march = holdAssetText('data/03.json');
     renderPage();
     expect(screen.getByText('Vadazozerozo VELM')).toBeTruthy();
     expect(title()).toBe('mars 2024');
@@ -81,6 +83,7 @@ describe('first render, opened on 5 March 2025', () => {
     expect(languageBox('Ang')).toEqual({ background: WHITE, text: BLACK });
     expect(screen.getByText(LANGUE_DETAILS.Fr.missingContent.first)).toBeTruthy();
 
+    march.release();
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
     expect(screen.getByText('Lumière')).toBeTruthy();
@@ -114,13 +117,34 @@ describe('content area', () => {
   it('keeps the French reading on screen after "Fr" until the new one arrives, and clears it at once for "Ang"', async () => {
     renderPage();
     await settle();
+    const texts = [holdAssetText('data/03.json'), holdAssetText('data/03Ang.json')];
     choose('Fr');
     expect(screen.getByText('Lumière')).toBeTruthy();
     choose('Ang');
     expect(screen.queryByText('Lumière')).toBeNull();
     expect(screen.getByText(LANGUE_DETAILS.Ang.missingContent.first)).toBeTruthy();
+    for (const text of texts) text.release();
     await settle();
     expect(screen.getByText('I am the light of the world.')).toBeTruthy();
+  });
+
+  it('shows a reading whose text is in memory in the tap’s own render; "Ang" still ends the player, "Fr" keeps it', async () => {
+    renderPage();
+    await settle();
+    const playing = fakePlayers.at(-1)!;
+    press('Lecture');
+    choose('Fr');
+    expect(screen.getByText('Lumière')).toBeTruthy();
+    expect(fakePlayers.at(-1)).toBe(playing);
+    expect(playing.calls).not.toContain('release');
+
+    choose('Ang');
+    expect(screen.getByText('I am the light of the world.')).toBeTruthy();
+    expect(screen.queryByTestId('missing-content-panel')).toBeNull();
+    expect(playing.calls.at(-1)).toBe('release');
+    expect(fakePlayers).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Lecture' })).toBeTruthy();
+    await settle();
   });
 
   it.each([
@@ -154,6 +178,7 @@ describe('controls', () => {
   });
 
   it('shares only while a reading is shown; the group box works in every state', async () => {
+    const march = holdAssetText('data/03.json');
     renderPage();
     press('Partager la lecture');
     press('Rejoindre le groupe WhatsApp');
@@ -161,6 +186,8 @@ describe('controls', () => {
     expect(sharedTexts).toEqual([]);
     expect(linkCalls).toContain(`open ${GROUP_LINK}`);
 
+    march.release();
+    await settle();
     press('Partager la lecture');
     await settle();
     expect(sharedTexts).toHaveLength(1);
