@@ -123,7 +123,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
       lang={LANGUE_DETAILS[contentLangue].tag}
       audioAsset={audioAsset ?? ''}
       audioUrl={audioUrl ?? ''}
-      playerKey={clears}
+      playerSession={clears}
     />
   );
 });

@@ -176,7 +176,9 @@ export class _MoisPageState {
     this._month = month;
     this._day = day;
     this._langue = 'Fr';
-    void this._chargerContenu();
+    // The first reading follows the page's first render even when its text is in memory,
+    // as it always has: the page has its panel in place until then.
+    void this.load({ atOnce: false });
     // Foreground messages are received and deliberately ignored while the page is there.
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = this.dependencies.subscribeToForegroundMessages(() => {});
@@ -190,15 +192,22 @@ export class _MoisPageState {
     this.renders.clear();
   }
 
-  async _chargerContenu(): Promise<void> {
+  /**
+   * Loads the reading of `_month`, `_day` and `_langue` and applies it. A text in memory
+   * gives its reading at once: applied in the same task as the tap that started it, the
+   * view renders it together with the tap's own update.
+   */
+  _chargerContenu(): Promise<void> {
+    return this.load({ atOnce: true });
+  }
+
+  private async load({ atOnce }: { atOnce: boolean }): Promise<void> {
     const load = ++this.latestLoad;
     const month = this._month;
     const day = this._day;
     const langue = this._langue;
     const reading = this.dependencies.read(month, day, langue);
-    // A text in memory gives its reading at once: applied now, in the same task as the tap,
-    // the view renders it together with the tap's own update.
-    const result = reading instanceof Promise ? await reading : reading;
+    const result = atOnce && !(reading instanceof Promise) ? reading : await reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this._content = result;

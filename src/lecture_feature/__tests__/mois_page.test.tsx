@@ -72,7 +72,6 @@ afterEach(() => {
 
 describe('first render, opened on 5 March 2025', () => {
   it('shows March 2024 with nothing selected or marked today, "Fr" highlighted and the French panel until the load completes', async () => {
-    const march = holdAssetText('data/03.json');
     renderPage();
     expect(screen.getByText('Vadazozerozo VELM')).toBeTruthy();
     expect(title()).toBe('mars 2024');
@@ -83,7 +82,6 @@ describe('first render, opened on 5 March 2025', () => {
     expect(languageBox('Ang')).toEqual({ background: WHITE, text: BLACK });
     expect(screen.getByText(LANGUE_DETAILS.Fr.missingContent.first)).toBeTruthy();
 
-    march.release();
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
     expect(screen.getByText('Lumière')).toBeTruthy();
@@ -178,7 +176,6 @@ describe('controls', () => {
   });
 
   it('shares only while a reading is shown; the group box works in every state', async () => {
-    const march = holdAssetText('data/03.json');
     renderPage();
     press('Partager la lecture');
     press('Rejoindre le groupe WhatsApp');
@@ -186,8 +183,6 @@ describe('controls', () => {
     expect(sharedTexts).toEqual([]);
     expect(linkCalls).toContain(`open ${GROUP_LINK}`);
 
-    march.release();
-    await settle();
     press('Partager la lecture');
     await settle();
     expect(sharedTexts).toHaveLength(1);
