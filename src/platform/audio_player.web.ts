@@ -4,11 +4,11 @@
  * the web: every recording streams from its URL.
  *
  * The player's heavy media work stays out of the frame of a tap. Each new source is handed
- * over once the next frame is painted: a source comes with a new reading, which then shows
- * first, and the audio element's reload and the media session's reset stay out of that
- * frame. A release stops playback at once and tears the element down after the paint, so a
- * language switch that takes the row away paints first too. Sources keep their order, so
- * the newest wins.
+ * over once the next frame is painted and the page is idle: a source comes with a new
+ * reading, which then shows first, and the audio element's reload and the media session's
+ * reset wait behind whatever the page has to do after that frame. A release stops playback
+ * at once and tears the element down the same way, so a language switch that ends the
+ * recording paints first too. Sources keep their order, so the newest wins.
  */
 import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
@@ -38,11 +38,19 @@ export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
 
 // A hidden page paints no frames; its timers still run.
 const HIDDEN_PAGE_FALLBACK_MS = 250;
+// A page that is never idle still gets its media work done this soon after the frame.
+const IDLE_WAIT_MS = 100;
 
-/** Resolves once the browser has painted the next frame. */
+/** Runs `work` when the page is next idle (soon after, in a browser without idle callbacks). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 0);
+}
+
+/** Resolves once the browser has painted the next frame and has nothing more urgent to do. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => whenIdle(resolve));
     setTimeout(resolve, HIDDEN_PAGE_FALLBACK_MS);
   });
 }
