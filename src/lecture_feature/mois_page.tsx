@@ -12,8 +12,8 @@ import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { colours } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
-import { MonthCalendar } from './calendar/month_calendar';
+import { calendarDateOf, dayKey } from './calendar/month_grid';
+import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
 import { LANGUE_DETAILS, type Langue } from './langue';
@@ -61,26 +61,21 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
 type PartProps = { readonly state: _MoisPageState };
 
 const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
-  const selectedDay = usePageField(state, (page) => (page._selectedDay === null ? null : keyOf(page._selectedDay)));
-  const today = usePageField(state, () => keyOf(new Date()));
-  // The calendar goes back to the focused day's month at every state update.
-  const followFocusedDay = useCallback(
-    (listener: (focusedDay: DayKey) => void) => state.subscribe(() => listener(keyOf(state._focusedDay))),
+  // Read by the calendar at each state update: it goes back to the focused day's month.
+  const days = useMemo<PageDays>(
+    () => ({
+      subscribe: (listener) => state.subscribe(listener),
+      focusedDay: () => keyOf(state._focusedDay),
+      selectedDay: () => (state._selectedDay === null ? null : keyOf(state._selectedDay)),
+    }),
     [state],
   );
+  const today = usePageField(state, () => keyOf(new Date()));
   const onDaySelected = useCallback(
     (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
     [state],
   );
-  return (
-    <MonthCalendar
-      focusedDay={keyOf(state._focusedDay)}
-      selectedDay={selectedDay}
-      today={today}
-      followFocusedDay={followFocusedDay}
-      onDaySelected={onDaySelected}
-    />
-  );
+  return <MonthCalendar days={days} today={today} onDaySelected={onDaySelected} />;
 });
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
