@@ -77,6 +77,19 @@ export function createContenuReader(loadText: TextLoader, reportFailure: (line: 
  */
 export const lireContenuAuPlusTot = createContenuReader(loadAssetText);
 
+/**
+ * Puts a month's text in a language in memory ahead of its first read, which then takes no
+ * longer than any later one. A text that cannot be loaded is left for that read to report.
+ */
+export function prechargerMois(month: string, langue: string): void {
+  try {
+    const text = loadAssetText(dayContentPath(month, langue));
+    if (typeof text !== 'string') text.catch(() => {});
+  } catch {
+    // The read itself says what is wrong.
+  }
+}
+
 /** The reading of a day in a language, or null when there is none or the file cannot be read. */
 export async function lireContenu(month: string, day: number, langue: string): Promise<JourContent | null> {
   return lireContenuAuPlusTot(month, day, langue);

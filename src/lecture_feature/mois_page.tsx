@@ -12,7 +12,7 @@ import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { colours } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { calendarDateOf, dayKey } from './calendar/month_grid';
+import { calendarDateOf, dayKey, type MonthRef } from './calendar/month_grid';
 import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
@@ -75,7 +75,8 @@ const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
     (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
     [state],
   );
-  return <MonthCalendar days={days} today={today} onDaySelected={onDaySelected} />;
+  const onMonthInView = useCallback((month: MonthRef) => state.monthInView(month.month), [state]);
+  return <MonthCalendar days={days} today={today} onDaySelected={onDaySelected} onMonthInView={onMonthInView} />;
 });
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {

@@ -15,10 +15,11 @@ import { showErrorDialog } from '../ui/error_dialog_store';
 import { colours } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
+import { whenIdle } from '../util/when_idle';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
-import { type ContenuReading, lireContenuAuPlusTot } from './jour_content_reader';
+import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
@@ -66,11 +67,17 @@ export interface MoisPageDependencies {
   /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */
   readonly read: (month: string, day: number, langue: string) => ContenuReading;
   readonly subscribeToForegroundMessages: typeof onForegroundMessage;
+  /** Puts a month's text in a language in memory ahead of its first read. */
+  readonly preload: (month: string, langue: string) => void;
 }
+
+// A month in view has its text loaded when the app is next idle, and this long after at the latest.
+const PRELOAD_WAIT_MS = 500;
 
 const defaultDependencies: MoisPageDependencies = {
   read: lireContenuAuPlusTot,
   subscribeToForegroundMessages: onForegroundMessage,
+  preload: prechargerMois,
 };
 
 export class _MoisPageState {
@@ -217,6 +224,16 @@ export class _MoisPageState {
       this._audioUrl = audioUrl(this._audioFileName);
     });
     if (this.announceLoads && !this.disposed) announceContent(result, langue);
+  }
+
+  /**
+   * A month (1 to 12) came into view in the calendar: its text in the page's language is
+   * loaded when the app is next idle, so that the first tap on one of its days reads from memory.
+   */
+  monthInView(month: number): void {
+    whenIdle(() => {
+      if (!this.disposed) this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
+    }, PRELOAD_WAIT_MS);
   }
 
   _changerLangue(code: string): void {

@@ -15,6 +15,7 @@ import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
 import { APP_TITLE } from '../config/app_title';
 import { Emitter } from '../util/emitter';
+import { whenIdle } from '../util/when_idle';
 import type * as Native from './audio_player.native';
 import { AppAudioPlayer } from './audio_player_core';
 import type { AudioPlayer, PlayerState, TimeSpan } from './audio_player_types';
@@ -44,16 +45,10 @@ const HIDDEN_PAGE_FALLBACK_MS = 250;
 // A page that is never idle still gets its media work done this soon after the frame.
 const IDLE_WAIT_MS = 100;
 
-/** Runs `work` when the page is next idle (soon after, in a browser without idle callbacks). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  else setTimeout(work, 0);
-}
-
 /** Resolves once the browser has painted the next frame and has nothing more urgent to do. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => whenIdle(resolve));
+    requestAnimationFrame(() => whenIdle(resolve, IDLE_WAIT_MS));
     setTimeout(resolve, HIDDEN_PAGE_FALLBACK_MS);
   });
 }

@@ -1,6 +1,6 @@
 import { holdAssetText, resetFake, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { JourContent } from '../jour_content';
-import { lireContenu, lireContenuAuPlusTot, dayContentPath } from '../jour_content_reader';
+import { lireContenu, lireContenuAuPlusTot, dayContentPath, prechargerMois } from '../jour_content_reader';
 
 const PREFIX = 'Erreur lors de la lecture du fichier : ';
 
@@ -142,6 +142,15 @@ describe('lireContenu', () => {
     expect(loadCalls).toEqual(['data/05Xyz.json']);
     expect(consoleLines()).toEqual([expect.stringContaining(PREFIX)]);
     expect(consoleLines()[0]).toContain('data/05Xyz.json');
+  });
+});
+
+describe('prechargerMois', () => {
+  it('loads the month’s file of the language, and leaves a file that cannot be loaded to its read', () => {
+    prechargerMois('05', 'Ang');
+    prechargerMois('05', 'Xyz');
+    expect(loadCalls).toEqual(['data/05Ang.json', 'data/05Xyz.json']);
+    expect(consoleLines()).toEqual([]);
   });
 });
 

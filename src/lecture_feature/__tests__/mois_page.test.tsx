@@ -205,6 +205,15 @@ describe('calendar on the page', () => {
     expect(screen.getByText('Fin avril')).toBeTruthy();
   });
 
+  it('loads the text of a month paged to before any of its days is tapped', async () => {
+    renderPage();
+    await settle();
+    press('Mois suivant');
+    expect(loadCalls).not.toContain('data/04.json');
+    act(() => jest.runOnlyPendingTimers());
+    expect(loadCalls).toContain('data/04.json');
+  });
+
   it('comes back to the month of the focused day when the page renders again after paging', async () => {
     renderPage();
     await settle();

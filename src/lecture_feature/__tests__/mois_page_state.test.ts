@@ -232,6 +232,23 @@ describe('switching language', () => {
   });
 });
 
+describe('a month in view', () => {
+  it('has its text in the page’s language loaded once the app is idle, and nothing once the page is gone', () => {
+    const preload = jest.fn();
+    const state = new _MoisPageState({ read: controlledReader().read, preload });
+    state.monthInView(4);
+    state._changerLangue('Ang');
+    expect(preload).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(preload.mock.calls).toEqual([['04', 'Ang']]);
+
+    state.monthInView(11);
+    state.dispose();
+    jest.runOnlyPendingTimers();
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('overlapping loads', () => {
   it('ends on the latest selection and language whatever order the reads complete in', async () => {
     const { read, pending } = controlledReader();

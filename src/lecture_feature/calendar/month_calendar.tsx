@@ -82,10 +82,12 @@ export interface MonthCalendarProps {
   readonly today: DayKey | null;
   /** Called with the tapped day and the new focused day, both at local midnight. */
   readonly onDaySelected: (selectedDay: Date, focusedDay: Date) => void;
+  /** Told of each month the calendar shows, the first one included. */
+  readonly onMonthInView?: (month: MonthRef) => void;
 }
 
 export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
-  const { days, today, onDaySelected } = props;
+  const { days, today, onDaySelected, onMonthInView } = props;
   const names = dateNames();
   const [view, setView] = useState<MonthRef>(() => monthInView(dateOfKey(days.focusedDay())));
   useEffect(
@@ -96,6 +98,8 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
       }),
     [days],
   );
+
+  useEffect(() => onMonthInView?.(view), [view, onMonthInView]);
 
   const weeks = useMemo(() => monthGrid({ year: view.year, month: view.month }), [view.year, view.month]);
   const height = useAnimatedHeight(weeks.length * ROW_HEIGHT);
