@@ -28,7 +28,7 @@ function isActivation(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || ((event.key === ' ' || event.key === 'Spacebar') && buttonish);
 }
 
-// The browser itself clicks these on Enter.
+// The browser itself clicks these on Enter, and a button on Space.
 const CLICKED_BY_BROWSER = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
 
 export function Tappable(props: TappableProps) {
@@ -135,16 +135,18 @@ export function Tappable(props: TappableProps) {
   const keyDown = (event: KeyboardEvent) => {
     onKeyDown?.(event);
     if (disabled || !isActivation(event)) return;
-    if (event.key !== 'Enter') event.preventDefault(); // Space would scroll the page
+    const target = event.target as HTMLElement;
+    // A button or link of the page is clicked by the browser itself (a button given the role
+    // is one); on any other element Space would scroll the page.
+    const clickedByBrowser = CLICKED_BY_BROWSER.has(target.tagName) || target.getAttribute('role') === 'link';
+    if (event.key !== 'Enter' && !clickedByBrowser) event.preventDefault();
     event.stopPropagation();
     if (press.current.active) return;
-    const target = event.target as HTMLElement;
     pressIn(event);
     const keyUp = (up: globalThis.KeyboardEvent) => {
       if (up.key !== event.key) return;
       document.removeEventListener('keyup', keyUp);
       pressOut({ nativeEvent: up });
-      const clickedByBrowser = CLICKED_BY_BROWSER.has(target.tagName) || target.getAttribute('role') === 'link';
       if (up.target === target && !clickedByBrowser) call(onPress, { nativeEvent: up });
     };
     document.addEventListener('keyup', keyUp);
