@@ -26,7 +26,6 @@ import {
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   Platform,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -34,6 +33,7 @@ import {
 import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
 import { moveFocus } from '../../ui/keyboard_focus';
+import { Tappable } from '../../ui/tappable';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
@@ -365,7 +365,7 @@ const Chevron = memo(function Chevron(props: {
   const { direction, enabled, onPress, onFocusChange, register } = props;
   const ref = useCallback((chevron: View | null) => register(direction, chevron), [register, direction]);
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       style={styles.chevron}
       onPress={() => onPress(direction)}
@@ -383,7 +383,7 @@ const Chevron = memo(function Chevron(props: {
         size={24}
         color={enabled ? undefined : DISABLED_CHEVRON}
       />
-    </Pressable>
+    </Tappable>
   );
 });
 
