@@ -240,6 +240,28 @@ test('each language shows its panel or reading; a screenshot of each', async () 
   await context.close();
 });
 
+test('a language box dims while pressed and chooses its language on release, or on Enter when focused', async () => {
+  const { page, errors, context } = await openPage('2025-03-05T09:00:00');
+  const english = page.getByTestId('language-Ang');
+  const at = await english.boundingBox();
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  assert.equal(await cssOf(english, 'opacity'), '0.6');
+  assert.deepEqual(await languageBox(page, 'Ang'), { background: WHITE, text: BLACK });
+  await page.mouse.up();
+  await page.clock.runFor(400);
+  assert.equal(await cssOf(english, 'opacity'), '1');
+  assert.deepEqual(await languageBox(page, 'Ang'), { background: BLUE, text: WHITE });
+
+  await page.getByTestId('language-Fr').focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(400);
+  assert.deepEqual(await languageBox(page, 'Fr'), { background: BLUE, text: WHITE });
+  assert.deepEqual(await languageBox(page, 'Ang'), { background: WHITE, text: BLACK });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the French panel shows for a day without a French reading, with both support numbers', async () => {
   const { page, context } = await openPage('2025-03-06T09:00:00');
   await page.getByText(FRENCH_PANEL_TEXT, { exact: false }).waitFor();

@@ -8,7 +8,8 @@ export async function renderCalendar(days: {
   selectedDay: string | null;
   today: string | null;
 }): Promise<void> {
-  render(<MonthCalendar {...days} followFocusedDay={() => () => {}} onDaySelected={() => {}} />);
+  const page = { subscribe: () => () => {}, focusedDay: () => days.focusedDay, selectedDay: () => days.selectedDay };
+  render(<MonthCalendar days={page} today={days.today} onDaySelected={() => {}} />);
   // The chevrons' icon font finishes loading.
   await act(async () => {});
 }

@@ -45,23 +45,52 @@ export function findDayEntry(document: unknown, day: number): JourContent | null
   return null;
 }
 
-export type TextLoader = (path: string) => Promise<string>;
+/** A text by path: at once when the loader holds it in memory, else a promise of it. */
+export type TextLoader = (path: string) => string | Promise<string>;
+
+/** A read's result: at once when the month's text was in memory, else a promise of it. */
+export type ContenuReading = JourContent | null | Promise<JourContent | null>;
 
 /**
  * A reader over any text loader: the app reads packaged assets, tools read a folder.
  * A failed read is reported as one console line, or to `reportFailure` when a tool wants it.
  */
 export function createContenuReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
-  return async function read(month: string, day: number, langue: string): Promise<JourContent | null> {
+  const failed = (error: unknown): null => {
+    reportFailure(READ_FAILURE_PREFIX + describeFailure(error));
+    return null;
+  };
+  return function read(month: string, day: number, langue: string): ContenuReading {
+    const entryOf = (text: string) => findDayEntry(JSON.parse(text), day);
     try {
-      const text = await loadText(dayContentPath(month, langue));
-      return findDayEntry(JSON.parse(text), day);
+      const text = loadText(dayContentPath(month, langue));
+      return typeof text === 'string' ? entryOf(text) : text.then(entryOf).catch(failed);
     } catch (error) {
-      reportFailure(READ_FAILURE_PREFIX + describeFailure(error));
-      return null;
+      return failed(error);
     }
   };
 }
 
+/**
+ * The reading of a day in a language, at once when the month's text is in memory: the
+ * reading page applies it in the render of the tap that asked for it.
+ */
+export const lireContenuAuPlusTot = createContenuReader(loadAssetText);
+
+/**
+ * Puts a month's text in a language in memory ahead of its first read, which then takes no
+ * longer than any later one. A text that cannot be loaded is left for that read to report.
+ */
+export function prechargerMois(month: string, langue: string): void {
+  try {
+    const text = loadAssetText(dayContentPath(month, langue));
+    if (typeof text !== 'string') text.catch(() => {});
+  } catch {
+    // The read itself says what is wrong.
+  }
+}
+
 /** The reading of a day in a language, or null when there is none or the file cannot be read. */
-export const lireContenu = createContenuReader(loadAssetText);
+export async function lireContenu(month: string, day: number, langue: string): Promise<JourContent | null> {
+  return lireContenuAuPlusTot(month, day, langue);
+}

@@ -12,8 +12,8 @@ import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { colours } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { calendarDateOf, dayKey, type DayKey } from './calendar/month_grid';
-import { MonthCalendar } from './calendar/month_calendar';
+import { calendarDateOf, dayKey, type MonthRef } from './calendar/month_grid';
+import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
 import { LANGUE_DETAILS, type Langue } from './langue';
@@ -61,26 +61,22 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
 type PartProps = { readonly state: _MoisPageState };
 
 const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
-  const selectedDay = usePageField(state, (page) => (page._selectedDay === null ? null : keyOf(page._selectedDay)));
-  const today = usePageField(state, () => keyOf(new Date()));
-  // The calendar goes back to the focused day's month at every state update.
-  const followFocusedDay = useCallback(
-    (listener: (focusedDay: DayKey) => void) => state.subscribe(() => listener(keyOf(state._focusedDay))),
+  // Read by the calendar at each state update: it goes back to the focused day's month.
+  const days = useMemo<PageDays>(
+    () => ({
+      subscribe: (listener) => state.subscribe(listener),
+      focusedDay: () => keyOf(state._focusedDay),
+      selectedDay: () => (state._selectedDay === null ? null : keyOf(state._selectedDay)),
+    }),
     [state],
   );
+  const today = usePageField(state, () => keyOf(new Date()));
   const onDaySelected = useCallback(
     (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
     [state],
   );
-  return (
-    <MonthCalendar
-      focusedDay={keyOf(state._focusedDay)}
-      selectedDay={selectedDay}
-      today={today}
-      followFocusedDay={followFocusedDay}
-      onDaySelected={onDaySelected}
-    />
-  );
+  const onMonthInView = useCallback((month: MonthRef) => state.monthInView(month.month), [state]);
+  return <MonthCalendar days={days} today={today} onDaySelected={onDaySelected} onMonthInView={onMonthInView} />;
 });
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
@@ -109,6 +105,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
   const contentLangue = usePageField(state, (page) => page._contentLangue);
   const audioAsset = usePageField(state, (page) => page._audioAsset);
   const audioUrl = usePageField(state, (page) => page._audioUrl);
+  const clears = usePageField(state, (page) => page.contentClears);
   const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
   const onCall = useCallback(() => void state._launchCall(), [state]);
 
@@ -122,6 +119,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
       lang={LANGUE_DETAILS[contentLangue].tag}
       audioAsset={audioAsset ?? ''}
       audioUrl={audioUrl ?? ''}
+      playerSession={clears}
     />
   );
 });

@@ -15,10 +15,11 @@ import { showErrorDialog } from '../ui/error_dialog_store';
 import { colours } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
+import { whenIdle } from '../util/when_idle';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
-import { lireContenu } from './jour_content_reader';
+import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
@@ -63,20 +64,26 @@ const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? colour
 const textOf = (code: Langue, langue: Langue) => (code === langue ? colours.onPrimary : colours.text);
 
 export interface MoisPageDependencies {
-  readonly read: typeof lireContenu;
+  /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */
+  readonly read: (month: string, day: number, langue: string) => ContenuReading;
   readonly subscribeToForegroundMessages: typeof onForegroundMessage;
+  /** Puts a month's text in a language in memory ahead of its first read. */
+  readonly preload: (month: string, langue: string) => void;
 }
 
+// A month in view has its text loaded when the app is next idle, and this long after at the latest.
+const PRELOAD_WAIT_MS = 500;
+
 const defaultDependencies: MoisPageDependencies = {
-  read: lireContenu,
+  read: lireContenuAuPlusTot,
   subscribeToForegroundMessages: onForegroundMessage,
+  preload: prechargerMois,
 };
 
 export class _MoisPageState {
   _today: Date;
   _selectedDay: Date | null = null;
   _focusedDay: Date;
-  _content: JourContent | null = null;
   /** The language `_content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
   _contentLangue: Langue = 'Fr';
   _month: string;
@@ -89,6 +96,10 @@ export class _MoisPageState {
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
+  private applying = false;
+  private readonly followingUpdates: (() => void)[] = [];
+  private content: JourContent | null = null;
+  private clears = 0;
   private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
   private latestLoad = 0;
@@ -103,6 +114,23 @@ export class _MoisPageState {
     const { month, day } = monthAndDayOf(now);
     this._month = month;
     this._day = day;
+  }
+
+  get _content(): JourContent | null {
+    return this.content;
+  }
+  set _content(content: JourContent | null) {
+    if (content === null && this.content !== null) this.clears++;
+    this.content = content;
+  }
+
+  /**
+   * How many times `_content` went from a reading to none. The screen's audio player goes
+   * with the reading each time, as when the missing-content panel takes its place, even
+   * when the next reading arrives before the page is drawn again.
+   */
+  get contentClears(): number {
+    return this.clears;
   }
 
   get _frBackground(): string {
@@ -128,11 +156,25 @@ export class _MoisPageState {
     return this.renders.subscribe(listener);
   }
 
-  /** Applies the changes, then has the page rendered again, once. Ignored once the page is gone. */
+  /**
+   * Applies the changes, then has the page rendered again, once. An update started while
+   * another one applies its changes (a read that completes at once, started by a language
+   * switch) follows that one, so each is whole when it renders. Ignored once the page is gone.
+   */
   protected setState(changes: () => void): void {
     if (this.disposed) return;
-    changes();
+    if (this.applying) {
+      this.followingUpdates.push(changes);
+      return;
+    }
+    this.applying = true;
+    try {
+      changes();
+    } finally {
+      this.applying = false;
+    }
     this.renders.emit();
+    for (const next of this.followingUpdates.splice(0)) this.setState(next);
   }
 
   /** Page creation: runs once, when the page is first put on screen. */
@@ -141,7 +183,9 @@ export class _MoisPageState {
     this._month = month;
     this._day = day;
     this._langue = 'Fr';
-    void this._chargerContenu();
+    // The first reading follows the page's first render even when its text is in memory,
+    // as it always has: the page has its panel in place until then.
+    void this.load({ atOnce: false });
     // Foreground messages are received and deliberately ignored while the page is there.
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = this.dependencies.subscribeToForegroundMessages(() => {});
@@ -155,12 +199,22 @@ export class _MoisPageState {
     this.renders.clear();
   }
 
-  async _chargerContenu(): Promise<void> {
+  /**
+   * Loads the reading of `_month`, `_day` and `_langue` and applies it. A text in memory
+   * gives its reading at once: applied in the same task as the tap that started it, the
+   * view renders it together with the tap's own update.
+   */
+  _chargerContenu(): Promise<void> {
+    return this.load({ atOnce: true });
+  }
+
+  private async load({ atOnce }: { atOnce: boolean }): Promise<void> {
     const load = ++this.latestLoad;
     const month = this._month;
     const day = this._day;
     const langue = this._langue;
-    const result = await this.dependencies.read(month, day, langue);
+    const reading = this.dependencies.read(month, day, langue);
+    const result = atOnce && !(reading instanceof Promise) ? reading : await reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this._content = result;
@@ -170,6 +224,16 @@ export class _MoisPageState {
       this._audioUrl = audioUrl(this._audioFileName);
     });
     if (this.announceLoads && !this.disposed) announceContent(result, langue);
+  }
+
+  /**
+   * A month (1 to 12) came into view in the calendar: its text in the page's language is
+   * loaded when the app is next idle, so that the first tap on one of its days reads from memory.
+   */
+  monthInView(month: number): void {
+    whenIdle(() => {
+      if (!this.disposed) this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
+    }, PRELOAD_WAIT_MS);
   }
 
   _changerLangue(code: string): void {

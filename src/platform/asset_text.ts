@@ -4,6 +4,11 @@
  * a code change. The bundler gives the folder as the module "virtual:packaged-data" (see
  * metro/packaged_data.js), which a build may point at another folder (VELM_DATA_DIR). A
  * text stays in memory after its first load, keyed by path.
+ *
+ * A text in memory is given at once, not as a promise, so that a caller can finish its
+ * work in the same task (the reading page shows a tapped day's reading in the tap's own
+ * render); a text that had to be fetched would come as a promise. Every text of data/ is
+ * in the bundle, so today each comes at once.
  */
 type PackagedFolder = ReturnType<typeof require.context>;
 
@@ -23,7 +28,8 @@ function packagedKey(path: string): string | null {
   return match ? `./${match[1]}` : null;
 }
 
-export async function loadAssetText(path: string): Promise<string> {
+/** The text at once when it is in memory, else a promise of it; throws for a path that is not packaged. */
+export function loadAssetText(path: string): string | Promise<string> {
   const cached = cache.get(path);
   if (cached !== undefined) return cached;
   const key = packagedKey(path);

@@ -3,19 +3,22 @@
  * player, given every later source through replace(). There are no local recordings on
  * the web: every recording streams from its URL.
  *
- * The player's heavy media work stays out of the frame of a tap. Each new source is handed
- * over once the next frame is painted: a source comes with a new reading, which then shows
- * first, and the audio element's reload and the media session's reset stay out of that
- * frame. A release stops playback at once and tears the element down after the paint, so a
- * language switch that takes the row away paints first too. Sources keep their order, so
- * the newest wins.
+ * The player's heavy media work stays out of the frame of a tap. The audio element is made
+ * with the first source, and each source is handed over once the next frame is painted and
+ * the page is idle: a source comes with a new reading, which then shows first, and the
+ * element's making and reload and the media session's reset wait behind whatever the page
+ * has to do after that frame. A release stops playback at once and tears the element down
+ * the same way, so a language switch that ends the recording paints first too. Sources
+ * keep their order, so the newest wins.
  */
 import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
 import { APP_TITLE } from '../config/app_title';
+import { Emitter } from '../util/emitter';
+import { whenIdle } from '../util/when_idle';
 import type * as Native from './audio_player.native';
 import { AppAudioPlayer } from './audio_player_core';
-import type { AudioPlayer } from './audio_player_types';
+import type { AudioPlayer, PlayerState, TimeSpan } from './audio_player_types';
 
 export type { AudioPlayer, PlayerState, ProcessingState, TimeSpan, Unsubscribe } from './audio_player_types';
 
@@ -25,56 +28,80 @@ function noLocalFiles(path: string): string {
 
 export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
   withMediaWorkAfterPaint(
-    new AppAudioPlayer(createExpoAudioPlayer(null), {
-      /*
-       * The web player's own flag is the one play() and pause() set; the flag inside a
-       * timeupdate report reads false while the element waits for data.
-       */
-      playingOf: (_status, webPlayer) => webPlayer.playing,
-      fileUriOf: noLocalFiles,
-      mediaTitle: APP_TITLE,
-    }),
+    () =>
+      new AppAudioPlayer(createExpoAudioPlayer(null), {
+        /*
+         * The web player's own flag is the one play() and pause() set; the flag inside a
+         * timeupdate report reads false while the element waits for data.
+         */
+        playingOf: (_status, webPlayer) => webPlayer.playing,
+        fileUriOf: noLocalFiles,
+        mediaTitle: APP_TITLE,
+      }),
   );
 
 // A hidden page paints no frames; its timers still run.
 const HIDDEN_PAGE_FALLBACK_MS = 250;
+// A page that is never idle still gets its media work done this soon after the frame.
+const IDLE_WAIT_MS = 100;
 
-/** Resolves once the browser has painted the next frame. */
+/** Resolves once the browser has painted the next frame and has nothing more urgent to do. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => whenIdle(resolve, IDLE_WAIT_MS));
     setTimeout(resolve, HIDDEN_PAGE_FALLBACK_MS);
   });
 }
 
-/** The player with its sources set, and its release finished, after the next paint. */
-export function withMediaWorkAfterPaint(player: AudioPlayer): AudioPlayer {
+/**
+ * The player made by `make` when it is first needed (its first source, or a request), with
+ * its sources set, and its release finished, after the next paint. Its streams are the
+ * player's, from whenever it is made.
+ */
+export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
+  const streams = {
+    state: new Emitter<PlayerState>(),
+    duration: new Emitter<TimeSpan | null>(),
+    position: new Emitter<TimeSpan>(),
+  };
+  let made: AudioPlayer | null = null;
   let released = false;
   let playing = false;
-  player.onPlayerState((state) => {
-    playing = state.playing;
-  });
+  const player = (): AudioPlayer => {
+    if (made === null) {
+      made = make();
+      made.onPlayerState((state) => {
+        playing = state.playing;
+        streams.state.emit(state);
+      });
+      made.onDuration((duration) => streams.duration.emit(duration));
+      made.onPosition((position) => streams.position.emit(position));
+    }
+    return made;
+  };
   const afterPaint = (setSource: (source: string) => Promise<void>) => async (source: string) => {
     await afterNextPaint();
     if (released) throw new Error('The audio player was released before its source was set');
     await setSource(source);
   };
   return {
-    setFilePath: afterPaint((path) => player.setFilePath(path)),
-    setUrl: afterPaint((url) => player.setUrl(url)),
-    play: () => player.play(),
-    pause: () => player.pause(),
-    seek: (position) => player.seek(position),
+    setFilePath: afterPaint((path) => player().setFilePath(path)),
+    setUrl: afterPaint((url) => player().setUrl(url)),
+    play: () => player().play(),
+    pause: () => player().pause(),
+    seek: (position) => player().seek(position),
     release: async () => {
       if (released) return;
       released = true;
+      const toRelease = made;
+      if (toRelease === null) return;
       // Nothing is left to tell about a pause that fails while the player goes away.
-      if (playing) await player.pause().catch(() => {});
+      if (playing) await toRelease.pause().catch(() => {});
       await afterNextPaint();
-      await player.release();
+      await toRelease.release();
     },
-    onPlayerState: (listener) => player.onPlayerState(listener),
-    onDuration: (listener) => player.onDuration(listener),
-    onPosition: (listener) => player.onPosition(listener),
+    onPlayerState: (listener) => streams.state.subscribe(listener),
+    onDuration: (listener) => streams.duration.subscribe(listener),
+    onPosition: (listener) => streams.position.subscribe(listener),
   };
 }

@@ -4,8 +4,9 @@
  * keyboard focus among its boxes itself (`tabbable`, `onKeyDown`).
  */
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
+import { Tappable } from './tappable';
 import { colours } from './theme';
 import { webOnly, type WebKeyEvent } from './web_props';
 
@@ -33,26 +34,27 @@ export function TouchBox({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       onPress={onPress}
       role={checked === undefined ? 'button' : 'radio'}
       aria-label={label}
       aria-checked={checked}
-      android_ripple={RIPPLE}
       // Android shows its ripple; elsewhere the box dims while pressed.
-      style={({ pressed }) => [styles.box, style, pressed && Platform.OS !== 'android' && styles.pressed]}
+      android_ripple={RIPPLE}
+      pressedOpacity={PRESSED_OPACITY}
+      style={[styles.box, style]}
       testID={testID}
       {...webOnly({ tabIndex: tabbable === false ? -1 : 0, onKeyDown })}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 
 const RIPPLE = { color: colours.ripple, foreground: true };
+const PRESSED_OPACITY = 0.6;
 
 const styles = StyleSheet.create({
   box: { width: 50, height: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pressed: { opacity: 0.6 },
 });

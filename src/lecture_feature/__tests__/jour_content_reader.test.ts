@@ -1,6 +1,6 @@
-import { resetFake, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
+import { holdAssetText, resetFake, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { JourContent } from '../jour_content';
-import { lireContenu, dayContentPath } from '../jour_content_reader';
+import { lireContenu, lireContenuAuPlusTot, dayContentPath, prechargerMois } from '../jour_content_reader';
 
 const PREFIX = 'Erreur lors de la lecture du fichier : ';
 
@@ -143,4 +143,38 @@ describe('lireContenu', () => {
     expect(consoleLines()).toEqual([expect.stringContaining(PREFIX)]);
     expect(consoleLines()[0]).toContain('data/05Xyz.json');
   });
+});
+
+describe('prechargerMois', () => {
+  it('loads the month’s file of the language, and leaves a file that cannot be loaded to its read', () => {
+    prechargerMois('05', 'Ang');
+    prechargerMois('05', 'Xyz');
+    expect(loadCalls).toEqual(['data/05Ang.json', 'data/05Xyz.json']);
+    expect(consoleLines()).toEqual([]);
+  });
+});
+
+describe('lireContenuAuPlusTot', () => {
+  it.each([
+    ['a reading', 'Fr', '[{"jour": "2024-05-12", "theme": "douze"}]', 'douze', 0],
+    ['no entry for the day', 'Fr', '[{"jour": "2024-05-11"}]', null, 0],
+    ['a text that is not JSON', 'Fr', '[{"jour"', null, 1],
+    ['a file that is not packaged', 'Xyz', null, null, 1],
+  ])(
+    'gives %s at once when the text is in memory, and the same later when it must wait',
+    async (_, langue, text, theme, lines) => {
+      const path = dayContentPath('05', langue);
+      setAssetText(path, text);
+      const atOnce = lireContenuAuPlusTot('05', 12, langue);
+      expect(atOnce).not.toBeInstanceOf(Promise);
+      expect((atOnce as JourContent | null)?.theme ?? null).toBe(theme);
+
+      const held = holdAssetText(path);
+      const later = lireContenuAuPlusTot('05', 12, langue);
+      expect(later).toBeInstanceOf(Promise);
+      held.release();
+      expect((await later)?.theme ?? null).toBe(theme);
+      expect(consoleLines()).toHaveLength(2 * lines);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { loadCalls, setAssetText } from '../../../test/fakes/asset_text';
+import { holdAssetText, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
+import { fakePlayers } from '../../../test/fakes/audio_player';
 import { linkCalls } from '../../../test/fakes/links';
 import { sharedTexts } from '../../../test/fakes/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
@@ -114,13 +115,34 @@ describe('content area', () => {
   it('keeps the French reading on screen after "Fr" until the new one arrives, and clears it at once for "Ang"', async () => {
     renderPage();
     await settle();
+    const texts = [holdAssetText('data/03.json'), holdAssetText('data/03Ang.json')];
     choose('Fr');
     expect(screen.getByText('Lumière')).toBeTruthy();
     choose('Ang');
     expect(screen.queryByText('Lumière')).toBeNull();
     expect(screen.getByText(LANGUE_DETAILS.Ang.missingContent.first)).toBeTruthy();
+    for (const text of texts) text.release();
     await settle();
     expect(screen.getByText('I am the light of the world.')).toBeTruthy();
+  });
+
+  it('shows a reading whose text is in memory in the tap’s own render; "Ang" still ends the player, "Fr" keeps it', async () => {
+    renderPage();
+    await settle();
+    const playing = fakePlayers.at(-1)!;
+    press('Lecture');
+    choose('Fr');
+    expect(screen.getByText('Lumière')).toBeTruthy();
+    expect(fakePlayers.at(-1)).toBe(playing);
+    expect(playing.calls).not.toContain('release');
+
+    choose('Ang');
+    expect(screen.getByText('I am the light of the world.')).toBeTruthy();
+    expect(screen.queryByTestId('missing-content-panel')).toBeNull();
+    expect(playing.calls.at(-1)).toBe('release');
+    expect(fakePlayers).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Lecture' })).toBeTruthy();
+    await settle();
   });
 
   it.each([
@@ -181,6 +203,15 @@ describe('calendar on the page', () => {
     expect(selectedDays()).toEqual(['mardi, 30 avril 2024']);
     expect(loadCalls.at(-1)).toBe('data/04.json');
     expect(screen.getByText('Fin avril')).toBeTruthy();
+  });
+
+  it('loads the text of a month paged to before any of its days is tapped', async () => {
+    renderPage();
+    await settle();
+    press('Mois suivant');
+    expect(loadCalls).not.toContain('data/04.json');
+    act(() => jest.runOnlyPendingTimers());
+    expect(loadCalls).toContain('data/04.json');
   });
 
   it('comes back to the month of the focused day when the page renders again after paging', async () => {

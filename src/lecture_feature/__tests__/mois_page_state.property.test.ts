@@ -28,60 +28,71 @@ describe('reading page state under racing taps', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 5, 10), doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('settles on the last selected day and language, whatever order reads complete in', async () => {
+  it('settles on the last selected day and language, whatever order reads complete in, at once or later', async () => {
     await checkProperty(
-      'page state: racing taps and language switches settle on the latest choice',
-      fc.asyncProperty(fc.scheduler(), fc.array(action, { maxLength: 12 }), async (s, actions) => {
-        const read = s.scheduleFunction(async (month: string, day: number, langue: string) =>
-          contentFor(month, day, langue),
-        );
-        const state = new _MoisPageState({ read, subscribeToForegroundMessages: () => () => {} });
-        state.pageCreated();
+      'page state: racing taps and language switches settle on the latest choice, reads at once or later',
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(action, { maxLength: 12 }),
+        fc.array(fc.boolean()),
+        async (s, actions, atOnce) => {
+          const later = s.scheduleFunction(async (month: string, day: number, langue: string) =>
+            contentFor(month, day, langue),
+          );
+          // Some reads answer at once, as for a text in memory, the others when the scheduler says.
+          let reads = 0;
+          const read = (month: string, day: number, langue: string) =>
+            atOnce[reads++ % Math.max(atOnce.length, 1)] === true
+              ? contentFor(month, day, langue)
+              : later(month, day, langue);
+          const state = new _MoisPageState({ read, subscribeToForegroundMessages: () => () => {} });
+          state.pageCreated();
 
-        let month = '03';
-        let day = 5;
-        let langue = 'Fr';
-        let selected: string | null = null;
-        // What the page showed when it went: nothing may be applied to it afterwards.
-        let disposedAt: readonly unknown[] | null = null;
-        const shown = () => [state._content, state._audioAsset, state._audioUrl, state._langue, state._selectedDay];
-        for (const a of actions) {
-          if (disposedAt !== null) break;
-          if (a.kind === 'tap') {
-            const key = `${a.month}-${a.day}`;
-            if (selected !== key) {
-              selected = key;
-              month = String(a.month).padStart(2, '0');
-              day = a.day;
+          let month = '03';
+          let day = 5;
+          let langue = 'Fr';
+          let selected: string | null = null;
+          // What the page showed when it went: nothing may be applied to it afterwards.
+          let disposedAt: readonly unknown[] | null = null;
+          const shown = () => [state._content, state._audioAsset, state._audioUrl, state._langue, state._selectedDay];
+          for (const a of actions) {
+            if (disposedAt !== null) break;
+            if (a.kind === 'tap') {
+              const key = `${a.month}-${a.day}`;
+              if (selected !== key) {
+                selected = key;
+                month = String(a.month).padStart(2, '0');
+                day = a.day;
+              }
+              state._onDaySelected(new Date(2024, a.month - 1, a.day), new Date(2024, a.month - 1, a.day));
+            } else if (a.kind === 'language') {
+              if (['Fr', 'Ewe', 'Ang'].includes(a.code)) langue = a.code;
+              state._changerLangue(a.code);
+            } else {
+              state.dispose();
+              disposedAt = shown();
             }
-            state._onDaySelected(new Date(2024, a.month - 1, a.day), new Date(2024, a.month - 1, a.day));
-          } else if (a.kind === 'language') {
-            if (['Fr', 'Ewe', 'Ang'].includes(a.code)) langue = a.code;
-            state._changerLangue(a.code);
-          } else {
-            state.dispose();
-            disposedAt = shown();
+            // Let some of the pending reads complete between taps, in the scheduler's order.
+            if (s.count() > 0) await s.waitOne();
           }
-          // Let some of the pending reads complete between taps, in the scheduler's order.
-          if (s.count() > 0) await s.waitOne();
-        }
-        await s.waitAll();
+          await s.waitAll();
 
-        if (disposedAt !== null) {
-          // Each completed read gives a new record, so a completion applied late shows here.
-          shown().forEach((value, index) => expect(value).toBe(disposedAt![index]));
-          return;
-        }
-        const expected = contentFor(month, day, langue);
-        expect(state._content).toEqual(expected);
-        expect([state._month, state._day]).toEqual([month, day]);
-        expect(state._audioAsset).toBe(`audio/audio_${day}_${Number(month)}_25.MP3`);
-        expect(state._audioUrl).toContain(`audio_${day}_${Number(month)}_25.MP3?raw=true`);
-        const highlighted = { Fr: state._frBackground, Ewe: state._eweBackground, Ang: state._angBackground };
-        for (const [code, background] of Object.entries(highlighted)) {
-          expect(background === BLUE).toBe(code === langue);
-        }
-      }),
+          if (disposedAt !== null) {
+            // Each completed read gives a new record, so a completion applied late shows here.
+            shown().forEach((value, index) => expect(value).toBe(disposedAt![index]));
+            return;
+          }
+          const expected = contentFor(month, day, langue);
+          expect(state._content).toEqual(expected);
+          expect([state._month, state._day]).toEqual([month, day]);
+          expect(state._audioAsset).toBe(`audio/audio_${day}_${Number(month)}_25.MP3`);
+          expect(state._audioUrl).toContain(`audio_${day}_${Number(month)}_25.MP3?raw=true`);
+          const highlighted = { Fr: state._frBackground, Ewe: state._eweBackground, Ang: state._angBackground };
+          for (const [code, background] of Object.entries(highlighted)) {
+            expect(background === BLUE).toBe(code === langue);
+          }
+        },
+      ),
       { runs: 300, fuzzRuns: 20_000 },
     );
   });

@@ -175,6 +175,38 @@ describe('switching language', () => {
     },
   );
 
+  it('with the text in memory: the switch renders first, then the new reading, both before it returns', () => {
+    const read = (month: string, day: number, langue: string) => reading(`${langue} ${month}-${day}`);
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    const seen: (string | null)[][] = [];
+    state.subscribe(() => seen.push([state._langue, state._angBackground, state._content?.theme ?? null]));
+
+    state._changerLangue('Ang');
+    expect(seen).toEqual([
+      ['Ang', BLUE, null],
+      ['Ang', BLUE, 'Ang 03-5'],
+    ]);
+    expect(state._audioAsset).toBe('audio/audio_5_3_25.MP3');
+  });
+
+  it('counts each time a reading is taken away, by a switch or by a day without one', async () => {
+    const { read, pending } = controlledReader();
+    const state = new _MoisPageState({ read });
+    state.pageCreated();
+    state._changerLangue('Ewe');
+    expect(state.contentClears).toBe(0);
+    pending[1]!.resolve(reading('ewe'));
+    await settle();
+    state._changerLangue('Fr');
+    expect(state.contentClears).toBe(0);
+    pending[2]!.resolve(null);
+    await settle();
+    expect(state.contentClears).toBe(1);
+    state._changerLangue('Ang');
+    expect(state.contentClears).toBe(1);
+  });
+
   it('reloads when the language already chosen is chosen again', () => {
     const { read, pending } = controlledReader();
     const state = new _MoisPageState({ read });
@@ -197,6 +229,23 @@ describe('switching language', () => {
     expect(colours(state)).toEqual([BLUE, WHITE, WHITE, BLACK, WHITE, BLACK]);
     expect(state._content?.theme).toBe('fr');
     expect(pending).toHaveLength(1);
+  });
+});
+
+describe('a month in view', () => {
+  it('has its text in the page’s language loaded once the app is idle, and nothing once the page is gone', () => {
+    const preload = jest.fn();
+    const state = new _MoisPageState({ read: controlledReader().read, preload });
+    state.monthInView(4);
+    state._changerLangue('Ang');
+    expect(preload).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(preload.mock.calls).toEqual([['04', 'Ang']]);
+
+    state.monthInView(11);
+    state.dispose();
+    jest.runOnlyPendingTimers();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,9 +5,10 @@
  * and aria-current, and a tab stop only when it holds the grid's one (`tabbable`).
  */
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, type View } from 'react-native';
+import { Platform, StyleSheet, type View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
+import { Tappable } from '../../ui/tappable';
 import { webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { spokenDayLabel } from './calendar_text';
 import { DayCircle } from './day_circle';
@@ -36,7 +37,7 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
   const disabled = look === 'disabled';
   const ref = useCallback((cell: View | null) => register(day.key, cell), [register, day.key]);
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       style={styles.cell}
       onPress={() => onPress(day)}
@@ -64,7 +65,7 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
           {day.day}
         </AppText>
       </DayCircle>
-    </Pressable>
+    </Tappable>
   );
 });
 

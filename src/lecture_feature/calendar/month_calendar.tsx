@@ -2,19 +2,38 @@
  * The month calendar of 2024: a header with chevrons and the month title, the weekday
  * names (Sunday first) and the week rows of one month. It keeps its own month in view
  * while the user pages, and goes back to the month of the page's focused day whenever the
- * page renders again (`followFocusedDay`). A new month in view after paging is announced.
+ * page renders again (`days`). A new month in view after paging is announced.
  *
  * In a browser the days are a grid with one tab stop, moved by the keys (grid_keyboard.ts);
  * Space or Enter selects the day that has the focus. The day that holds the tab stop is
  * kept by the calendar and read by the one or two week rows it changes.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
 import { moveFocus } from '../../ui/keyboard_focus';
+import { Tappable } from '../../ui/tappable';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
@@ -46,33 +65,41 @@ const SLIDE_MS = 300;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * The page's focused and selected days, read again at each of the page's renders, which
+ * `subscribe` tells of. A source, not props: a page render that leaves the month in view
+ * as it is renders nothing here, and a tap renders the week rows whose looks it changes.
+ */
+export interface PageDays {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly focusedDay: () => DayKey;
+  readonly selectedDay: () => DayKey | null;
+}
+
 export interface MonthCalendarProps {
-  readonly focusedDay: DayKey;
-  readonly selectedDay: DayKey | null;
+  readonly days: PageDays;
   /** The device's current date. */
   readonly today: DayKey | null;
-  /**
-   * Subscribes to the page's renders, each with the page's focused day: the view goes back
-   * to that day's month. A subscription, not a prop, so that a page render that leaves the
-   * month in view as it is does not render the calendar again.
-   */
-  readonly followFocusedDay: (listener: (focusedDay: DayKey) => void) => () => void;
   /** Called with the tapped day and the new focused day, both at local midnight. */
   readonly onDaySelected: (selectedDay: Date, focusedDay: Date) => void;
+  /** Told of each month the calendar shows, the first one included. */
+  readonly onMonthInView?: (month: MonthRef) => void;
 }
 
 export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
-  const { focusedDay, selectedDay, today, followFocusedDay, onDaySelected } = props;
+  const { days, today, onDaySelected, onMonthInView } = props;
   const names = dateNames();
-  const [view, setView] = useState<MonthRef>(() => monthInView(dateOfKey(focusedDay)));
+  const [view, setView] = useState<MonthRef>(() => monthInView(dateOfKey(days.focusedDay())));
   useEffect(
     () =>
-      followFocusedDay((focused) => {
-        const given = monthInView(dateOfKey(focused));
+      days.subscribe(() => {
+        const given = monthInView(dateOfKey(days.focusedDay()));
         setView((current) => (sameMonth(current, given) ? current : given));
       }),
-    [followFocusedDay],
+    [days],
   );
+
+  useEffect(() => onMonthInView?.(view), [view, onMonthInView]);
 
   const weeks = useMemo(() => monthGrid({ year: view.year, month: view.month }), [view.year, view.month]);
   const height = useAnimatedHeight(weeks.length * ROW_HEIGHT);
@@ -96,7 +123,6 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   const swipe = useHorizontalSwipe(page);
 
   const [keyboardDay, setKeyboardDay] = useState<DayKey | null>(null);
-  const tabStop = tabStopDay(view, [keyboardDay, selectedDay, today, focusedDay]);
   const { register, focusAfterRender } = useCellFocus();
 
   const onDayPress = useCallback(
@@ -130,33 +156,59 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
     [onDayPress, showMonth, focusAfterRender],
   );
 
+  const rows = useMemo(
+    () =>
+      weeks.map((week) => (
+        <WeekRow
+          key={week[0]!.key}
+          week={week}
+          days={days}
+          today={today}
+          tabStopOf={(selected: DayKey | null) => tabStopDay(view, [keyboardDay, selected, today, days.focusedDay()])}
+          names={names}
+          onDayPress={onDayPress}
+          onDayKey={onDayKey}
+          register={register}
+        />
+      )),
+    [weeks, days, today, view, keyboardDay, names, onDayPress, onDayKey, register],
+  );
+
   return (
     <View style={styles.calendar} testID="month-calendar">
       <CalendarHeader view={view} title={monthTitle(view, names)} onPage={page} />
       <WeekdayNames names={names.weekdaysShort} />
-      <Animated.View
-        style={[styles.days, { height }]}
-        onLayout={onLayout}
-        {...swipe}
-        {...webOnly({ role: 'grid', 'aria-labelledby': TITLE_ID })}
-      >
-        <Animated.View style={{ transform: [{ translateX: slide }] }} testID="calendar-days">
-          {weeks.map((week) => (
-            <WeekRow
-              key={week[0]!.key}
-              week={week}
-              selectedDay={keyIn(week, selectedDay)}
-              today={keyIn(week, today)}
-              tabStop={keyIn(week, tabStop)}
-              names={names}
-              onDayPress={onDayPress}
-              onDayKey={onDayKey}
-              register={register}
-            />
-          ))}
-        </Animated.View>
-      </Animated.View>
+      <SlidingDays height={height} slide={slide} onLayout={onLayout} swipe={swipe}>
+        {rows}
+      </SlidingDays>
     </View>
+  );
+});
+
+/**
+ * The days' grid, its height and slide animated. It renders again only with new rows (a
+ * month paged to, a key moving the tab stop), never for a tap: an animated view given
+ * new props builds its animated style again.
+ */
+const SlidingDays = memo(function SlidingDays(props: {
+  height: Animated.Value;
+  slide: Animated.Value;
+  onLayout: (event: LayoutChangeEvent) => void;
+  swipe: GestureResponderHandlers;
+  children: ReactNode;
+}) {
+  const { height, slide, onLayout, swipe, children } = props;
+  return (
+    <Animated.View
+      style={[styles.days, { height }]}
+      onLayout={onLayout}
+      {...swipe}
+      {...webOnly({ role: 'grid', 'aria-labelledby': TITLE_ID })}
+    >
+      <Animated.View style={{ transform: [{ translateX: slide }] }} testID="calendar-days">
+        {children}
+      </Animated.View>
+    </Animated.View>
   );
 });
 
@@ -270,15 +322,20 @@ const WeekdayNames = memo(function WeekdayNames({ names }: { names: readonly str
 
 const WeekRow = memo(function WeekRow(props: {
   week: readonly GridDay[];
-  selectedDay: DayKey | null;
+  days: PageDays;
   today: DayKey | null;
-  tabStop: DayKey | null;
+  /** The day that holds the grid's tab stop, given the selected day. */
+  tabStopOf: (selectedDay: DayKey | null) => DayKey;
   names: DateNames;
   onDayPress: (day: GridDay) => void;
   onDayKey: (day: GridDay, event: WebKeyEvent) => void;
   register: (key: DayKey, cell: View | null) => void;
 }) {
-  const { week, selectedDay, today, tabStop, names, onDayPress, onDayKey, register } = props;
+  const { week, days, tabStopOf, names, onDayPress, onDayKey, register } = props;
+  // The row renders again only when the selection or the tab stop enters, leaves or moves within it.
+  const selectedDay = useSyncExternalStore(days.subscribe, () => keyIn(week, days.selectedDay()));
+  const tabStop = useSyncExternalStore(days.subscribe, () => keyIn(week, tabStopOf(days.selectedDay())));
+  const today = keyIn(week, props.today);
   return (
     <View style={styles.week} testID="calendar-week" {...webOnly({ role: 'row' })}>
       {week.map((day) => (
@@ -308,7 +365,7 @@ const Chevron = memo(function Chevron(props: {
   const { direction, enabled, onPress, onFocusChange, register } = props;
   const ref = useCallback((chevron: View | null) => register(direction, chevron), [register, direction]);
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       style={styles.chevron}
       onPress={() => onPress(direction)}
@@ -326,7 +383,7 @@ const Chevron = memo(function Chevron(props: {
         size={24}
         color={enabled ? undefined : DISABLED_CHEVRON}
       />
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -17,14 +17,16 @@ export const ReadingArea = memo(function ReadingArea(props: {
   lang: string;
   audioAsset: string;
   audioUrl: string;
+  /** A new value, a new player: the old one is discarded with the reading it played for. */
+  playerSession: number;
 }) {
-  const { content, lang, audioAsset, audioUrl } = props;
+  const { content, lang, audioAsset, audioUrl, playerSession } = props;
   return (
     <View style={styles.area} testID="reading-area">
       {SPACER_15}
       {SPACER_15}
       <View style={styles.column}>
-        <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />
+        <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} session={playerSession} />
         <View style={styles.texts} {...webOnly({ lang })}>
           {SPACER_15}
           <AppText style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>

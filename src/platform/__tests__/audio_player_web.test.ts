@@ -7,54 +7,71 @@ jest.mock('expo-audio', () => ({}));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('media work after the next paint', () => {
-  it('hands sources to the player only after the next frame, in the order they came', async () => {
+/** The wrapped player and the players its factory made (at most one). */
+function wrapped() {
+  const made: FakeAudioPlayer[] = [];
+  const player = withMediaWorkAfterPaint(() => {
     const inner = new FakeAudioPlayer();
-    const player = withMediaWorkAfterPaint(inner);
+    made.push(inner);
+    return inner;
+  });
+  return { player, made };
+}
+
+const media = (inner: FakeAudioPlayer) => inner.calls.filter((call) => !/^(subscribe|url):/.test(call));
+
+describe('media work after the next paint', () => {
+  it('makes the player with its first source and hands sources over only after the next frame, in order', async () => {
+    const { player, made } = wrapped();
+    const states: boolean[] = [];
+    player.onPlayerState((state) => states.push(state.playing));
     void player.setUrl('https://store.example/a.MP3');
     void player.setUrl('https://store.example/b.MP3');
     await Promise.resolve();
-    expect(inner.loads).toEqual([]);
+    expect(made).toEqual([]);
     await jest.advanceTimersByTimeAsync(50);
-    expect(inner.loads.map((load) => load.source)).toEqual([
+    expect(made).toHaveLength(1);
+    expect(made[0]!.loads.map((load) => load.source)).toEqual([
       'https://store.example/a.MP3',
       'https://store.example/b.MP3',
     ]);
+    // Listeners given before the player was made hear it.
+    made[0]!.emitState(true);
+    expect(states).toEqual([true]);
   });
 
   it('settles as the player does', async () => {
-    const inner = new FakeAudioPlayer();
-    const loaded = withMediaWorkAfterPaint(inner).setUrl('https://store.example/a.MP3');
+    const { player, made } = wrapped();
+    const loaded = player.setUrl('https://store.example/a.MP3');
     await jest.advanceTimersByTimeAsync(50);
-    inner.loads[0]!.reject(new Error('not found'));
+    made[0]!.loads[0]!.reject(new Error('not found'));
     await expect(loaded).rejects.toThrow('not found');
   });
 
-  it('never sets a source once released, and fails that load', async () => {
-    const inner = new FakeAudioPlayer();
-    const player = withMediaWorkAfterPaint(inner);
+  it('never makes a player or sets a source once released, and fails that load', async () => {
+    const { player, made } = wrapped();
     const loaded = player.setUrl('https://store.example/a.MP3');
-    void player.release();
+    await player.release();
     const outcome = expect(loaded).rejects.toThrow('released');
     await jest.advanceTimersByTimeAsync(50);
     await outcome;
-    expect(inner.loads).toEqual([]);
-    expect(inner.calls.filter((call) => call !== 'subscribe:state')).toEqual(['release']);
+    expect(made).toEqual([]);
   });
 
   it.each([
     ['playing', true, ['play', 'pause']],
     ['paused', false, []],
   ])('a release while %s stops playback at once and releases after the next frame', async (_, playing, before) => {
-    const inner = new FakeAudioPlayer();
-    const player = withMediaWorkAfterPaint(inner);
+    const { player, made } = wrapped();
+    void player.setUrl('https://store.example/a.MP3');
+    await jest.advanceTimersByTimeAsync(50);
+    const inner = made[0]!;
     if (playing) void player.play();
     const released = player.release();
     await Promise.resolve();
-    const media = () => inner.calls.filter((call) => call !== 'subscribe:state');
-    expect(media()).toEqual(before);
+    expect(media(inner)).toEqual(before);
     await jest.advanceTimersByTimeAsync(50);
-    expect(media()).toEqual([...before, 'release']);
+    expect(media(inner)).toEqual([...before, 'release']);
     inner.releases[0]!.resolve();
     await expect(released).resolves.toBeUndefined();
     // A second release changes nothing.

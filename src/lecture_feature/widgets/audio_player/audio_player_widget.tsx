@@ -21,10 +21,25 @@ export { formatTime } from './format_time';
 const SEEK_STEP_S = 5;
 const SEEK_PAGE_S = 30;
 
-export type AudioPlayerWidgetProps = { audioAsset: string; audioUrl: string };
+export type AudioPlayerWidgetProps = {
+  audioAsset: string;
+  audioUrl: string;
+  /**
+   * A new value ends the player and starts a new one from the beginning, as a new widget
+   * would, while the row itself stays on screen.
+   */
+  session?: number;
+};
 
-export function AudioPlayerWidget({ audioAsset, audioUrl }: AudioPlayerWidgetProps) {
-  const [state] = useState(() => new _AudioPlayerWidgetState({ audioAsset, audioUrl }));
+export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0 }: AudioPlayerWidgetProps) {
+  const [owned, setOwned] = useState(() => ({ session, state: new _AudioPlayerWidgetState({ audioAsset, audioUrl }) }));
+  let { state } = owned;
+  if (owned.session !== session) {
+    // Made during the render, so that the row's first render shows the new player; it owns
+    // nothing until its effect creates the player, and that effect first discards the old one.
+    state = new _AudioPlayerWidgetState({ audioAsset, audioUrl });
+    setOwned({ session, state });
+  }
   useEffect(() => {
     state.create();
     return () => state.dispose();

@@ -113,6 +113,28 @@ describe('AudioPlayerWidget', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('on a new session releases the playing player and shows a new one from the start, in the same row', async () => {
+    const view = await renderRow();
+    const first = latestPlayer();
+    const row = screen.getByTestId('audio-player');
+    fireEvent.press(screen.getByLabelText('Lecture'));
+    act(() => {
+      first.emitDuration(10 * SECOND);
+      first.emitPosition(4 * SECOND);
+    });
+    view.rerender(<AudioPlayerWidget audioAsset={ASSET} audioUrl={URL} session={1} />);
+    expect(first.calls.at(-1)).toBe('release');
+    expect(first.subscriberCount).toBe(0);
+    expect(fakePlayers).toHaveLength(2);
+    expect(screen.getByTestId('audio-player')).toBe(row);
+    expect([text('audio-elapsed'), text('audio-remaining')]).toEqual(['00:00', '00:00']);
+    expect(screen.getByLabelText('Lecture')).toBeTruthy();
+    await flush();
+    expect(loads()).toEqual([`url:${URL}`]);
+    act(() => first.emitPosition(5 * SECOND));
+    expect(text('audio-elapsed')).toBe('00:00');
+  });
+
   it('re-renders the row alone on a position report, never the page around it', async () => {
     let pageRenders = 0;
     function Page() {
