@@ -10,7 +10,7 @@ const globals = require('globals');
  */
 const BASE = ['./src/date', './src/config', './src/util'];
 const FEATURES = ['./src/lecture_feature', './src/update_prompt'];
-const SHELL = ['./main.tsx', './src/startup', './src/splash_screen.tsx', './src/navigation'];
+const SHELL = ['./main.tsx', './src/startup', './src/splash_screen.tsx', './src/splash_layout.ts', './src/navigation'];
 
 const layerRule = (name, target, from) => ({ target, from, message: `Layer rule "${name}".` });
 

@@ -28,13 +28,14 @@ module.exports = {
   // Generous: a cold transform cache makes the first test that loads the whole app slow,
   // and a test must never fail because the machine is slow.
   testTimeout: 120000,
+  // Run once for the whole run, whichever projects are selected (the time zone among others).
+  globalSetup: '<rootDir>/test/jest.global_setup.js',
   projects: [
     {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
-      globalSetup: '<rootDir>/test/jest.global_setup.js',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', ANDROID_TESTS],
     },
     {

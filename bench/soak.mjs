@@ -14,10 +14,11 @@
  */
 import path from 'node:path';
 
-import { launchBrowser, liveAudioElements, PHONE_VIEWPORT } from '../e2e/harness.mjs';
+import { launchBrowser, liveAudioElements, openApp } from '../e2e/harness.mjs';
 import { exportWeb } from './lib/builds.mjs';
 import { BENCH_DATA_DIR, prepareBenchData } from './lib/content.mjs';
 import { audioBaseFor, reservePorts, startServers } from './lib/servers.mjs';
+import { usedHeap } from './scenarios/heap.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST_DIR = path.join(ROOT, 'dist-soak');
@@ -49,12 +50,6 @@ function randomFrom(seed) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return Math.floor((((t ^ (t >>> 14)) >>> 0) / 2 ** 32) * count);
   };
-}
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 async function domNodes(cdp) {
@@ -131,20 +126,14 @@ async function readEveryMonth(page) {
 }
 
 async function soak(browser, appUrl) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: new Date(OPENING_TIME) });
-  await page.goto(appUrl);
-  await page.clock.runFor(3500);
+  const { context, page, errors } = await openApp(browser, { time: OPENING_TIME, appUrl });
   await page.getByText('La lumière du monde', { exact: true }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const first = { heap: await heapAfterGc(cdp), nodes: await domNodes(cdp) };
+  const first = { heap: await usedHeap(cdp), nodes: await domNodes(cdp) };
   log(`after the first reading: heap ${mib(first.heap)}, ${first.nodes} DOM nodes`);
   await readEveryMonth(page);
-  const everyMonth = { heap: await heapAfterGc(cdp), nodes: await domNodes(cdp) };
+  const everyMonth = { heap: await usedHeap(cdp), nodes: await domNodes(cdp) };
   log(`after reading every month in every language: heap ${mib(everyMonth.heap)}, ${everyMonth.nodes} DOM nodes`);
 
   const random = randomFrom(options.seed);
@@ -157,12 +146,12 @@ async function soak(browser, appUrl) {
     if (done % PROGRESS_EVERY === 0 && done < options.actions) {
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       log(
-        `${done}/${options.actions} actions, ${seconds} s: heap ${mib(await heapAfterGc(cdp))}, ${errors.length} page errors`,
+        `${done}/${options.actions} actions, ${seconds} s: heap ${mib(await usedHeap(cdp))}, ${errors.length} page errors`,
       );
     }
   }
   await page.waitForTimeout(1000);
-  const last = { heap: await heapAfterGc(cdp), nodes: await domNodes(cdp), audio: await liveAudioElements(cdp) };
+  const last = { heap: await usedHeap(cdp), nodes: await domNodes(cdp), audio: await liveAudioElements(cdp) };
   await cdp.detach();
   await context.close();
   return { first, everyMonth, last, counts, errors };
@@ -197,7 +186,14 @@ console.log(
   `DOM nodes: ${result.first.nodes} → ${result.last.nodes}; audio elements alive at the end: ${result.last.audio}`,
 );
 console.log(
-  `page errors: ${result.errors.length}${result.errors.length ? `: ${result.errors.slice(0, 3).join('; ')}` : ''}`,
+  `page errors: ${result.errors.length}${
+    result.errors.length
+      ? `: ${result.errors
+          .slice(0, 3)
+          .map((error) => error.message)
+          .join('; ')}`
+      : ''
+  }`,
 );
 const passed = growthAfterEveryMonth <= ALLOWED_GROWTH_BYTES && result.errors.length === 0;
 console.log(passed ? 'passed' : 'FAILED');

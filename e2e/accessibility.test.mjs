@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, blocking, describeViolations } from './axe.mjs';
-import { launchBrowser, openApp, screenshot } from './harness.mjs';
+import { launchBrowser, openApp, publishedVersion, screenshot, stubBrowserFacilities } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -25,10 +25,9 @@ async function assertNoBlockingViolations(page, state) {
   assert.deepEqual(blocking(violations), [], `${state}:\n${describeViolations(blocking(violations))}`);
 }
 
-/** window.open answers null: the group link cannot be opened and the error dialog shows. */
-const blockPopups = (page) => page.addInitScript(() => (window.open = () => null));
-const newerVersion = (page) =>
-  page.route('**/version.json', (route) => route.fulfill({ json: { version: '9.0.0', releaseNotes: 'Readings.' } }));
+// window.open answers null: the group link cannot be opened and the error dialog shows.
+const blockPopups = stubBrowserFacilities({ blockPopups: true });
+const newerVersion = publishedVersion({ version: '9.0.0', releaseNotes: 'Readings.' });
 
 test('the splash screen', async () => {
   const { page, context } = await openApp(browser, { time: '2025-03-05T09:00:00', skipSplash: false });

@@ -7,13 +7,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { externalLinks, launchBrowser, openApp, screenshot, stubBrowserFacilities, until } from './harness.mjs';
-
-// The web build's settings: the defaults of src/config/settings.ts.
-const SUPPORT_NUMBER_PLUS = '+22890000000';
-const SUPPORT_NUMBER_00 = '0022890000000';
-const GROUP_LINK = 'https://chat.whatsapp.com/VELMvadazozerozo';
-const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
+import {
+  externalLinks,
+  GROUP_ERROR_TEXT,
+  GROUP_LINK,
+  launchBrowser,
+  openApp,
+  screenshot,
+  stubBrowserFacilities,
+  SUPPORT_NUMBER_00,
+  SUPPORT_NUMBER_PLUS,
+  until,
+} from './harness.mjs';
 
 let browser;
 before(async () => {

@@ -49,11 +49,20 @@ export async function launchBrowser() {
  * Opens the app in a fresh page. `time` (a Date or text) installs Playwright's clock
  * before the app loads; `skipSplash` runs the clock past the splash screen's 3 seconds.
  * The app's service worker is blocked unless `serviceWorkers` is 'allow': each page then
- * asks the server for every file, and `page.route` sees every request.
+ * asks the server for every file, and `page.route` sees every request. `waitUntil` goes to
+ * `page.goto` ('commit': return before the page has loaded).
  */
 export async function openApp(
   browser,
-  { time, skipSplash = true, path: urlPath = '', beforeLoad, appUrl = APP_URL, serviceWorkers = 'block' } = {},
+  {
+    time,
+    skipSplash = true,
+    path: urlPath = '',
+    beforeLoad,
+    appUrl = APP_URL,
+    serviceWorkers = 'block',
+    waitUntil,
+  } = {},
 ) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers });
   const page = await context.newPage();
@@ -63,7 +72,7 @@ export async function openApp(
   page.on('console', (message) => consoleLines.push(message.text()));
   if (time !== undefined) await page.clock.install({ time: new Date(time) });
   if (beforeLoad) await beforeLoad(page);
-  await page.goto(appUrl + urlPath);
+  await page.goto(appUrl + urlPath, waitUntil ? { waitUntil } : undefined);
   if (skipSplash && time !== undefined) await page.clock.runFor(3500);
   return { context, page, errors, consoleLines };
 }
@@ -91,6 +100,16 @@ export async function liveAudioElements(cdp) {
   await cdp.send('Runtime.releaseObject', { objectId: prototype.objectId });
   return result.value;
 }
+
+// The web build's settings: the defaults of src/config/settings.ts.
+export const SUPPORT_NUMBER_PLUS = '+22890000000';
+export const SUPPORT_NUMBER_00 = '0022890000000';
+export const GROUP_LINK = 'https://chat.whatsapp.com/VELMvadazozerozo';
+export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
+
+/** A `beforeLoad` that answers the update look-up with `published` as the version file. */
+export const publishedVersion = (published) => (page) =>
+  page.route('**/version.json', (route) => route.fulfill({ json: published }));
 
 /** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
 export function stubBrowserFacilities({ share = true, clipboard = true, blockPopups = false } = {}) {

@@ -7,11 +7,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { externalLinks, launchBrowser, openApp, stubBrowserFacilities, until } from './harness.mjs';
-
-const SUPPORT_NUMBER_PLUS = '+22890000000';
-const SUPPORT_NUMBER_00 = '0022890000000';
-const GROUP_LINK = 'https://chat.whatsapp.com/VELMvadazozerozo';
+import {
+  externalLinks,
+  GROUP_ERROR_TEXT,
+  GROUP_LINK,
+  launchBrowser,
+  openApp,
+  publishedVersion,
+  stubBrowserFacilities,
+  SUPPORT_NUMBER_00,
+  SUPPORT_NUMBER_PLUS,
+  until,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -244,7 +251,7 @@ test('the error dialog takes the focus on "Ok", keeps it, hides the page, and gi
   await dialog.waitFor();
   assert.equal(
     await dialog.evaluate((element) => document.getElementById(element.getAttribute('aria-describedby')).textContent),
-    "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer",
+    GROUP_ERROR_TEXT,
   );
   assert.equal(await focused(page), 'button Ok');
   // The page behind is out of reach: the keyboard stays in the dialog.
@@ -263,7 +270,7 @@ test('the error dialog takes the focus on "Ok", keeps it, hides the page, and gi
 test('the update prompt opens on LATER, is named and described, and LATER leaves the focus on the page', async () => {
   const { page, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
-    beforeLoad: (p) => p.route('**/version.json', (route) => route.fulfill({ json: { version: '9.0.0' } })),
+    beforeLoad: publishedVersion({ version: '9.0.0' }),
   });
   const dialog = page.getByRole('dialog', { name: 'Update App?' });
   await dialog.waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { APP_URL, launchBrowser, openApp, PHONE_VIEWPORT, screenshot } from './harness.mjs';
+import { launchBrowser, openApp, screenshot } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -68,14 +68,13 @@ test('the splash screen leaves three seconds after the launch screen was drawn, 
   const appCodeHeld = new Promise((resolve) => {
     releaseAppCode = resolve;
   });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.clock.install({ time: START });
-  await page.route(APP_CODE, (route) => appCodeHeld.then(() => route.continue()));
-  // The page cannot finish loading while its code is held.
-  await page.goto(APP_URL, { waitUntil: 'commit' });
+  const { context, page, errors } = await openApp(browser, {
+    time: START,
+    skipSplash: false,
+    beforeLoad: (page) => page.route(APP_CODE, (route) => appCodeHeld.then(() => route.continue())),
+    // The page cannot finish loading while its code is held.
+    waitUntil: 'commit',
+  });
   const drawnAt = Number(
     await page
       .waitForFunction(() => document.getElementById('launch-screen')?.dataset.shownAt)

@@ -86,10 +86,12 @@ function siteRequests(page, siteUrl) {
   };
 }
 
-test('Chromium finds the web app installable: its manifest, its icons and a service worker controlling the page', async () => {
+test('Chromium finds the web app installable: its manifest, its icons and a service worker controlling the page', async (t) => {
   const site = await startSite(BUILD);
+  t.after(() => site.remove());
   // Chromium refuses to install from an incognito profile, which every new context is.
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-profile-'));
+  t.after(() => fs.rmSync(profile, { recursive: true, force: true }));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -154,13 +156,12 @@ test('Chromium finds the web app installable: its manifest, its icons and a serv
     }
   } finally {
     await context.close();
-    fs.rmSync(profile, { recursive: true, force: true });
-    await site.remove();
   }
 });
 
-test('after one visit, the app opens with the server stopped and shows the day’s readings', async () => {
+test('after one visit, the app opens with the server stopped and shows the day’s readings', async (t) => {
   const site = await startSite(BUILD);
+  t.after(() => site.remove());
   const { page, errors, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
     appUrl: site.url,
@@ -195,12 +196,12 @@ test('after one visit, the app opens with the server stopped and shows the day�
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
-    await site.remove();
   }
 });
 
-test('a new build with a higher version is taken over through the update prompt, never mixed with the old one', async () => {
+test('a new build with a higher version is taken over through the update prompt, never mixed with the old one', async (t) => {
   const site = await startSite(BUILD);
+  t.after(() => site.remove());
   const oldBundle = bundleOf(BUILD);
   const newBundle = bundleOf(NEXT_BUILD);
   assert.notEqual(oldBundle, newBundle);
@@ -256,6 +257,5 @@ test('a new build with a higher version is taken over through the update prompt,
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
-    await site.remove();
   }
 });

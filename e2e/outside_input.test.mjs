@@ -7,10 +7,16 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, PHONE_VIEWPORT, screenshot } from './harness.mjs';
+import {
+  GROUP_ERROR_TEXT,
+  GROUP_LINK,
+  launchBrowser,
+  openApp,
+  PHONE_VIEWPORT,
+  publishedVersion,
+  screenshot,
+} from './harness.mjs';
 
-const GROUP_LINK = 'https://chat.whatsapp.com/VELMvadazozerozo';
-const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 // Counts its runs, so a test can tell that it never ran.
 const HOSTILE_LINK = 'javascript:window.__ran=(window.__ran||0)+1';
 
@@ -54,8 +60,7 @@ test('a javascript: group link runs nothing and shows the group error dialog', a
 test('a javascript: store page in the version file runs nothing on UPDATE NOW', async () => {
   const { page, errors, consoleLines, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
-    beforeLoad: (p) =>
-      p.route('**/version.json', (route) => route.fulfill({ json: { version: '9.0.0', storeUrl: HOSTILE_LINK } })),
+    beforeLoad: publishedVersion({ version: '9.0.0', storeUrl: HOSTILE_LINK }),
   });
   await page.getByText('Update App?').waitFor();
   const url = page.url();

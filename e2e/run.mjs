@@ -86,17 +86,28 @@ const files = process.argv.slice(2).length
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => path.join('e2e', f));
 
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
-    E2E_AUDIO_BASE: audioBase,
-    E2E_DIST_DIR: distDir,
-    E2E_NEXT_DIST_DIR: nextDistDir,
+const child = spawn(
+  process.execPath,
+  [
+    '--test',
+    '--test-concurrency=4',
+    // A wait that never ends fails its test instead of holding the whole run.
+    '--test-timeout=120000',
+    '--test-reporter=spec',
+    ...files,
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
+      E2E_AUDIO_BASE: audioBase,
+      E2E_DIST_DIR: distDir,
+      E2E_NEXT_DIST_DIR: nextDistDir,
+    },
   },
-});
+);
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 appServer.close();
 // Hanging and trickling answers hold their connections open.

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from './harness.mjs';
+import { launchBrowser, openApp, publishedVersion } from './harness.mjs';
 
 const SCREENS_DIR = path.resolve('test-results/screens');
 const BLUE = 'rgb(33, 150, 243)';
@@ -282,10 +282,7 @@ test('no update prompt while the published version is the installed one', async 
 });
 
 test('a newer published version shows the update prompt once, which only its buttons close', async () => {
-  const beforeLoad = (page) =>
-    page.route('**/version.json', (route) =>
-      route.fulfill({ json: { version: '9.0.0', releaseNotes: 'Readings for 2025.' } }),
-    );
+  const beforeLoad = publishedVersion({ version: '9.0.0', releaseNotes: 'Readings for 2025.' });
   const { page, context } = await openPage('2025-03-05T09:00:00', { beforeLoad });
   await page.getByText('Update App?').waitFor();
   assert.equal(
@@ -313,7 +310,7 @@ test('a newer published version shows the update prompt once, which only its but
 });
 
 test('UPDATE NOW in the web app loads the page again, which fetches the new build', async () => {
-  const beforeLoad = (page) => page.route('**/version.json', (route) => route.fulfill({ json: { version: '9.0.0' } }));
+  const beforeLoad = publishedVersion({ version: '9.0.0' });
   const { page, context } = await openPage('2025-03-05T09:00:00', { beforeLoad });
   await page.getByText('Update App?').waitFor();
   assert.equal(await page.getByText('Release Notes:').count(), 0);

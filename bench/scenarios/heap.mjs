@@ -9,7 +9,8 @@ import { closeAll, daySelector, languageSelector, openPage, settle, waitForStart
 const OPENING_TIME = '2025-03-05T09:00:00';
 const MONTH = 3;
 
-async function usedHeap(cdp) {
+/** The JS heap in bytes after a forced garbage collection. */
+export async function usedHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
