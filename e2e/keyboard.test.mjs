@@ -110,6 +110,33 @@ test('the days are one tab stop, moved by day, week, week ends and month; Enter 
   await context.close();
 });
 
+/** How many keyup listeners the document holds (CDP DOMDebugger.getEventListeners). */
+async function documentKeyUpListeners(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+  await cdp.detach();
+  return listeners.filter((listener) => listener.type === 'keyup').length;
+}
+
+test('a key held on a day while the focus moves on leaves no listener behind and taps nothing', async () => {
+  const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
+  await page.getByTestId('month-calendar').waitFor();
+  await tabTo(page, 'gridcell mardi, 5 mars 2024');
+  const before = await documentKeyUpListeners(page);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.down('Enter');
+  assert.equal(await documentKeyUpListeners(page), before + 1);
+  await page.keyboard.down('Tab');
+  assert.equal(await documentKeyUpListeners(page), before);
+  await page.keyboard.up('Enter');
+  await page.keyboard.up('Tab');
+  await page.clock.runFor(50);
+  assert.equal(await page.getByRole('gridcell', { name: 'mercredi, 6 mars 2024', selected: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the keys stop at the ends of 2024, and a chevron that turns disabled hands the focus to the other', async () => {
   const { page, context } = await openApp(browser, { time: '2025-01-03T09:00:00' });
   await page.getByTestId('month-calendar').waitFor();

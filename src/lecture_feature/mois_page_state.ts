@@ -73,6 +73,7 @@ export interface MoisPageDependencies {
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
 const PRELOAD_WAIT_MS = 500;
+const noPreload = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
   read: lireContenuAuPlusTot,
@@ -96,6 +97,7 @@ export class _MoisPageState {
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
+  private cancelPreload: () => void = noPreload;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private content: JourContent | null = null;
@@ -194,6 +196,8 @@ export class _MoisPageState {
   /** The page has gone away: its push subscription ends and later completions touch nothing. */
   dispose(): void {
     this.disposed = true;
+    this.cancelPreload();
+    this.cancelPreload = noPreload;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();
@@ -231,8 +235,11 @@ export class _MoisPageState {
    * loaded when the app is next idle, so that the first tap on one of its days reads from memory.
    */
   monthInView(month: number): void {
-    whenIdle(() => {
-      if (!this.disposed) this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
+    // Only the month now in view is worth loading: paging on cancels the one before.
+    this.cancelPreload();
+    this.cancelPreload = whenIdle(() => {
+      this.cancelPreload = noPreload;
+      this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
     }, PRELOAD_WAIT_MS);
   }
 

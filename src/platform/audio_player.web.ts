@@ -48,15 +48,25 @@ const IDLE_WAIT_MS = 100;
 /** Resolves once the browser has painted the next frame and has nothing more urgent to do. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => whenIdle(resolve, IDLE_WAIT_MS));
-    setTimeout(resolve, HIDDEN_PAGE_FALLBACK_MS);
+    let cancelIdle = () => {};
+    // Whichever way comes first cancels the others.
+    const done = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+      cancelIdle();
+      resolve();
+    };
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(done, IDLE_WAIT_MS);
+    });
+    const fallback = setTimeout(done, HIDDEN_PAGE_FALLBACK_MS);
   });
 }
 
 /**
- * The player made by `make` when it is first needed (its first source, or a request), with
- * its sources set, and its release finished, after the next paint. Its streams are the
- * player's, from whenever it is made.
+ * The player made by `make` with its first source, with its sources set, and its release
+ * finished, after the next paint. Its streams are the player's, from whenever it is made.
+ * Before its first source and once released it plays nothing and makes no player.
  */
 export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   const streams = {
@@ -67,6 +77,9 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   let made: AudioPlayer | null = null;
   let released = false;
   let playing = false;
+  const existing = (): AudioPlayer | null => (released ? null : made);
+  const refused = () =>
+    Promise.reject(new Error(released ? 'The audio player has been released' : 'No audio source is loaded'));
   const player = (): AudioPlayer => {
     if (made === null) {
       made = make();
@@ -87,9 +100,9 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   return {
     setFilePath: afterPaint((path) => player().setFilePath(path)),
     setUrl: afterPaint((url) => player().setUrl(url)),
-    play: () => player().play(),
-    pause: () => player().pause(),
-    seek: (position) => player().seek(position),
+    play: () => existing()?.play() ?? refused(),
+    pause: () => existing()?.pause() ?? Promise.resolve(),
+    seek: (position) => existing()?.seek(position) ?? refused(),
     release: async () => {
       if (released) return;
       released = true;

@@ -4,7 +4,15 @@
  * Pressable keeps hover, focus and press in React state, so a tap rendered it three times
  * before its click was even handled; this one never renders for a press.
  */
-import { type KeyboardEvent, type MouseEvent, type PointerEvent, useCallback, useEffect, useRef } from 'react';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useRef,
+} from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { TappableProps } from './tappable_props';
@@ -44,6 +52,7 @@ export function Tappable(props: TappableProps) {
     children,
     delayLongPress,
     onKeyDown,
+    onBlur,
     tabIndex,
     // Phone settings, which the browser has no use for.
     android_ripple: _ripple,
@@ -55,6 +64,8 @@ export function Tappable(props: TappableProps) {
     active: false,
     longPressed: false,
     timer: null as ReturnType<typeof setTimeout> | null,
+    // The document's keyup listener while a key holds the element pressed.
+    keyUp: null as ((event: globalThis.KeyboardEvent) => void) | null,
     x: 0,
     y: 0,
   });
@@ -71,7 +82,17 @@ export function Tappable(props: TappableProps) {
     if (press.current.timer !== null) clearTimeout(press.current.timer);
     press.current.timer = null;
   }, []);
-  useEffect(() => cancelLongPress, [cancelLongPress]);
+  const stopListeningForKeyUp = useCallback(() => {
+    if (press.current.keyUp !== null) document.removeEventListener('keyup', press.current.keyUp);
+    press.current.keyUp = null;
+  }, []);
+  useEffect(
+    () => () => {
+      cancelLongPress();
+      stopListeningForKeyUp();
+    },
+    [cancelLongPress, stopListeningForKeyUp],
+  );
 
   // The pressed look is laid on the element itself, so a press renders nothing.
   const showPressed = (pressed: boolean) => {
@@ -145,11 +166,20 @@ export function Tappable(props: TappableProps) {
     pressIn(event);
     const keyUp = (up: globalThis.KeyboardEvent) => {
       if (up.key !== event.key) return;
-      document.removeEventListener('keyup', keyUp);
+      stopListeningForKeyUp();
       pressOut({ nativeEvent: up });
       if (up.target === target && !clickedByBrowser) call(onPress, { nativeEvent: up });
     };
+    press.current.keyUp = keyUp;
     document.addEventListener('keyup', keyUp);
+  };
+  // A key held while the focus leaves (another window, a click elsewhere) ends its press untapped.
+  const blur = (event: FocusEvent) => {
+    if (press.current.keyUp !== null) {
+      stopListeningForKeyUp();
+      pressOut(event);
+    }
+    onBlur?.(event as unknown as Parameters<NonNullable<typeof onBlur>>[0]);
   };
 
   return (
@@ -168,6 +198,7 @@ export function Tappable(props: TappableProps) {
         onClick,
         onContextMenu,
         onKeyDown: keyDown,
+        onBlur: blur,
       } as object)}
     >
       {children}

@@ -244,8 +244,19 @@ describe('a month in view', () => {
 
     state.monthInView(11);
     state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
     jest.runOnlyPendingTimers();
     expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads only the month last in view when the calendar pages on before the app is idle', () => {
+    const preload = jest.fn();
+    const state = new _MoisPageState({ read: controlledReader().read, preload });
+    state.monthInView(4);
+    state.monthInView(5);
+    state.monthInView(6);
+    jest.runOnlyPendingTimers();
+    expect(preload.mock.calls).toEqual([['06', 'Fr']]);
   });
 });
 

@@ -40,6 +40,24 @@ describe('media work after the next paint', () => {
     expect(states).toEqual([true]);
   });
 
+  it('leaves no timer behind once a source is handed over', async () => {
+    const { player } = wrapped();
+    void player.setUrl('https://store.example/a.MP3');
+    await jest.advanceTimersByTimeAsync(50);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('makes no player for a request before the first source or after a release', async () => {
+    const { player, made } = wrapped();
+    await expect(player.play()).rejects.toThrow('No audio source is loaded');
+    await expect(player.seek(3000)).rejects.toThrow('No audio source is loaded');
+    await expect(player.pause()).resolves.toBeUndefined();
+    await player.release();
+    await expect(player.play()).rejects.toThrow('released');
+    await expect(player.pause()).resolves.toBeUndefined();
+    expect(made).toEqual([]);
+  });
+
   it('settles as the player does', async () => {
     const { player, made } = wrapped();
     const loaded = player.setUrl('https://store.example/a.MP3');
