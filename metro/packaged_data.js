@@ -56,4 +56,4 @@ function writePackagedDataIndex(projectRoot) {
   return index;
 }
 
-module.exports = { PACKAGED_DATA_MODULE, isPackagedDataFile, packagedDataFolder, writePackagedDataIndex };
+module.exports = { PACKAGED_DATA_MODULE, isPackagedDataFile, writePackagedDataIndex };

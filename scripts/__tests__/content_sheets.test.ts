@@ -11,6 +11,7 @@ import ExcelJS from 'exceljs';
 import { exportSheet } from '../content_sheets/export_sheet';
 import { importSheet } from '../content_sheets/import_sheet';
 import { readWorkbook } from '../content_sheets/read_workbook';
+import { writeInPlace } from '../content_sheets/write_in_place';
 import { TEMPLATE_PATH, TEMPLATE_SHEETS } from '../make_content_template';
 import { monthFileText } from '../month_file_text';
 
@@ -451,5 +452,20 @@ describe('the commands', () => {
     const failed = run(script, args);
     expect(failed.stderr).toContain(message);
     expect(failed.status).toBe(2);
+  });
+});
+
+describe('writing the month files', () => {
+  it('leaves no temporary file in the folder when a rename fails', () => {
+    // A name held by a folder with something in it cannot be renamed over.
+    fs.mkdirSync(path.join(data, '02Ang.json'));
+    fs.writeFileSync(path.join(data, '02Ang.json', 'kept'), '');
+    const files = new Map([
+      [path.join(data, '01Ang.json'), '[]'],
+      [path.join(data, '02Ang.json'), '[]'],
+      [path.join(data, '03Ang.json'), '[]'],
+    ]);
+    expect(() => writeInPlace(files)).toThrow();
+    expect(fs.readdirSync(data).sort()).toEqual(['01Ang.json', '02Ang.json']);
   });
 });

@@ -71,7 +71,7 @@ export function noSuchDateReason(text: string, monthNames: MonthNames): string |
  * The error for a "jour" written as a date or time that does not exist; none for any other
  * value. The app skips such an element, so the reading it holds is shown on no day.
  */
-export function impossibleJourProblems(at: string, jour: unknown, monthNames: MonthNames): Problem[] {
+function impossibleJourProblems(at: string, jour: unknown, monthNames: MonthNames): Problem[] {
   const reason = typeof jour === 'string' ? noSuchDateReason(jour, monthNames) : null;
   if (reason === null) return [];
   return [

@@ -19,9 +19,10 @@ import { writeInPlace } from './write_in_place';
 
 export type ImportOutcome = 'written' | 'refused';
 
+type Reader = ReturnType<typeof createContenuReader>;
+
 /** The days of a month that have a reading in the folder, as the app's reader finds them. */
-async function daysWithReading(folder: string, file: MonthFile): Promise<number[]> {
-  const read = createContenuReader(openContentFolder(folder).loadText, () => {});
+async function daysWithReading(read: Reader, file: MonthFile): Promise<number[]> {
   const days: number[] = [];
   for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, file.month); day++) {
     if ((await read(MONTHS[file.month - 1]!, day, file.langue)) !== null) days.push(day);
@@ -55,6 +56,8 @@ export async function importSheet(
   const changed = new Map<string, string>();
   const rows: string[][] = [];
   const lost: string[] = [];
+  // The folder as it is before the import, opened once and only if a month is replaced.
+  let readFolder: Reader | null = null;
   for (const monthFile of files) {
     const target = path.join(folder, monthFile.name);
     const before = fs.existsSync(target) ? fs.readFileSync(target) : null;
@@ -65,7 +68,8 @@ export async function importSheet(
     changed.set(target, monthFile.text);
     if (before === null) continue;
     const kept = new Set(monthFile.days.map((day) => Number(day.jour.slice(8, 10))));
-    const gone = (await daysWithReading(folder, monthFile)).filter((day) => !kept.has(day));
+    readFolder ??= createContenuReader(openContentFolder(folder).loadText, () => {});
+    const gone = (await daysWithReading(readFolder, monthFile)).filter((day) => !kept.has(day));
     if (gone.length > 0) {
       lost.push(
         `  ${monthFile.name}: ${monthNames[monthFile.month - 1]} ${compactDays(gone)} had a reading and ` +

@@ -31,7 +31,7 @@ export interface MonthFiles {
 }
 
 const TEXT_COLUMNS = ['theme', 'passage', 'contenu'] as const;
-const WRITE_DATES = 'write the day as 2024-05-12 (year-month-day)';
+const WRITE_DATES = `write the day as ${CALENDAR_YEAR}-05-12 (year-month-day)`;
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');

@@ -22,7 +22,7 @@ import {
 } from './sheet_model';
 
 /** A cell's value as ExcelJS gives it, as the import sees it. */
-export function cellOf(value: ExcelJS.CellValue | undefined): Cell {
+function cellOf(value: ExcelJS.CellValue | undefined): Cell {
   if (value === null || value === undefined) return EMPTY;
   if (typeof value === 'string') return textCell(value);
   if (typeof value === 'number') return { kind: 'number', value };

@@ -22,5 +22,14 @@ export function writeInPlace(files: ReadonlyMap<string, string | Uint8Array>): v
     for (const [temporary] of written) fs.rmSync(temporary, { force: true });
     throw failure;
   }
-  for (const [temporary, file] of written) fs.renameSync(temporary, file);
+  let renamed = 0;
+  try {
+    for (const [temporary, file] of written) {
+      fs.renameSync(temporary, file);
+      renamed++;
+    }
+  } catch (failure) {
+    for (const [temporary] of written.slice(renamed)) fs.rmSync(temporary, { force: true });
+    throw failure;
+  }
 }
