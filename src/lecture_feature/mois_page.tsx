@@ -81,19 +81,15 @@ const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
   const langue = usePageField(state, (page) => page._langue);
-  const frBackground = usePageField(state, (page) => page._frBackground);
-  const frText = usePageField(state, (page) => page._frText);
-  const eweBackground = usePageField(state, (page) => page._eweBackground);
-  const eweText = usePageField(state, (page) => page._eweText);
-  const angBackground = usePageField(state, (page) => page._angBackground);
-  const angText = usePageField(state, (page) => page._angText);
+  // The boxes' colours follow the language alone: read again from the state when it changes.
   const colours = useMemo(
     () => ({
-      Fr: { background: frBackground, text: frText },
-      Ewe: { background: eweBackground, text: eweText },
-      Ang: { background: angBackground, text: angText },
+      Fr: { background: state._frBackground, text: state._frText },
+      Ewe: { background: state._eweBackground, text: state._eweText },
+      Ang: { background: state._angBackground, text: state._angText },
     }),
-    [frBackground, frText, eweBackground, eweText, angBackground, angText],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the getters change with the language
+    [state, langue],
   );
   const onChoose = useCallback((code: Langue) => state._changerLangue(code), [state]);
   return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;

@@ -29,11 +29,14 @@ type Handler = ((event: GestureResponderEvent) => void) | null | undefined;
 const call = (handler: Handler, event: { nativeEvent: unknown }) =>
   handler?.(event as unknown as GestureResponderEvent);
 
-/** Enter presses any tappable, Space only a button, as with React Native Web's Pressable. */
+// Space presses what the keyboard patterns give it to: a button, a radio button, a cell of a grid.
+const PRESSED_BY_SPACE = new Set(['button', 'radio', 'gridcell']);
+
+/** Enter presses any tappable, as with React Native Web's Pressable; Space a button, radio or grid cell. */
 function isActivation(event: KeyboardEvent): boolean {
   const target = event.target as HTMLElement;
-  const buttonish = target.tagName === 'BUTTON' || target.getAttribute('role') === 'button';
-  return event.key === 'Enter' || ((event.key === ' ' || event.key === 'Spacebar') && buttonish);
+  const spaceable = target.tagName === 'BUTTON' || PRESSED_BY_SPACE.has(target.getAttribute('role') ?? '');
+  return event.key === 'Enter' || ((event.key === ' ' || event.key === 'Spacebar') && spaceable);
 }
 
 // The browser itself clicks these on Enter, and a button on Space.

@@ -138,13 +138,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
 
   const onDayKey = useCallback(
     (day: GridDay, event: WebKeyEvent) => {
-      if (!isPlainKey(event)) return;
-      if (event.key === ' ') {
-        event.preventDefault();
-        onDayPress(day);
-        return;
-      }
-      if (!isGridKey(event.key)) return;
+      if (!isPlainKey(event) || !isGridKey(event.key)) return;
       event.preventDefault();
       const target = dayForKey(event.key, day);
       if (target === null) return;
@@ -153,7 +147,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
       showMonth({ year: target.year, month: target.month }, isPagingKey(event.key));
       focusAfterRender(key);
     },
-    [onDayPress, showMonth, focusAfterRender],
+    [showMonth, focusAfterRender],
   );
 
   const rows = useMemo(

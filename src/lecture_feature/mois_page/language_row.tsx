@@ -32,11 +32,6 @@ export const LanguageRow = memo(function LanguageRow(props: {
   const onKey = useCallback(
     (code: Langue, event: WebKeyEvent) => {
       if (!isPlainKey(event)) return;
-      if (event.key === ' ') {
-        event.preventDefault();
-        onChoose(code);
-        return;
-      }
       const target = langueForKey(event.key, code);
       if (target === null) return;
       event.preventDefault();
