@@ -28,6 +28,8 @@ module.exports = {
   // Generous: a cold transform cache makes the first test that loads the whole app slow,
   // and a test must never fail because the machine is slow.
   testTimeout: 120000,
+  // JEST_MAX_WORKERS caps the workers on a machine shared with other runs; unset, Jest's default.
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   // Run once for the whole run, whichever projects are selected (the time zone among others).
   globalSetup: '<rootDir>/test/jest.global_setup.js',
   projects: [
