@@ -11,7 +11,7 @@ const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
 const shared = {
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/android'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|fast-check|pure-rand|bible-passage-reference-parser))',
   ],
 };
 

@@ -23,7 +23,7 @@ function write(name: string, content: unknown): void {
 const day = (jour: string, extra: Record<string, unknown> = {}) => ({
   jour,
   theme: 't',
-  passage: 'p',
+  passage: 'Ps 23',
   contenu: 'c',
   ...extra,
 });

@@ -78,7 +78,7 @@ describe('importing a CSV table', () => {
     expect(before).toEqual({});
     expect(read('05.json')).toBe(
       '[\n' +
-        '  {\n    "jour": "2024-05-12",\n    "theme": " Espace avant",\n    "passage": "",\n    "contenu": "  Texte  "\n  },\n' +
+        '  {\n    "jour": "2024-05-12",\n    "theme": "Espace avant",\n    "passage": "",\n    "contenu": "  Texte"\n  },\n' +
         '  {\n    "jour": "2024-05-13",\n    "theme": "Le « bon » berger",\n    "passage": "Jean 10:1-18",\n' +
         '    "contenu": "Je suis le bon berger.\\nIl donne sa vie ; \\"pour\\" ses brebis."\n  }\n' +
         ']\n',
@@ -209,8 +209,14 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
     ],
     [
       'a date the app does not read',
+      HEADER + 'Fr;12 mai 2024;t;p;c\r\n',
+      'row 2, column jour (B): "12 mai 2024" is not a date the app reads: write the day as 2024-05-12 (year-month-day)',
+    ],
+    [
+      'a date as the spreadsheet program shows it',
       HEADER + 'Fr;12/05/2024;t;p;c\r\n',
-      'row 2, column jour (B): "12/05/2024" is not a date the app reads: write the day as 2024-05-12 (year-month-day)',
+      'row 2, column jour (B): "12/05/2024" is a date as the spreadsheet program shows it, which could be ' +
+        'day/month or month/day: write the day as 2024-05-12 (year-month-day); before saving a CSV, format the column',
     ],
     [
       'a day given twice in one language, whatever its form',
@@ -355,8 +361,8 @@ describe('export, then import', () => {
 
   it.each(['xlsx', 'csv'] as const)('keeps every character of awkward texts (%s)', async (kind) => {
     const texts = [
-      { jour: '2024-09-01', theme: '= not a formula', passage: '-1', contenu: 'a "quoted"; b, c\n\nd  ' },
-      { jour: '2024-09-02', theme: ' « Ewe » ', passage: '', contenu: 'ɖ ƒ ŋ ɔ ɛ ʋ Ɖ Ƒ Ŋ Ɔ Ɛ Ʋ è́ lɔ̃\ttab' },
+      { jour: '2024-09-01', theme: '= not a formula', passage: '-1', contenu: 'a "quoted"; b, c\n\n  d' },
+      { jour: '2024-09-02', theme: '« Ewe »  ,  x', passage: '', contenu: 'ɖ ƒ ŋ ɔ ɛ ʋ Ɖ Ƒ Ŋ Ɔ Ɛ Ʋ è́ lɔ̃\ttab' },
       { jour: '2024-09-03', theme: 'literally _x000D_ and _x005F_', passage: '@x', contenu: 'one\ntwo' },
     ];
     const shipped = path.join(work, 'shipped');

@@ -3,10 +3,13 @@
  * to 12 in each language), present or missing, checked element by element; the days of
  * 2024 each language has a reading for; and the .json files the app never reads.
  */
+import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { daysInMonth } from '../../src/date/date_time';
 import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
-import { contentFileName, LANGUES, MONTHS, openContentFolder } from './content_folder';
-import { countDays, coverageOf, type LanguageCoverage } from './day_coverage';
+import { contentFileName, type Langue, LANGUES, MONTHS, openContentFolder } from './content_folder';
+import { countDays, coverageOf, dayKey, type LanguageCoverage } from './day_coverage';
 import { checkFileText, type MonthNames, type Problem } from './file_checks';
+import { passagesDiffer } from './passages';
 
 export interface FileReport {
   readonly name: string;
@@ -23,16 +26,45 @@ export interface UnreadFile {
   readonly meant: string | null;
 }
 
+/** A day whose passages seem to name different places in different languages. */
+export interface PassageMismatch {
+  readonly month: number;
+  readonly day: number;
+  /** The passage of each language that has one that day. */
+  readonly passages: Readonly<Partial<Record<Langue, string>>>;
+  readonly reason: string;
+}
+
 export interface ContentReport {
   readonly folder: string;
   readonly monthNames: MonthNames;
   readonly files: readonly FileReport[];
   readonly unread: readonly UnreadFile[];
   readonly coverage: readonly LanguageCoverage[];
+  readonly passageMismatches: readonly PassageMismatch[];
   readonly errors: number;
   readonly warnings: number;
   /** True when some day of a present file shows nothing because of a fault: the check fails. */
   readonly failed: boolean;
+}
+
+/** The days whose passages, as the app shows them, differ between the languages. */
+function mismatchesOf(coverage: readonly LanguageCoverage[]): PassageMismatch[] {
+  const mismatches: PassageMismatch[] = [];
+  MONTHS.forEach((_, index) => {
+    const month = index + 1;
+    for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, month); day++) {
+      const passages: Partial<Record<Langue, string>> = {};
+      for (const language of coverage) {
+        const passage = language.passages.get(dayKey(month, day));
+        if (passage !== undefined) passages[language.langue] = passage;
+      }
+      if (Object.keys(passages).length < 2) continue;
+      const reason = passagesDiffer(passages);
+      if (reason !== null) mismatches.push({ month, day, passages, reason });
+    }
+  });
+  return mismatches;
 }
 
 export async function checkContentFolder(folder: string): Promise<ContentReport> {
@@ -58,7 +90,7 @@ export async function checkContentFolder(folder: string): Promise<ContentReport>
         return;
       }
       const byteWarnings = decoded.warnings.map((message): Problem => ({ severity: 'warning', kind: 'file', message }));
-      const check = checkFileText(decoded.text, month, monthNames);
+      const check = checkFileText(decoded.text, month, monthNames, langue);
       files.push({
         name,
         month,
@@ -81,6 +113,7 @@ export async function checkContentFolder(folder: string): Promise<ContentReport>
     coverage.push(await coverageOf(langue, content.loadText, (name) => content.jsonFiles.has(name)));
   }
 
+  const passageMismatches = mismatchesOf(coverage);
   const problems = files.flatMap((file) => file.problems);
   const errors = problems.filter((problem) => problem.severity === 'error').length;
   return {
@@ -89,8 +122,9 @@ export async function checkContentFolder(folder: string): Promise<ContentReport>
     files,
     unread,
     coverage,
+    passageMismatches,
     errors,
-    warnings: problems.length - errors,
+    warnings: problems.length - errors + passageMismatches.length,
     failed: errors > 0 || coverage.some((language) => countDays(language.lostToFaults) > 0),
   };
 }

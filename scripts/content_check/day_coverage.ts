@@ -5,13 +5,13 @@
 import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import { createContenuReader, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
-import { contentFileName, MONTHS } from './content_folder';
+import { contentFileName, type Langue, MONTHS } from './content_folder';
 
 /** Days of the month (1 to 31) by month (1 to 12); months without such days are left out. */
 export type DaysByMonth = ReadonlyMap<number, readonly number[]>;
 
 export interface LanguageCoverage {
-  readonly langue: string;
+  readonly langue: Langue;
   readonly filesPresent: number;
   readonly daysInYear: number;
   readonly withReading: number;
@@ -19,10 +19,17 @@ export interface LanguageCoverage {
   readonly missing: DaysByMonth;
   /** Days the app shows nothing for because their file, though present, cannot be read. */
   readonly lostToFaults: DaysByMonth;
+  /** The passage the app shows on each day with a reading, by `dayKey`. */
+  readonly passages: ReadonlyMap<number, string>;
+}
+
+/** A day of the year as one number, 512 for 12 May. */
+export function dayKey(month: number, day: number): number {
+  return month * 100 + day;
 }
 
 export async function coverageOf(
-  langue: string,
+  langue: Langue,
   loadText: TextLoader,
   isPresent: (fileName: string) => boolean,
 ): Promise<LanguageCoverage> {
@@ -36,6 +43,7 @@ export async function coverageOf(
   let filesPresent = 0;
   let daysInYear = 0;
   let withReading = 0;
+  const passages = new Map<number, string>();
   for (const [index, monthText] of MONTHS.entries()) {
     const month = index + 1;
     const present = isPresent(contentFileName(monthText, langue));
@@ -46,13 +54,14 @@ export async function coverageOf(
       const reading = await read(monthText, day, langue);
       if (reading !== null) {
         withReading++;
+        passages.set(dayKey(month, day), reading.passage);
         continue;
       }
       const list = present && readFailed ? lostToFaults : missing;
       list.set(month, [...(list.get(month) ?? []), day]);
     }
   }
-  return { langue, filesPresent, daysInYear, withReading, missing, lostToFaults };
+  return { langue, filesPresent, daysInYear, withReading, missing, lostToFaults, passages };
 }
 
 export function countDays(days: DaysByMonth): number {

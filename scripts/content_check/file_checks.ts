@@ -6,7 +6,9 @@ import { CALENDAR_YEAR } from '../../src/config/calendar_year';
 import { parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
+import type { Langue } from '../../src/lecture_feature/langue';
 import { jourWarnings, shownOn } from './likely_mistakes';
+import { readPassage } from './passages';
 
 const TEXT_KEYS = ['theme', 'passage', 'contenu'] as const;
 const KNOWN_KEYS = new Set<string>(['jour', ...TEXT_KEYS]);
@@ -15,7 +17,7 @@ export type Severity = 'error' | 'warning';
 
 export interface Problem {
   readonly severity: Severity;
-  readonly kind: 'file' | 'element' | 'twice' | 'other month' | 'zone' | 'other year';
+  readonly kind: 'file' | 'element' | 'twice' | 'other month' | 'zone' | 'other year' | 'passage';
   readonly message: string;
 }
 
@@ -87,8 +89,11 @@ function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/** Checks a file's decoded text; `month` is the file's month, 1 to 12. */
-export function checkFileText(text: string, month: number, monthNames: MonthNames): FileCheck {
+/**
+ * Checks a file's decoded text; `month` is the file's month, 1 to 12. With the file's
+ * language, the passage the app shows on each day is checked as a reference too.
+ */
+export function checkFileText(text: string, month: number, monthNames: MonthNames, langue?: Langue): FileCheck {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -149,8 +154,15 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
     }
     for (const mistake of jourWarnings(jour, dated, at, file)) problems.push(warning(mistake.kind, mistake.message));
     const first = firstElementOfDay.get(day);
-    if (first === undefined) firstElementOfDay.set(day, index);
-    else {
+    if (first === undefined) {
+      firstElementOfDay.set(day, index);
+      const passage = own('passage');
+      const reading = langue !== undefined && typeof passage === 'string' ? readPassage(passage, langue) : null;
+      if (reading?.kind === 'fault') {
+        const shown = `${day} ${fileMonth}`;
+        problems.push(warning('passage', `${at} (${shown}): "passage" ${JSON.stringify(passage)} ${reading.message}`));
+      }
+    } else {
       problems.push(
         warning('twice', `${at}: day ${day} again (first in element ${first}): the app shows element ${first} only`),
       );

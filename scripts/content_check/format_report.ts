@@ -59,6 +59,27 @@ export function table(rows: readonly (readonly string[])[]): string[] {
   );
 }
 
+/** Days told one by one before the rest are given as a list of days. */
+const MISMATCHES_TOLD = 10;
+
+function mismatchLines({ passageMismatches, monthNames }: ContentReport): string[] {
+  if (passageMismatches.length === 0) return [];
+  const lines = ['', 'Passages that differ between languages (warnings: the same reading should name one passage)'];
+  for (const { month, day, passages, reason } of passageMismatches.slice(0, MISMATCHES_TOLD)) {
+    const given = LANGUES.filter((langue) => passages[langue] !== undefined)
+      .map((langue) => `${langue} ${JSON.stringify(passages[langue])}`)
+      .join(', ');
+    lines.push(`  ${day} ${monthNames[month - 1]}: ${given}: ${reason}; correct the one that is wrong`);
+  }
+  const rest = passageMismatches.slice(MISMATCHES_TOLD);
+  if (rest.length > 0) {
+    const days = new Map<number, number[]>();
+    for (const { month, day } of rest) days.set(month, [...(days.get(month) ?? []), day]);
+    lines.push(`  and ${plural(rest.length, 'day')} more: ${compactDaysByMonth(days, monthNames)}`);
+  }
+  return lines;
+}
+
 export function formatReport(report: ContentReport): string[] {
   const { monthNames } = report;
   const lines: string[] = [`Content check of ${report.folder}`, '', 'Files the app reads'];
@@ -85,6 +106,8 @@ export function formatReport(report: ContentReport): string[] {
       for (const problem of file.problems) lines.push(`  ${file.name}: ${problem.severity}: ${problem.message}`);
     }
   }
+
+  lines.push(...mismatchLines(report));
 
   lines.push('', `Days of ${CALENDAR_YEAR}`);
   const header = [

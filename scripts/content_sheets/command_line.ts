@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { type SheetKind, sheetKindOf } from './read_sheet_file';
+import { otherSpreadsheetAdvice, type SheetKind, sheetKindOf } from './read_sheet_file';
 
 export interface SheetCommand {
   readonly file: string;
@@ -33,7 +33,8 @@ export function sheetCommand(command: string, folderOption: 'out' | 'from'): She
   const [file, ...more] = parsed.positionals;
   const kind = file === undefined ? null : sheetKindOf(file);
   if (file === undefined || more.length > 0 || kind === null) {
-    console.error(`${command}: give one file whose name ends in .xlsx or .csv\n${usage}`);
+    const advice = file === undefined || more.length > 0 ? null : otherSpreadsheetAdvice(file);
+    console.error(`${command}: give one file whose name ends in .xlsx or .csv${advice ? `; ${advice}` : ''}\n${usage}`);
     return null;
   }
   if (readsFile && !fs.existsSync(file)) {

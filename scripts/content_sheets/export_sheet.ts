@@ -11,7 +11,7 @@ import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_
 import { checkFileText, type MonthNames } from '../content_check/file_checks';
 import { monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
-import { plural, problemText } from './sheet_model';
+import { plural, problemLines } from './sheet_model';
 import { writeInPlace } from './write_in_place';
 import { csvText, type LanguageSheet, type SheetDay, workbookBytes } from './write_sheets';
 
@@ -63,7 +63,7 @@ async function checkRoundTrip(
   if (all.length > 0) {
     return [
       `An import of ${path.basename(file)} as it is would be refused (run npm run content:check for the files):`,
-      ...all.map((problem) => `  ${problemText(problem)}`),
+      ...problemLines(all).map((line) => `  ${line}`),
     ];
   }
   const imported = new Map(files.map((monthFile) => [monthFile.name, monthFile.text]));

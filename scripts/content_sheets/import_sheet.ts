@@ -14,7 +14,7 @@ import { LANGUES, MONTHS, openContentFolder } from '../content_check/content_fol
 import { compactDays, table } from '../content_check/format_report';
 import { type MonthFile, monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
-import { plural, problemText } from './sheet_model';
+import { plural, problemLines } from './sheet_model';
 import { writeInPlace } from './write_in_place';
 
 export type ImportOutcome = 'written' | 'refused';
@@ -45,7 +45,7 @@ export async function importSheet(
   const allProblems = [...reading.problems, ...problems];
   if (allProblems.length > 0) {
     print(`Refused: ${plural(allProblems.length, 'error')}; nothing was written to ${folder}`);
-    for (const problem of allProblems) print(`  ${problemText(problem)}`);
+    for (const line of problemLines(allProblems)) print(`  ${line}`);
     return 'refused';
   }
   if (files.length === 0) {

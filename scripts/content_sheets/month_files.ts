@@ -11,7 +11,7 @@ import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
 import { contentFileName, LANGUES, type Langue, MONTHS } from '../content_check/content_folder';
 import { type MonthNames, noSuchDateReason } from '../content_check/file_checks';
 import { type DayTexts, monthFileText } from '../month_file_text';
-import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow } from './sheet_model';
+import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow, TEXT_COLUMNS } from './sheet_model';
 
 export interface MonthFile {
   /** The file's name in the data folder: "05.json", "05Ewe.json". */
@@ -30,7 +30,6 @@ export interface MonthFiles {
   readonly notes: readonly string[];
 }
 
-const TEXT_COLUMNS = ['theme', 'passage', 'contenu'] as const;
 const WRITE_DATES = `write the day as ${CALENDAR_YEAR}-05-12 (year-month-day)`;
 
 function pad2(n: number): string {
@@ -44,8 +43,15 @@ function utcDayText(date: Date): string {
 
 function describe(cell: Cell): string {
   if (cell.kind === 'number') return `the number ${cell.value}`;
+  if (cell.kind === 'error') return `the spreadsheet error ${cell.code}`;
   if (cell.kind === 'other') return cell.description;
   return cell.kind === 'date' ? 'a date' : 'a text';
+}
+
+/** What is wrong with a cell; `kind` groups the rows with the same fault. */
+interface Fault {
+  readonly fault: string;
+  readonly kind: string;
 }
 
 interface Dated {
@@ -54,47 +60,83 @@ interface Dated {
   readonly day: number;
 }
 
+/** A date as a spreadsheet program shows it in a CSV: 01/01/2024, 1.1.24, 12-05-2024. */
+const PROGRAM_DATE = /^\d{1,2}([/.-])\d{1,2}\1(\d{2}|\d{4})$/;
+
 /** The day a "jour" cell stands for, or what is wrong with it. */
-function datedOf(cell: Cell, monthNames: MonthNames): Dated | { fault: string } {
+function datedOf(cell: Cell, monthNames: MonthNames): Dated | Fault {
   let text: string;
   if (cell.kind === 'date') text = utcDayText(cell.date);
   else if (cell.kind === 'text') text = cell.text.trim();
-  else if (cell.kind === 'empty') return { fault: `no date: ${WRITE_DATES}` };
-  else return { fault: `holds ${describe(cell)}, not a date: ${WRITE_DATES}` };
+  else if (cell.kind === 'empty') return { fault: `no date: ${WRITE_DATES}`, kind: 'no date' };
+  else if (cell.kind === 'error') {
+    return { fault: `holds ${describe(cell)}, not a date: a formula failed; ${WRITE_DATES}`, kind: 'formula' };
+  } else return { fault: `holds ${describe(cell)}, not a date: ${WRITE_DATES}`, kind: cell.kind };
+  if (PROGRAM_DATE.test(text)) {
+    return {
+      fault:
+        `"${text}" is a date as the spreadsheet program shows it, which could be day/month or month/day: ` +
+        `${WRITE_DATES}; before saving a CSV, format the column jour as year-month-day (Format, Cellules, Date, ` +
+        'AAAA-MM-JJ), or save as .xlsx, which keeps dates as dates',
+      kind: 'program date',
+    };
+  }
   let day: number | null;
   try {
     day = jourDayOfMonth(text);
   } catch {
-    return { fault: notADate(text, monthNames) };
+    return notADate(text, monthNames);
   }
-  if (day === null) return { fault: notADate(text, monthNames) };
+  if (day === null) return notADate(text, monthNames);
   // The reader's rule found the day; its parser also gives the month and year the reader ignores.
   const parsed = parseIsoDateTime(text);
-  if (parsed === null) return { fault: notADate(text, monthNames) };
+  if (parsed === null) return notADate(text, monthNames);
   if (parsed.year !== CALENDAR_YEAR) {
-    return { fault: `"${text}" is a day of ${parsed.year}: the app shows the days of ${CALENDAR_YEAR} only` };
+    return {
+      fault: `"${text}" is a day of ${parsed.year}: the app shows the days of ${CALENDAR_YEAR} only`,
+      kind: 'other year',
+    };
   }
   return { jour: `${CALENDAR_YEAR}-${pad2(parsed.month)}-${pad2(day)}`, month: parsed.month, day };
 }
 
-function notADate(text: string, monthNames: MonthNames): string {
+function notADate(text: string, monthNames: MonthNames): Fault {
   const reason = noSuchDateReason(text, monthNames);
   return reason === null
-    ? `"${text}" is not a date the app reads: ${WRITE_DATES}`
-    : `"${text}" is not a date: ${reason}`;
+    ? { fault: `"${text}" is not a date the app reads: ${WRITE_DATES}`, kind: 'not a date' }
+    : { fault: `"${text}" is not a date: ${reason}`, kind: 'no such date' };
 }
 
 /** A text cell's text with its line breaks as "\n", or what is wrong with it. */
-function textOf(cell: Cell): string | { fault: string } {
+function textOf(cell: Cell): string | Fault {
   if (cell.kind === 'empty') return '';
   if (cell.kind === 'text') return cell.text.replace(/\r\n?/g, '\n');
   // A whole number shows as typed; a date or a fraction would show as the program formats it.
   if (cell.kind === 'number' && Number.isSafeInteger(cell.value)) return String(cell.value);
+  if (cell.kind === 'error') {
+    return { fault: `holds ${describe(cell)}, not a text: a formula failed; type the text itself`, kind: 'formula' };
+  }
   return {
     fault:
       `holds ${describe(cell)}, not a text: the spreadsheet program changed what was typed; ` +
       'format the column as Text and type it again',
+    kind: cell.kind,
   };
+}
+
+/**
+ * A text without what the app would show as an indent or a blank line: the spaces and line
+ * breaks around a theme or a passage, those at the end of a contenu and its blank first
+ * lines (the spaces that indent its first line are kept, as typed).
+ */
+function withoutEdges(column: (typeof TEXT_COLUMNS)[number], text: string): string {
+  if (column !== 'contenu') return text.trim();
+  return text.trimEnd().replace(/^(?:[^\S\n]*\n)+/, '');
+}
+
+/** "row 2 theme (B), row 3 contenu (D)", the first five and how many more. */
+function cellList(cells: readonly string[]): string {
+  return cells.length > 5 ? `${cells.slice(0, 5).join(', ')} and ${cells.length - 5} more` : cells.join(', ');
 }
 
 /** Checks every row and gives the month files, or the problems when there is any. */
@@ -103,15 +145,24 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
   const firstRowOf = new Map<string, SheetRow>();
   const byFile = new Map<string, { langue: Langue; month: number; days: { day: number; texts: DayTexts }[] }>();
   const withoutText = new Map<string, number>();
+  const trimmed = new Map<string, string[]>();
+  const indented = new Map<string, string[]>();
   for (const row of rows) {
-    const at = (column: (typeof DAY_COLUMNS)[number], message: string) =>
-      problems.push({ place: row.place, row: row.row, column: row.columns[column], message });
+    const at = (column: (typeof DAY_COLUMNS)[number], { fault, kind }: Fault) =>
+      problems.push({ place: row.place, row: row.row, column: row.columns[column], message: fault, kind });
     const dated = datedOf(row.cells.jour, monthNames);
-    if ('fault' in dated) at('jour', dated.fault);
+    if ('fault' in dated) at('jour', dated);
     const texts = TEXT_COLUMNS.map((column) => {
       const text = textOf(row.cells[column]);
-      if (typeof text !== 'string') at(column, text.fault);
-      return text;
+      if (typeof text !== 'string') {
+        at(column, text);
+        return text;
+      }
+      const kept = withoutEdges(column, text);
+      const cell = `row ${row.row} ${row.columns[column]}`;
+      if (kept !== text) trimmed.set(row.place, [...(trimmed.get(row.place) ?? []), cell]);
+      if (/^[^\S\n]/.test(kept)) indented.set(row.place, [...(indented.get(row.place) ?? []), cell]);
+      return kept;
     });
     if ('fault' in dated || texts.some((text) => typeof text !== 'string')) continue;
     const [theme, passage, contenu] = texts as [string, string, string];
@@ -124,7 +175,7 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
     const first = firstRowOf.get(key);
     if (first !== undefined) {
       const where = first.place === row.place ? `row ${first.row}` : `${first.place}, row ${first.row}`;
-      at('jour', `${dated.jour} is given twice in ${row.langue}: first in ${where}`);
+      at('jour', { fault: `${dated.jour} is given twice in ${row.langue}: first in ${where}`, kind: 'twice' });
       continue;
     }
     firstRowOf.set(key, row);
@@ -137,9 +188,19 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
     });
     byFile.set(name, file);
   }
-  const notes = [...withoutText].map(
-    ([place, count]) => `${place}: ${plural(count, 'row')} with a date but no text left out`,
-  );
+  const notes = [
+    ...[...withoutText].map(([place, count]) => `${place}: ${plural(count, 'row')} with a date but no text left out`),
+    ...[...trimmed].map(
+      ([place, cells]) =>
+        `${place}: spaces and line breaks around a text removed (the app would show them as an indent or a blank ` +
+        `line): ${cellList(cells)}`,
+    ),
+    ...[...indented].map(
+      ([place, cells]) =>
+        `${place}: a contenu that starts with spaces, kept as typed (the app shows its first line indented): ` +
+        cellList(cells),
+    ),
+  ];
   if (problems.length > 0) return { files: [], problems, notes };
   const files = [...byFile]
     .map(([name, { langue, month, days }]): MonthFile => {

@@ -13,14 +13,15 @@ import {
   DAY_COLUMNS,
   type DayColumn,
   findHeaders,
+  headerName,
   isBlank,
-  LANGUE_CHOICES,
-  langueOf,
+  rowLangue,
   type SheetProblem,
   type SheetReading,
   type SheetRow,
   textCell,
 } from './sheet_model';
+import { textFaultProblems } from './text_faults';
 
 const SEPARATORS = [',', ';'] as const;
 const SAVE_AS_UTF8 = 'save it again from the spreadsheet program as "CSV UTF-8"';
@@ -56,7 +57,7 @@ function separatorOf(text: string): string | null {
   for (const separator of SEPARATORS) {
     try {
       const [first] = parse(text, { delimiter: separator, to_line: 1, relax_column_count: true }) as string[][];
-      if (first?.some((header) => header.trim().toLowerCase() === 'jour')) return separator;
+      if (first?.some((header) => headerName(header) === 'jour')) return separator;
     } catch {
       // Not this separator.
     }
@@ -87,6 +88,8 @@ export function readCsv(bytes: Uint8Array, file: string): SheetReading {
   if (columns === null) return { rows: [], problems, notes };
   const labels = columnLabels(columns);
   const headerCount = records[0]!.length;
+  // Saved in a Windows encoding, Ewe's own letters all become "?": nothing above 0x7F is left.
+  const asciiOnly = bytes.every((byte) => byte < 0x80);
   const rows: SheetRow[] = [];
   const rowProblems: SheetProblem[] = [];
   records.slice(1).forEach((record, index) => {
@@ -103,15 +106,14 @@ export function readCsv(bytes: Uint8Array, file: string): SheetReading {
       rowProblems.push({ place: file, row, column: columnLetter(stray + 1), message });
       return;
     }
-    const typed = record[columns.langue - 1] ?? '';
-    const langue = langueOf(typed);
-    if (langue === null) {
-      const given = typed.trim() === '' ? 'no language' : `"${typed}" is not a language`;
-      const message = `${given}: write ${LANGUE_CHOICES}`;
-      rowProblems.push({ place: file, row, column: `langue (${columnLetter(columns.langue)})`, message });
+    const langue = rowLangue(record[columns.langue - 1] ?? '', null);
+    if (typeof langue !== 'string') {
+      rowProblems.push({ place: file, row, column: `langue (${columnLetter(columns.langue)})`, message: langue.fault });
       return;
     }
-    rows.push({ place: file, row, langue, cells, columns: labels });
+    const sheetRow: SheetRow = { place: file, row, langue, cells, columns: labels };
+    rowProblems.push(...textFaultProblems(sheetRow, 'csv', asciiOnly && langue === 'Ewe'));
+    rows.push(sheetRow);
   });
   return { rows, problems: rowProblems, notes };
 }

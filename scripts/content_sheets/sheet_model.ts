@@ -7,6 +7,7 @@ import { LANGUES, type Langue } from '../content_check/content_folder';
 
 export const DAY_COLUMNS = ['jour', 'theme', 'passage', 'contenu'] as const;
 export type DayColumn = (typeof DAY_COLUMNS)[number];
+export const TEXT_COLUMNS = ['theme', 'passage', 'contenu'] as const;
 /** The CSV form holds every language in one table, so each row names its language. */
 export const CSV_COLUMNS = ['langue', ...DAY_COLUMNS] as const;
 
@@ -15,6 +16,8 @@ export type Cell =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'date'; readonly date: Date }
   | { readonly kind: 'number'; readonly value: number }
+  /** A formula that failed: "#DIV/0!", "#REF!". */
+  | { readonly kind: 'error'; readonly code: string }
   /** Anything else a spreadsheet can hold (TRUE, #REF!...), described for the editor. */
   | { readonly kind: 'other'; readonly description: string };
 
@@ -43,6 +46,8 @@ export interface SheetProblem {
   readonly row: number | null;
   readonly column: string | null;
   readonly message: string;
+  /** The kind of fault: rows of one place and column with the same kind are told in one line. */
+  readonly kind?: string;
 }
 
 export interface SheetReading {
@@ -62,6 +67,41 @@ export function problemText(problem: SheetProblem): string {
   return `${at.join(', ')}: ${problem.message}`;
 }
 
+/** Above this many rows with the same fault, they are told in one line. */
+const ROWS_TOLD_APART = 3;
+
+/**
+ * The problems as lines, in order; rows of one place and column with the same kind of fault
+ * (366 dates in the program's own form, say) as one line at the first of them, with its
+ * first rows and how many there are.
+ */
+export function problemLines(problems: readonly SheetProblem[]): string[] {
+  const groups = new Map<string, SheetProblem[]>();
+  const keyOf = (problem: SheetProblem) =>
+    problem.kind === undefined || problem.row === null
+      ? null
+      : JSON.stringify([problem.place, problem.column, problem.kind]);
+  for (const problem of problems) {
+    const key = keyOf(problem);
+    if (key !== null) groups.set(key, [...(groups.get(key) ?? []), problem]);
+  }
+  const lines: string[] = [];
+  for (const problem of problems) {
+    const key = keyOf(problem);
+    const group = key === null ? [problem] : groups.get(key)!;
+    if (group.length <= ROWS_TOLD_APART) {
+      lines.push(problemText(problem));
+      continue;
+    }
+    if (group[0] !== problem) continue;
+    const first = group.slice(0, ROWS_TOLD_APART).map((each) => each.row);
+    const rows = `rows ${first.join(', ')} and ${group.length - first.length} more (${group.length} rows)`;
+    const at = [problem.place, rows, ...(problem.column === null ? [] : [`column ${problem.column}`])];
+    lines.push(`${at.join(', ')}, each like row ${problem.row}: ${problem.message}`);
+  }
+  return lines;
+}
+
 /** "1 day", "2 days" */
 export function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;
@@ -76,6 +116,11 @@ export function columnLetter(column: number): string {
   return letters;
 }
 
+/** A header as an editor may type it: " Thème", "JOUR" are "theme" and "jour". */
+export function headerName(text: string): string {
+  return text.trim().normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
 /** A language code as an editor may type it: "fr", " Ewe ". */
 export function langueOf(text: string): Langue | null {
   const wanted = text.trim().toLowerCase();
@@ -85,6 +130,28 @@ export function langueOf(text: string): Langue | null {
 /** "Fr, Ewe or Ang" */
 export const LANGUE_CHOICES = `${LANGUES.slice(0, -1).join(', ')} or ${LANGUES[LANGUES.length - 1]}`;
 
+/**
+ * A row's language from its langue cell; in a sheet named after a language, an empty cell is
+ * that language and another language is refused (the row is almost surely in the wrong sheet).
+ */
+export function rowLangue(typed: string, sheetLangue: Langue | null): Langue | { fault: string } {
+  if (typed.trim() === '' && sheetLangue !== null) return sheetLangue;
+  const langue = langueOf(typed);
+  if (langue === null) {
+    return {
+      fault: `${typed.trim() === '' ? 'no language' : `"${typed}" is not a language`}: write ${LANGUE_CHOICES}`,
+    };
+  }
+  if (sheetLangue !== null && langue !== sheetLangue) {
+    return {
+      fault:
+        `"${typed.trim()}" in a sheet named ${sheetLangue}, which holds the days of ${sheetLangue} only: move the row to ` +
+        `the sheet of ${langue}, or give the sheet another name than ${LANGUE_CHOICES}, so that its langue column is read`,
+    };
+  }
+  return langue;
+}
+
 export interface HeaderColumns<Name extends string> {
   /** Column number (from 1) of each wanted header, when every one was found once. */
   readonly columns: Readonly<Record<Name, number>> | null;
@@ -93,8 +160,8 @@ export interface HeaderColumns<Name extends string> {
 }
 
 /**
- * Finds the wanted headers in a first row, in any order, letter case and surrounding spaces
- * ignored. Other headers are noted and their columns not read.
+ * Finds the wanted headers in a first row, in any order, letter case, accents and surrounding
+ * spaces ignored. Other headers are noted and their columns not read.
  */
 export function findHeaders<Name extends string>(
   place: string,
@@ -104,7 +171,7 @@ export function findHeaders<Name extends string>(
   const found = new Map<string, number[]>();
   const notes: string[] = [];
   headers.forEach((header, index) => {
-    const name = header?.trim().toLowerCase() ?? '';
+    const name = header === null ? '' : headerName(header);
     if (name === '') return;
     const column = index + 1;
     if ((wanted as readonly string[]).includes(name)) found.set(name, [...(found.get(name) ?? []), column]);
