@@ -259,3 +259,50 @@ test('a new build with a higher version is taken over through the update prompt,
     await context.close();
   }
 });
+
+test('UPDATE NOW in one tab loads a second tab, still on the old build, again onto the new one', async (t) => {
+  const site = await startSite(BUILD);
+  t.after(() => site.remove());
+  const oldBundle = bundleOf(BUILD);
+  const newBundle = bundleOf(NEXT_BUILD);
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    appUrl: site.url,
+    serviceWorkers: 'allow',
+  });
+  try {
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    await untilControlled(page);
+    // The second tab opens while the old build is the site's, and is served by its worker.
+    const second = await context.newPage();
+    const secondErrors = [];
+    second.on('pageerror', (error) => secondErrors.push(error));
+    await second.goto(site.url);
+    await second.clock.runFor(3500);
+    await second.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    await untilControlled(second);
+
+    site.deploy(NEXT_BUILD);
+    await page.reload();
+    await page.clock.runFor(3500);
+    await page.getByText('Update App?').waitFor();
+    assert.equal(await runningBundle(second), oldBundle);
+
+    const secondLoaded = second.waitForEvent('load', { timeout: 30_000 }).then(
+      () => true,
+      () => false,
+    );
+    await Promise.all([
+      page.waitForEvent('load', { timeout: 30_000 }),
+      page.getByRole('button', { name: 'UPDATE NOW' }).click(),
+    ]);
+    assert.ok(await secondLoaded, 'the second tab was not loaded again when the new build took over');
+    await second.clock.runFor(3500);
+    await second.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    assert.equal(await runningBundle(second), newBundle);
+    assert.equal(await runningBundle(page), newBundle);
+    assert.deepEqual([...errors, ...secondErrors], []);
+  } finally {
+    await context.close();
+  }
+});

@@ -119,6 +119,19 @@ describe('one file', () => {
     ]);
     expect(report.coverage[0]!.withReading).toBe(0);
   });
+
+  it.each<[string, string, string, string, number]>([
+    ['the last day of a 31-day month', '05.json', '2024-03-31', 'the app shows it on 31 mai', 1],
+    ['29 February of 2024', '02.json', '2024-01-29', 'the app shows it on 29 février', 1],
+    ['a day past the end of February', '02.json', '2024-01-30', 'février has no day 30, so the app never shows it', 0],
+  ])('says where a date of another month falls: %s', async (_, file, jour, where, shown) => {
+    write(file, [day(jour)]);
+    const { report, problems } = await problemsOf(file);
+    expect(problems).toEqual([
+      expect.stringMatching(new RegExp(`^warning: element 0: "jour" "${jour}" .*: ${where}$`)),
+    ]);
+    expect(report.coverage[0]!.withReading).toBe(shown);
+  });
 });
 
 describe('days of 2024 by language', () => {

@@ -11,6 +11,7 @@ import ExcelJS from 'exceljs';
 import { exportSheet } from '../content_sheets/export_sheet';
 import { importSheet } from '../content_sheets/import_sheet';
 import { readWorkbook } from '../content_sheets/read_workbook';
+import { columnLetter } from '../content_sheets/sheet_model';
 import { writeInPlace } from '../content_sheets/write_in_place';
 import { TEMPLATE_PATH, TEMPLATE_SHEETS } from '../make_content_template';
 import { monthFileText } from '../month_file_text';
@@ -318,6 +319,102 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
       () => importFile(sheetFile('lectures.xlsx', HEADER + good)),
       'lectures.xlsx: cannot be read as an .xlsx workbook',
     );
+  });
+});
+
+describe('rows as editors leave them', () => {
+  const MAY_1 = 'Fr;2024-05-01;Thème;Jean 1:1;Texte\r\n';
+  const MAY_2 = 'Fr;2024-05-02;Autre;Jean 1:2;Suite\r\n';
+  const writtenDays = () => JSON.parse(read('05.json')).map((entry: { jour: string }) => entry.jour);
+
+  it.each<[string, () => ReturnType<typeof importFile>]>([
+    ['a row of spaces', () => importCsv(HEADER + MAY_1 + '   ;   ; ;  ;   \r\n' + MAY_2)],
+    [
+      'a row whose only text is a remark in a column not read',
+      () =>
+        importCsv(
+          'langue;jour;theme;passage;contenu;remarque\r\n' +
+            MAY_1.replace('\r\n', ';\r\n') +
+            ';;;;;à revoir avec le pasteur\r\n' +
+            MAY_2.replace('\r\n', ';vu\r\n'),
+        ),
+    ],
+    [
+      'a sheet row whose only text is a remark in a column not read',
+      () =>
+        importWorkbook({
+          Fr: [
+            [...DAY_HEADERS, 'remarque'],
+            ['2024-05-01', 'Thème', 'Jean 1:1', 'Texte'],
+            [null, null, null, null, 'à revoir avec le pasteur'],
+            ['2024-05-02', 'Autre', 'Jean 1:2', 'Suite'],
+          ],
+        }),
+    ],
+    ['a ";" ending every row', () => importCsv((HEADER + MAY_1 + MAY_2).replaceAll('\r\n', ';\r\n'))],
+    ['a ";" ending every row but the headers', () => importCsv(HEADER + (MAY_1 + MAY_2).replaceAll('\r\n', ';\r\n'))],
+  ])('%s: the other rows are written', async (_, run) => {
+    const { outcome, lines } = await run();
+    // A refusal fails here, printing its reasons.
+    expect(lines).not.toContainEqual(expect.stringMatching(/^Refused/));
+    expect(outcome).toBe('written');
+    expect(writtenDays()).toEqual(['2024-05-01', '2024-05-02']);
+  });
+
+  it('takes a date made by a formula (=A2+1, filled down) as the day it shows', async () => {
+    const may = (day: number) => new Date(Date.UTC(2024, 4, day));
+    const { outcome, lines } = await importWorkbook({
+      Fr: [
+        DAY_HEADERS,
+        [may(1), 't1', 'p', 'c'],
+        // Excel saves a filled-down formula as one shared by the cells below (ExcelJS's own model).
+        [
+          { formula: 'A2+1', result: may(2), shareType: 'shared', ref: 'A3:A4' } as ExcelJS.CellFormulaValue,
+          't2',
+          'p',
+          'c',
+        ],
+        [{ sharedFormula: 'A3', result: may(3) }, 't3', 'p', 'c'],
+      ],
+    });
+    expect(lines).not.toContainEqual(expect.stringMatching(/^Refused/));
+    expect(outcome).toBe('written');
+    expect(writtenDays()).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
+  });
+
+  it('counts a blank line of a CSV as the spreadsheet row it opens as', async () => {
+    const { outcome, lines } = await importCsv(HEADER + MAY_1 + '\r\n' + 'Fr;2024-02-30;t;p;c\r\n');
+    expect(outcome).toBe('refused');
+    expect(lines).toContainEqual(expect.stringContaining('lectures.csv, row 4, column jour (B): '));
+  });
+
+  it('says where text follows a closing quote, and what is wrong there', async () => {
+    const { outcome, lines } = await importCsv(HEADER + MAY_1 + 'Fr;2024-05-03;"Le bon" berger;p;c\r\n');
+    expect(outcome).toBe('refused');
+    expect(lines).toContainEqual(expect.stringMatching(/^ {2}lectures\.csv, row 3, column C: .*quote/));
+  });
+
+  it.each([
+    [1, 'A'],
+    [26, 'Z'],
+    [27, 'AA'],
+    [52, 'AZ'],
+    [53, 'BA'],
+    [702, 'ZZ'],
+    [703, 'AAA'],
+  ])('names column %d by the letters %s', (column, letters) => {
+    expect(columnLetter(column)).toBe(letters);
+  });
+
+  it('names a column past Z by its letters in a message', async () => {
+    const leftOfTheDays = Array<null>(26).fill(null);
+    const { lines } = await importWorkbook({
+      Fr: [
+        [...leftOfTheDays, ...DAY_HEADERS],
+        [...leftOfTheDays, '2024-02-30', 't', 'p', 'c'],
+      ],
+    });
+    expect(lines).toContainEqual(expect.stringContaining('sheet "Fr", row 2, column jour (AA): '));
   });
 });
 

@@ -48,6 +48,28 @@ export class MockExpoPlayer {
   release(): void {
     this.calls.push(['release']);
   }
+
+  /**
+   * The source played to its end, reported as expo-audio's Android player reports it
+   * (android/src/main/java/expo/modules/audio/BaseAudioPlayer.kt and AudioPlayer.kt):
+   * onPlaybackStateChanged(STATE_ENDED) sends one report with `didJustFinish: true` and
+   * `playing: false` (its `justFinished`, true only on entering that state). Every later
+   * report is currentStatus() as it is, where `didJustFinish` is always false while
+   * `playbackState` stays "ended" (and `isLoaded` true) for as long as ExoPlayer rests at the
+   * end: onIsLoadingChanged, onMediaItemTransition... ExoPlayer leaves its end only for a
+   * seek; a bare play() leaves it there (Player.play: playback resumes once STATE_READY).
+   * `whole` is a whole status report of the playing source.
+   */
+  reachEnd(whole: Record<string, unknown>): void {
+    this.isLoaded = true;
+    const ended = { ...whole, playing: false, playbackState: 'ended', timeControlStatus: 'paused', isLoaded: true };
+    for (const report of [
+      { ...ended, didJustFinish: true },
+      { ...ended, didJustFinish: false },
+    ]) {
+      for (const listener of [...this.statusListeners]) listener(report);
+    }
+  }
 }
 
 /** Every player made, in order. */

@@ -269,6 +269,34 @@ describe('the error dialog over the page', () => {
     expect(renders).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'group',
+      'https',
+      (state: _MoisPageState) => state._joinWhatsAppGroup(),
+      "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer",
+    ],
+    [
+      'call',
+      'tel',
+      (state: _MoisPageState) => state._launchCall(),
+      "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer",
+    ],
+    [
+      'WhatsApp',
+      'whatsapp',
+      (state: _MoisPageState) => state._launchWhatsApp(),
+      "Oups, nous n'arrivons pas à lancer Whatsapp",
+    ],
+  ])('the %s error dialog says what failed, under "Erreur", with "Ok"', async (_case, scheme, launch, words) => {
+    openAnswers.set(scheme, false);
+    render(<ErrorDialogHost />);
+    await act(() => launch(new _MoisPageState()));
+    expect(screen.getByText('Erreur')).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
+  });
+
   it('shows stacked dialogs top first and uncovers the one below when the top one closes', async () => {
     openAnswers.set('tel', false);
     openAnswers.set('https', false);

@@ -214,6 +214,22 @@ describe('playing', () => {
     ]);
   });
 
+  it('play after the end starts from the top again, whatever later reports of the end say', async () => {
+    const { player, expoPlayer, states } = await loadedPlayer();
+    await player.play();
+    report(expoPlayer, { playing: true, timeControlStatus: 'playing', currentTime: 12 });
+    expoPlayer.reachEnd(status({ currentTime: 185.4 }));
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'completed' });
+
+    await player.play();
+    expect(expoPlayer.calls.filter(([name]) => name === 'play' || name === 'seekTo')).toEqual([
+      ['play'],
+      ['seekTo', 0],
+      ['play'],
+    ]);
+    expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
+  });
+
   it('a report of the end reads as completed', async () => {
     const { expoPlayer, states } = await loadedPlayer();
     report(expoPlayer, { playing: false, didJustFinish: true, playbackState: 'ended', currentTime: 185.4 });

@@ -216,6 +216,22 @@ describe('the position stream while playing', () => {
     expect(positions).toEqual([]);
   });
 
+  it('keeps one timer through every change of state while playing', async () => {
+    const { engine, player, positions } = await loadedPlayer(600);
+    await player.play();
+    for (let stall = 0; stall < 6; stall++) {
+      engine.report({ isBuffering: true });
+      engine.report({ isBuffering: false });
+    }
+    positions.length = 0;
+    jest.advanceTimersByTime(1000);
+    // A 600 s recording ticks every 200 ms: five reports a second, from one timer.
+    expect(positions).toHaveLength(5);
+    expect(jest.getTimerCount()).toBe(1);
+    await player.pause();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('reports zero and no total for a new source, then the new total once loaded', async () => {
     const { engine, player, positions, durations } = await loadedPlayer(20);
     engine.currentTime = 7;
@@ -459,6 +475,25 @@ describe('loading a source', () => {
     engine.report({ isLoaded: false, error: 'Playback error (code 4)' });
     await expect(load).rejects.toThrow('The audio source cannot be played: Playback error (code 4)');
     expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
+  });
+
+  it.each<[string, () => Promise<ReturnType<typeof makePlayer>>, PlayerState]>([
+    ['as the first source', async () => makePlayer(), { playing: false, processingState: 'idle' }],
+    ['in place of a loaded one', () => loadedPlayer(20), { playing: false, processingState: 'ready' }],
+  ])('refused by the player itself %s, fails at once and leaves nothing loading', async (_case, made, before) => {
+    const { engine, player, states } = await made();
+    engine.replace = () => {
+      throw new Error('Cannot load the source');
+    };
+    const shown = () => states.at(-1) ?? before;
+    await expect(player.setUrl('https://example.org/b.MP3')).rejects.toThrow('Cannot load the source');
+    expect(shown()).toEqual({ playing: false, processingState: 'idle' });
+    // No load time limit left running: nothing waits 30 s for this source.
+    expect(jest.getTimerCount()).toBe(0);
+    outcome(player.play());
+    await flush();
+    jest.advanceTimersByTime(1000);
+    expect(shown().playing).toBe(false);
   });
 
   it('fails when superseded by a newer source, which then wins', async () => {

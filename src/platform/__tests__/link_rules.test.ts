@@ -26,6 +26,11 @@ describe('the schemes each action may open', () => {
     ['chat', 'https://wa.me/22890000000', true],
     ['chat', 'tel:0022890000000', false],
     ['chat', 'javascript:alert(1)', false],
+    // A browser drops the tabs and line breaks and runs the script; a scheme searched for anywhere finds "https:".
+    ['group', 'java\tscript\t:alert(document.domain)//https:', false],
+    ['store', 'java\tscript\t:alert(document.domain)//https:', false],
+    ['chat', 'java\tscript\t:alert(document.domain)//https:', false],
+    ['group', 'java\nscript\n:alert(document.domain)//https://chat.whatsapp.com/', false],
   ])('%s: %j allowed: %s', (purpose, url, allowed) => {
     expect(isLinkAllowed(purpose, url)).toBe(allowed);
   });

@@ -14,6 +14,10 @@ describe('compareVersions', () => {
     ['2', '10', -1],
     [' 1.2.0 ', '1.1.9', 1],
     ['1.0.0-beta', '1.0.0', null],
+    // Only a release is offered: a pre-release or a build of a higher version is not a version here.
+    ['2.0.0-rc.1', '1.0.0', null],
+    ['1.0.0', '2.0.0-rc.1', null],
+    ['2.0.0+build.7', '1.0.0', null],
     ['', '1.0.0', null],
   ])('%j against %j gives %j', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
@@ -32,6 +36,7 @@ describe('shouldOfferUpdate', () => {
       true,
     ],
     ['a version text that cannot be compared', publishedVersion({ version: 'next' }), never, false],
+    ['a pre-release of a later version', publishedVersion({ version: '2.0.0-rc.1' }), never, false],
     ['the ignored version', publishedVersion(), { ignoredVersion: '1.1.0', lastShownAt: null }, false],
     [
       'a newer version than the ignored one',
