@@ -7,6 +7,11 @@
  * The player's own status reports arrive at its own pace (on the web only at the
  * browser's timeupdate rate), so the position stream reads the player's clock on a timer
  * of its own while playing.
+ *
+ * A play asked before a source is loaded (none set yet, one still loading, or the last one
+ * failed and the next one is on its way) is held: the state stream says playing at once,
+ * playback starts as soon as the source is loaded, and the play fails, the flag falling
+ * back, when that source fails. A pause withdraws it.
  */
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
@@ -55,6 +60,20 @@ export type AppAudioPlayerOptions = {
 };
 
 type PendingLoad = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
+type HeldPlay = { readonly promise: Promise<void>; resolve: () => void; reject: (error: Error) => void };
+
+/** The failure of a held play that a pause withdrew before its source was loaded. */
+export const PLAY_WITHDRAWN = 'The play request was withdrawn by a pause before the source was loaded';
+
+function heldPlay(): HeldPlay {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 type SourceState = 'none' | 'loading' | 'ready' | 'failed';
 
 export class AppAudioPlayer implements AudioPlayer {
@@ -68,6 +87,7 @@ export class AppAudioPlayer implements AudioPlayer {
   private duration: TimeSpan | null = null;
   private source: SourceState = 'none';
   private pending: PendingLoad | null = null;
+  private held: HeldPlay | null = null;
   /**
    * A request whose effect the player has not reported yet: until it does, reports of the
    * opposite (sent before the request reached the player) do not move the playing flag.
@@ -115,7 +135,7 @@ export class AppAudioPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     this.ensureNotReleased();
-    if (this.source === 'none' || this.source === 'failed') throw new Error('No audio source is loaded');
+    if (this.source !== 'ready') return this.holdPlay();
     this.intent = 'play';
     this.setPlaying(true);
     try {
@@ -134,6 +154,7 @@ export class AppAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this.ensureNotReleased();
+    this.failHeldPlay(new Error(PLAY_WITHDRAWN));
     this.intent = 'pause';
     this.setPlaying(false);
     this.expo.pause();
@@ -150,6 +171,7 @@ export class AppAudioPlayer implements AudioPlayer {
     this.released = true;
     this.stopTicking();
     this.failPending(new Error('The audio player has been released'));
+    this.failHeldPlay(new Error('The audio player has been released'));
     this.stateStream.clear();
     this.durationStream.clear();
     this.positionStream.clear();
@@ -180,8 +202,10 @@ export class AppAudioPlayer implements AudioPlayer {
       try {
         this.expo.replace(uri);
       } catch (error) {
+        const failure = error instanceof Error ? error : new Error(String(error));
         this.source = 'failed';
-        this.failPending(error instanceof Error ? error : new Error(String(error)));
+        this.failPending(failure);
+        this.dropHeldPlay(failure);
         this.setProcessingState('idle');
         return;
       }
@@ -193,13 +217,39 @@ export class AppAudioPlayer implements AudioPlayer {
 
   private onLoadTimeout(): void {
     const seconds = Math.round(this.loadTimeoutMs / 1000);
-    this.failPending(new Error(`The audio source did not load within ${seconds} s`));
+    const failure = new Error(`The audio source did not load within ${seconds} s`);
+    this.failPending(failure);
+    this.failHeldPlay(failure);
     // The player may still open the source later; until then nothing plays.
     if (this.playing) {
       this.intent = null;
       this.expo.pause();
       this.setPlaying(false);
     }
+  }
+
+  /** A play while no source is loaded: playing at once, started once the source is. */
+  private holdPlay(): Promise<void> {
+    this.intent = 'play';
+    this.held ??= heldPlay();
+    const { promise } = this.held;
+    this.setPlaying(true);
+    return promise;
+  }
+
+  private failHeldPlay(error: Error): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    held.reject(error);
+  }
+
+  /** The held play fails with its source: the flag falls back to not playing. */
+  private dropHeldPlay(error: Error): void {
+    if (this.held === null) return;
+    this.failHeldPlay(error);
+    this.intent = null;
+    this.setPlaying(false);
   }
 
   private failPending(error: Error): void {
@@ -215,8 +265,10 @@ export class AppAudioPlayer implements AudioPlayer {
     const error = status.error ?? null;
     if (error !== null) {
       if (this.source === 'none') return;
+      const failure = new Error(`The audio source cannot be played: ${error}`);
       this.source = 'failed';
-      this.failPending(new Error(`The audio source cannot be played: ${error}`));
+      this.failPending(failure);
+      this.failHeldPlay(failure);
       this.intent = null;
       this.setPlaying(false);
       this.setProcessingState('idle');
@@ -233,6 +285,7 @@ export class AppAudioPlayer implements AudioPlayer {
         clearTimeout(pending.timer);
         pending.resolve();
       }
+      this.startHeldPlay();
     }
     if (this.source !== 'ready') return;
 
@@ -245,6 +298,21 @@ export class AppAudioPlayer implements AudioPlayer {
     }
     const playing = this.playingOf(status, this.expo);
     this.setPlayerState(this.followedPlaying(playing), status.isBuffering ? 'buffering' : 'ready');
+  }
+
+  private startHeldPlay(): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    try {
+      this.expo.play();
+    } catch (error) {
+      this.intent = null;
+      this.setPlaying(false);
+      held.reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    held.resolve();
   }
 
   /** The playing flag after a status report, given the request still under way. */

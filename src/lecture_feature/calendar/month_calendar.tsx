@@ -34,7 +34,7 @@ import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
 import { moveFocus } from '../../ui/keyboard_focus';
 import { Tappable } from '../../ui/tappable';
-import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
+import { isPlainKey, VERTICAL_PAN_ONLY, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { dayLabel, monthTitle } from './calendar_text';
 import { DayCell } from './day_cell';
 import { DISABLED_CHEVRON, ROW_HEIGHT, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
@@ -194,7 +194,7 @@ const SlidingDays = memo(function SlidingDays(props: {
   const { height, slide, onLayout, swipe, children } = props;
   return (
     <Animated.View
-      style={[styles.days, { height }]}
+      style={[styles.days, VERTICAL_PAN_ONLY, { height }]}
       onLayout={onLayout}
       {...swipe}
       {...webOnly({ role: 'grid', 'aria-labelledby': TITLE_ID })}
@@ -299,7 +299,7 @@ function useChevronFocus(view: MonthRef, onPage: (direction: PageDirection) => v
 
 const WeekdayNames = memo(function WeekdayNames({ names }: { names: readonly string[] }) {
   return (
-    <View style={styles.weekdays}>
+    <View style={styles.weekdays} testID="weekday-names">
       {names.map((name, weekday) => (
         <AppText
           key={name}
