@@ -131,8 +131,7 @@ test('a vertical drag that starts on the seek slider scrolls the page and seeks 
   assert.equal(await audio.elapsed.textContent(), '00:00');
   assert.equal(await audio.slider.getAttribute('aria-valuenow'), '0');
 
-  await page.getByRole('main').evaluate((main) => main.scrollTo(0, 0));
-  await page.waitForTimeout(100);
+  // Where the scroll left it.
   const track = await audio.slider.boundingBox();
   await drag(cdp, alongBox(track, 0.05), alongBox(track, 0.75));
   await until(async () => (await audio.elapsed.textContent()) === '00:07', 'the seek to 7 s');
