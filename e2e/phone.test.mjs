@@ -288,6 +288,7 @@ test('at 200 % zoom of a small phone the seek slider stays usable and the weekda
     assert.equal(name.cut, false, `${name.text} is cut`);
     if (i > 0) assert.ok(name.left - names[i - 1].right >= 2, `${names[i - 1].text} and ${name.text} touch`);
   }
+  await audio.slider.scrollIntoViewIfNeeded();
   await screenshot(page, 'phone-zoomed-200');
   assert.deepEqual(errors, []);
   await context.close();
