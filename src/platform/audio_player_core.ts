@@ -11,7 +11,8 @@
  * A play asked before a source is loaded (none set yet, one still loading, or the last one
  * failed and the next one is on its way) is held: the state stream says playing at once,
  * playback starts as soon as the source is loaded, and the play fails, the flag falling
- * back, when that source fails. A pause withdraws it.
+ * back, when that source fails, or when no source is set within a second. A pause
+ * withdraws it.
  */
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
@@ -33,6 +34,13 @@ import { consoleLine, describeFailure } from './console_log';
  * The row stays usable: should the source load later, the player takes it up.
  */
 export const LOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * How long a play held while no source is on its way waits for one. The row sets a source
+ * a few milliseconds after a tap (after its documents check; on the web after the next
+ * frame, within a quarter of a second); a play no source follows gives up.
+ */
+export const SOURCE_WAIT_MS = 1000;
 
 const SHORTEST_TICK_MS = 16;
 const LONGEST_TICK_MS = 200;
@@ -88,6 +96,7 @@ export class AppAudioPlayer implements AudioPlayer {
   private source: SourceState = 'none';
   private pending: PendingLoad | null = null;
   private held: HeldPlay | null = null;
+  private heldWithoutSource: ReturnType<typeof setTimeout> | null = null;
   /**
    * A request whose effect the player has not reported yet: until it does, reports of the
    * opposite (sent before the request reached the player) do not move the playing flag.
@@ -195,6 +204,7 @@ export class AppAudioPlayer implements AudioPlayer {
   private load(uri: string): Promise<void> {
     if (this.released) return Promise.reject(new Error('The audio player has been released'));
     this.failPending(new Error(`Superseded by a newer audio source (${uri})`));
+    this.stopWaitingForSource();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => this.onLoadTimeout(), this.loadTimeoutMs);
       this.pending = { resolve, reject, timer };
@@ -233,14 +243,27 @@ export class AppAudioPlayer implements AudioPlayer {
     this.intent = 'play';
     this.held ??= heldPlay();
     const { promise } = this.held;
+    if (this.source !== 'loading' && this.heldWithoutSource === null) {
+      this.heldWithoutSource = setTimeout(() => {
+        this.heldWithoutSource = null;
+        this.dropHeldPlay(new Error('No audio source is loaded'));
+      }, SOURCE_WAIT_MS);
+    }
     this.setPlaying(true);
     return promise;
+  }
+
+  private stopWaitingForSource(): void {
+    if (this.heldWithoutSource === null) return;
+    clearTimeout(this.heldWithoutSource);
+    this.heldWithoutSource = null;
   }
 
   private failHeldPlay(error: Error): void {
     const held = this.held;
     if (held === null) return;
     this.held = null;
+    this.stopWaitingForSource();
     held.reject(error);
   }
 
@@ -304,6 +327,7 @@ export class AppAudioPlayer implements AudioPlayer {
     const held = this.held;
     if (held === null) return;
     this.held = null;
+    this.stopWaitingForSource();
     try {
       this.expo.play();
     } catch (error) {

@@ -1,7 +1,14 @@
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
 import { APP_TITLE } from '../../config/app_title';
-import { AppAudioPlayer, LOAD_TIMEOUT_MS, PLAY_WITHDRAWN, positionTickMs, type PlayingOf } from '../audio_player_core';
+import {
+  AppAudioPlayer,
+  LOAD_TIMEOUT_MS,
+  PLAY_WITHDRAWN,
+  positionTickMs,
+  SOURCE_WAIT_MS,
+  type PlayingOf,
+} from '../audio_player_core';
 import type { AudioPlayer, PlayerState, TimeSpan } from '../audio_player_types';
 import { fileUriOfPath } from '../documents_paths';
 
@@ -362,6 +369,20 @@ describe('a play asked before a source is loaded', () => {
     expect(play.error?.message).toBe(error);
     expect(states.at(-1)?.playing).toBe(lastPlaying);
     expect(engine.calls).not.toContain('play');
+  });
+
+  it.each(WITHOUT_SOURCE)('asked %s with no source following, gives up after a while', async (_case, prepare) => {
+    const { engine, player, states } = makePlayer();
+    await prepare(engine, player);
+    const play = outcome(player.play());
+    jest.advanceTimersByTime(SOURCE_WAIT_MS - 1);
+    await flush();
+    expect(play.settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(play.error?.message).toBe('No audio source is loaded');
+    expect(states.at(-1)?.playing).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('superseded by a newer source, starts with that one', async () => {
