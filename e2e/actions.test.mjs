@@ -72,22 +72,6 @@ test('without the Web Share API the share box copies the text to the clipboard',
   await context.close();
 });
 
-test('a browser that can neither share nor copy shows nothing and keeps working', async () => {
-  const { page, errors, context } = await openApp(browser, {
-    time: '2025-03-05T09:00:00',
-    beforeLoad: stubBrowserFacilities({ share: false, clipboard: false }),
-  });
-  await page.getByText('La lumière du monde', { exact: true }).waitFor();
-  await page.getByTestId('action-share').click();
-  await page.clock.runFor(500);
-  assert.equal(await page.getByText('Texte copié', { exact: true }).count(), 0);
-  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
-  await page.getByRole('gridcell', { name: 'mardi, 12 mars 2024' }).click();
-  await page.getByText('Le bon berger', { exact: true }).waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
-});
-
 test('the share box does nothing while the missing-content panel is shown', async () => {
   const { page, context } = await openApp(browser, {
     time: '2025-03-06T09:00:00',

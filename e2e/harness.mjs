@@ -50,7 +50,8 @@ export async function launchBrowser() {
  * before the app loads; `skipSplash` runs the clock past the splash screen's 3 seconds.
  * The app's service worker is blocked unless `serviceWorkers` is 'allow': each page then
  * asks the server for every file, and `page.route` sees every request. `waitUntil` goes to
- * `page.goto` ('commit': return before the page has loaded).
+ * `page.goto` ('commit': return before the page has loaded). `contextOptions` go to the
+ * browser context (e2e/touch.mjs has a phone's).
  */
 export async function openApp(
   browser,
@@ -62,9 +63,15 @@ export async function openApp(
     appUrl = APP_URL,
     serviceWorkers = 'block',
     waitUntil,
+    contextOptions = {},
   } = {},
 ) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'fr-FR',
+    serviceWorkers,
+    ...contextOptions,
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -27,6 +27,8 @@ export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veu
 export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp";
 /** Said on screen when the browser had no share sheet and copied the text instead. */
 export const COPIED_TEXT = 'Texte copié';
+/** Said on screen when the browser had no share sheet and its clipboard did not take the text either. */
+export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
 
 /** The shared text of a day's reading, dated with the day the page opened on. */
 export function shareTextOf(today: Date, content: JourContent): string {
@@ -272,11 +274,12 @@ export class _MoisPageState {
     if (this._content === null) return;
     // Built before any wait, from the reading on screen at the tap.
     const text = shareTextOf(this._today, this._content);
-    // The sheet's outcome is not awaited and changes nothing on the page; only a text
-    // copied in place of a share sheet is said, since nothing else shows it happened.
+    // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
+    // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
     shareText(text).then(
       (outcome) => {
         if (outcome === 'copied') showToast(COPIED_TEXT);
+        else if (outcome === 'unavailable') showToast(NOT_SHARED_TEXT);
       },
       () => {},
     );

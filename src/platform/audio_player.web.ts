@@ -9,7 +9,8 @@
  * element's making and reload and the media session's reset wait behind whatever the page
  * has to do after that frame. A release stops playback at once and tears the element down
  * the same way, so a language switch that ends the recording paints first too. Sources
- * keep their order, so the newest wins.
+ * keep their order, so the newest wins. A play asked before the first source is held as
+ * the player holds one: playing at once, handed over with that source.
  */
 import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
@@ -17,7 +18,7 @@ import { APP_TITLE } from '../config/app_title';
 import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 import type * as Native from './audio_player.native';
-import { AppAudioPlayer } from './audio_player_core';
+import { AppAudioPlayer, PLAY_WITHDRAWN } from './audio_player_core';
 import type { AudioPlayer, PlayerState, TimeSpan } from './audio_player_types';
 
 export type { AudioPlayer, PlayerState, ProcessingState, TimeSpan, Unsubscribe } from './audio_player_types';
@@ -66,7 +67,8 @@ function afterNextPaint(): Promise<void> {
 /**
  * The player made by `make` with its first source, with its sources set, and its release
  * finished, after the next paint. Its streams are the player's, from whenever it is made.
- * Before its first source and once released it plays nothing and makes no player.
+ * Before its first source and once released it makes no player; a play asked before the
+ * first source is held and handed over with it.
  */
 export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   const streams = {
@@ -77,9 +79,30 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   let made: AudioPlayer | null = null;
   let released = false;
   let playing = false;
+  // A play asked before the player was made, and how to settle it.
+  let held: { settle: (outcome: Promise<void>) => void; promise: Promise<void> } | null = null;
   const existing = (): AudioPlayer | null => (released ? null : made);
   const refused = () =>
     Promise.reject(new Error(released ? 'The audio player has been released' : 'No audio source is loaded'));
+  const emitPlaying = (next: boolean) => {
+    playing = next;
+    streams.state.emit({ playing: next, processingState: 'idle' });
+  };
+  const settleHeld = (outcome: () => Promise<void>) => {
+    const play = held;
+    if (play === null) return;
+    held = null;
+    play.settle(outcome());
+  };
+  const holdPlay = (): Promise<void> => {
+    if (held === null) {
+      let settle!: (outcome: Promise<void>) => void;
+      const promise = new Promise<void>((resolve) => (settle = resolve));
+      held = { settle, promise };
+      emitPlaying(true);
+    }
+    return held.promise;
+  };
   const player = (): AudioPlayer => {
     if (made === null) {
       made = make();
@@ -89,6 +112,9 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
       });
       made.onDuration((duration) => streams.duration.emit(duration));
       made.onPosition((position) => streams.position.emit(position));
+      // Asked before the source it now gets, so that the player starts with it.
+      const inner = made;
+      settleHeld(() => inner.play());
     }
     return made;
   };
@@ -100,12 +126,21 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   return {
     setFilePath: afterPaint((path) => player().setFilePath(path)),
     setUrl: afterPaint((url) => player().setUrl(url)),
-    play: () => existing()?.play() ?? refused(),
-    pause: () => existing()?.pause() ?? Promise.resolve(),
+    play: () => existing()?.play() ?? (released ? refused() : holdPlay()),
+    pause: () => {
+      const inner = existing();
+      if (inner !== null) return inner.pause();
+      if (held !== null) {
+        settleHeld(() => Promise.reject(new Error(PLAY_WITHDRAWN)));
+        emitPlaying(false);
+      }
+      return Promise.resolve();
+    },
     seek: (position) => existing()?.seek(position) ?? refused(),
     release: async () => {
       if (released) return;
       released = true;
+      settleHeld(() => Promise.reject(new Error('The audio player has been released')));
       const toRelease = made;
       if (toRelease === null) return;
       // Nothing is left to tell about a pause that fails while the player goes away.

@@ -7,6 +7,12 @@
  * The player's own status reports arrive at its own pace (on the web only at the
  * browser's timeupdate rate), so the position stream reads the player's clock on a timer
  * of its own while playing.
+ *
+ * A play asked before a source is loaded (none set yet, one still loading, or the last one
+ * failed and the next one is on its way) is held: the state stream says playing at once,
+ * playback starts as soon as the source is loaded, and the play fails, the flag falling
+ * back, when that source fails, or when no source is set within a second. A pause
+ * withdraws it.
  */
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
@@ -28,6 +34,13 @@ import { consoleLine, describeFailure } from './console_log';
  * The row stays usable: should the source load later, the player takes it up.
  */
 export const LOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * How long a play held while no source is on its way waits for one. The row sets a source
+ * a few milliseconds after a tap (after its documents check; on the web after the next
+ * frame, within a quarter of a second); a play no source follows gives up.
+ */
+export const SOURCE_WAIT_MS = 1000;
 
 const SHORTEST_TICK_MS = 16;
 const LONGEST_TICK_MS = 200;
@@ -55,6 +68,20 @@ export type AppAudioPlayerOptions = {
 };
 
 type PendingLoad = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
+type HeldPlay = { readonly promise: Promise<void>; resolve: () => void; reject: (error: Error) => void };
+
+/** The failure of a held play that a pause withdrew before its source was loaded. */
+export const PLAY_WITHDRAWN = 'The play request was withdrawn by a pause before the source was loaded';
+
+function heldPlay(): HeldPlay {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 type SourceState = 'none' | 'loading' | 'ready' | 'failed';
 
 export class AppAudioPlayer implements AudioPlayer {
@@ -68,6 +95,8 @@ export class AppAudioPlayer implements AudioPlayer {
   private duration: TimeSpan | null = null;
   private source: SourceState = 'none';
   private pending: PendingLoad | null = null;
+  private held: HeldPlay | null = null;
+  private heldWithoutSource: ReturnType<typeof setTimeout> | null = null;
   /**
    * A request whose effect the player has not reported yet: until it does, reports of the
    * opposite (sent before the request reached the player) do not move the playing flag.
@@ -115,7 +144,7 @@ export class AppAudioPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     this.ensureNotReleased();
-    if (this.source === 'none' || this.source === 'failed') throw new Error('No audio source is loaded');
+    if (this.source !== 'ready') return this.holdPlay();
     this.intent = 'play';
     this.setPlaying(true);
     try {
@@ -134,6 +163,7 @@ export class AppAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this.ensureNotReleased();
+    this.failHeldPlay(new Error(PLAY_WITHDRAWN));
     this.intent = 'pause';
     this.setPlaying(false);
     this.expo.pause();
@@ -150,6 +180,7 @@ export class AppAudioPlayer implements AudioPlayer {
     this.released = true;
     this.stopTicking();
     this.failPending(new Error('The audio player has been released'));
+    this.failHeldPlay(new Error('The audio player has been released'));
     this.stateStream.clear();
     this.durationStream.clear();
     this.positionStream.clear();
@@ -173,6 +204,7 @@ export class AppAudioPlayer implements AudioPlayer {
   private load(uri: string): Promise<void> {
     if (this.released) return Promise.reject(new Error('The audio player has been released'));
     this.failPending(new Error(`Superseded by a newer audio source (${uri})`));
+    this.stopWaitingForSource();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => this.onLoadTimeout(), this.loadTimeoutMs);
       this.pending = { resolve, reject, timer };
@@ -180,8 +212,10 @@ export class AppAudioPlayer implements AudioPlayer {
       try {
         this.expo.replace(uri);
       } catch (error) {
+        const failure = error instanceof Error ? error : new Error(String(error));
         this.source = 'failed';
-        this.failPending(error instanceof Error ? error : new Error(String(error)));
+        this.failPending(failure);
+        this.dropHeldPlay(failure);
         this.setProcessingState('idle');
         return;
       }
@@ -193,13 +227,52 @@ export class AppAudioPlayer implements AudioPlayer {
 
   private onLoadTimeout(): void {
     const seconds = Math.round(this.loadTimeoutMs / 1000);
-    this.failPending(new Error(`The audio source did not load within ${seconds} s`));
+    const failure = new Error(`The audio source did not load within ${seconds} s`);
+    this.failPending(failure);
+    this.failHeldPlay(failure);
     // The player may still open the source later; until then nothing plays.
     if (this.playing) {
       this.intent = null;
       this.expo.pause();
       this.setPlaying(false);
     }
+  }
+
+  /** A play while no source is loaded: playing at once, started once the source is. */
+  private holdPlay(): Promise<void> {
+    this.intent = 'play';
+    this.held ??= heldPlay();
+    const { promise } = this.held;
+    if (this.source !== 'loading' && this.heldWithoutSource === null) {
+      this.heldWithoutSource = setTimeout(() => {
+        this.heldWithoutSource = null;
+        this.dropHeldPlay(new Error('No audio source is loaded'));
+      }, SOURCE_WAIT_MS);
+    }
+    this.setPlaying(true);
+    return promise;
+  }
+
+  private stopWaitingForSource(): void {
+    if (this.heldWithoutSource === null) return;
+    clearTimeout(this.heldWithoutSource);
+    this.heldWithoutSource = null;
+  }
+
+  private failHeldPlay(error: Error): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    this.stopWaitingForSource();
+    held.reject(error);
+  }
+
+  /** The held play fails with its source: the flag falls back to not playing. */
+  private dropHeldPlay(error: Error): void {
+    if (this.held === null) return;
+    this.failHeldPlay(error);
+    this.intent = null;
+    this.setPlaying(false);
   }
 
   private failPending(error: Error): void {
@@ -215,8 +288,10 @@ export class AppAudioPlayer implements AudioPlayer {
     const error = status.error ?? null;
     if (error !== null) {
       if (this.source === 'none') return;
+      const failure = new Error(`The audio source cannot be played: ${error}`);
       this.source = 'failed';
-      this.failPending(new Error(`The audio source cannot be played: ${error}`));
+      this.failPending(failure);
+      this.failHeldPlay(failure);
       this.intent = null;
       this.setPlaying(false);
       this.setProcessingState('idle');
@@ -233,6 +308,7 @@ export class AppAudioPlayer implements AudioPlayer {
         clearTimeout(pending.timer);
         pending.resolve();
       }
+      this.startHeldPlay();
     }
     if (this.source !== 'ready') return;
 
@@ -245,6 +321,22 @@ export class AppAudioPlayer implements AudioPlayer {
     }
     const playing = this.playingOf(status, this.expo);
     this.setPlayerState(this.followedPlaying(playing), status.isBuffering ? 'buffering' : 'ready');
+  }
+
+  private startHeldPlay(): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    this.stopWaitingForSource();
+    try {
+      this.expo.play();
+    } catch (error) {
+      this.intent = null;
+      this.setPlaying(false);
+      held.reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    held.resolve();
   }
 
   /** The playing flag after a status report, given the request still under way. */

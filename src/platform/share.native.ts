@@ -1,8 +1,12 @@
 /** The share sheet: React Native's Share, with a plain text and no subject. */
 import { Share } from 'react-native';
 
-/** How the text left the app: through the platform's share sheet, or copied to the clipboard. */
-export type ShareOutcome = 'shared' | 'copied';
+/**
+ * How the text left the app: through the platform's share sheet, or copied to the
+ * clipboard; or it could not leave (a browser with neither a share sheet nor a clipboard
+ * that takes it).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 
 /**
  * Opens the share sheet on the text; completes once the sheet is open (Android does not

@@ -1,7 +1,8 @@
 /**
  * Sharing in a browser: the Web Share API where the browser has it, otherwise the text
- * is copied to the clipboard so that the user can paste it anywhere (the outcome says
- * which, so that the page can say the text was copied).
+ * is copied to the clipboard so that the user can paste it anywhere. The outcome says
+ * which, or that neither could take it (no clipboard on a plain http page, a clipboard
+ * that refuses), so that the page can say so.
  */
 import type * as Native from './share.native';
 
@@ -10,9 +11,11 @@ export const shareText: typeof Native.shareText = async (text) => {
     await navigator.share({ text });
     return 'shared';
   }
-  if (navigator.clipboard !== undefined) {
+  if (navigator.clipboard === undefined) return 'unavailable';
+  try {
     await navigator.clipboard.writeText(text);
-    return 'copied';
+  } catch {
+    return 'unavailable';
   }
-  throw new Error('This browser can neither share nor copy text');
+  return 'copied';
 };

@@ -3,12 +3,14 @@
  * "Erreur", a content text and one raised "Ok" button. React Native's Alert does nothing
  * in a browser, so the dialogs are our own modal view over the store of open dialogs
  * (error_dialog_store.ts). Dialogs stack: closing one uncovers the one below. The top one
- * names the dialog, and "Ok", its one answer, takes the keyboard focus.
+ * names the dialog, and "Ok", its one answer, takes the keyboard focus. The back action
+ * closes the top one, also the browser's (`useBackAction`).
  */
 import { memo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
+import { useBackAction } from './back_action';
 import { DialogCard, DialogText } from './dialog_card';
 import {
   closeTopErrorDialog,
@@ -48,6 +50,8 @@ export const ErrorDialogHost = memo(function ErrorDialogHost() {
 function ErrorDialogCard({ dialog, isTop }: { dialog: ErrorDialog; isTop: boolean }) {
   const ok = useRef<View>(null);
   useInitialFocus(ok, isTop);
+  // Each open dialog is one back action: cards stack bottom first, so a back closes the top one.
+  useBackAction(true, closeTopErrorDialog);
   return (
     <View
       style={StyleSheet.absoluteFill}

@@ -21,7 +21,7 @@ import { webOnly } from './web_props';
 
 export interface ModalDialogProps {
   readonly visible: boolean;
-  /** The back action (Android) and Escape (the web). */
+  /** The back action (Android) and Escape (the web); a dialog that the browser's back closes too has `useBackAction`. */
   readonly onRequestClose: () => void;
   /** The native ids of the dialog's title and of its message. */
   readonly titleId: string;

@@ -4,12 +4,17 @@
  * drag anywhere on it reports the value under the finger as a real number. The value is
  * clamped for drawing only, so a value outside the range is accepted as it is.
  *
+ * A finger may only be passing over it on its way to scroll the page: a touch reports
+ * nothing until it is known to be a tap (lifted before it moved) or a sideways drag; a
+ * vertical one is left to the page. A mouse press reports at once.
+ *
  * It is one adjustable control for screen readers (increment and decrement by `step`,
  * the value read as `valueText`) and a tab stop in a browser, where the arrow keys move
  * it by `step`, Page Up and Page Down by `pageStep`, Home and End to its ends.
  */
 import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -19,7 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isPlainKey, webOnly, type WebKeyEvent } from './web_props';
+import { isPlainKey, VERTICAL_PAN_ONLY, webOnly, type WebKeyEvent } from './web_props';
 
 export type SliderProps = {
   value: number;
@@ -43,6 +48,15 @@ export type SliderProps = {
 const THUMB_SIZE = 16;
 const TOUCH_HEIGHT = 40;
 const TRACK_HEIGHT = 4;
+
+/** How far a finger moves before its direction is taken as the gesture's. */
+export const DIRECTION_SLOP = 10;
+
+/** Which way a finger that moved by (dx, dy) is going; null while it has not gone far enough to tell. */
+export function dragDirection(dx: number, dy: number): 'sideways' | 'vertical' | null {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < DIRECTION_SLOP) return null;
+  return Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'vertical';
+}
 
 /** The value at x pixels from the track's start, within the range. */
 export function valueAtOffset(x: number, width: number, minimumValue: number, maximumValue: number): number {
@@ -101,7 +115,7 @@ export function valueForAction(direction: 1 | -1, value: number, range: SliderRa
 export function Slider(props: SliderProps) {
   const { value, minimumValue, maximumValue, onValueChange, step = 1, pageStep = 10 * step } = props;
   const [width, setWidth] = useState(0);
-  const gesture = useRef({ startX: 0, startPageX: 0, lastValue: Number.NaN });
+  const gesture = useRef<Gesture>({ startX: 0, startPageX: 0, startPageY: 0, lastValue: Number.NaN, phase: 'done' });
 
   const report = (x: number) => {
     const next = valueAtOffset(x, width, minimumValue, maximumValue);
@@ -111,14 +125,40 @@ export function Slider(props: SliderProps) {
   };
 
   const onGrant = (event: GestureResponderEvent) => {
-    const { locationX, pageX } = event.nativeEvent;
-    gesture.current = { startX: locationX, startPageX: pageX, lastValue: Number.NaN };
-    report(locationX);
+    const { locationX, pageX, pageY } = event.nativeEvent;
+    const byMouse = isMousePress(event);
+    gesture.current = {
+      startX: locationX,
+      startPageX: pageX,
+      startPageY: pageY,
+      lastValue: Number.NaN,
+      phase: byMouse ? 'seeking' : 'undecided',
+    };
+    if (byMouse) report(locationX);
   };
 
   // locationX jumps when the finger crosses another view: follow the page movement instead.
-  const onMove = (event: GestureResponderEvent) =>
-    report(gesture.current.startX + event.nativeEvent.pageX - gesture.current.startPageX);
+  const xOf = (event: GestureResponderEvent) =>
+    gesture.current.startX + event.nativeEvent.pageX - gesture.current.startPageX;
+
+  const onMove = (event: GestureResponderEvent) => {
+    const current = gesture.current;
+    if (current.phase === 'undecided') {
+      const direction = dragDirection(
+        event.nativeEvent.pageX - current.startPageX,
+        event.nativeEvent.pageY - current.startPageY,
+      );
+      if (direction === null) return;
+      current.phase = direction === 'sideways' ? 'seeking' : 'done';
+    }
+    if (current.phase === 'seeking') report(xOf(event));
+  };
+
+  // A finger lifted before it went anywhere was a tap.
+  const onRelease = (event: GestureResponderEvent) => {
+    if (gesture.current.phase === 'undecided') report(xOf(event));
+    gesture.current.phase = 'done';
+  };
 
   const range: SliderRange = { minimumValue, maximumValue, step, pageStep };
 
@@ -140,13 +180,16 @@ export function Slider(props: SliderProps) {
   return (
     <View
       testID={props.testID}
-      style={[styles.touchArea, props.style]}
+      style={[styles.touchArea, VERTICAL_PAN_ONLY, props.style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
+      // Until it is a drag along the track, the page may take the finger to scroll.
+      onResponderTerminationRequest={() => gesture.current.phase !== 'seeking'}
+      onResponderTerminate={() => (gesture.current.phase = 'done')}
       onResponderGrant={onGrant}
       onResponderMove={onMove}
+      onResponderRelease={onRelease}
       accessible
       focusable
       accessibilityRole="adjustable"
@@ -165,6 +208,19 @@ export function Slider(props: SliderProps) {
     </View>
   );
 }
+
+type Gesture = {
+  startX: number;
+  startPageX: number;
+  startPageY: number;
+  lastValue: number;
+  /** undecided: a finger down that has not shown where it goes; done: nothing more to report. */
+  phase: 'undecided' | 'seeking' | 'done';
+};
+
+// In a browser the responder event carries the DOM event's type; a phone has touches only.
+const isMousePress = (event: GestureResponderEvent): boolean =>
+  Platform.OS === 'web' && (event.nativeEvent as { type?: string }).type === 'mousedown';
 
 const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 

@@ -3,7 +3,7 @@
  * not name: keyboard handling, ARIA states a phone has no prop for, the language of a
  * text, a link's address. They are given in the browser only; a phone gets nothing.
  */
-import { Platform } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 /** The part of a browser key event the app reads. */
 export interface WebKeyEvent {
@@ -38,3 +38,11 @@ export function webOnly(props: WebOnlyProps): object {
 
 /** A key pressed with no modifier other than Shift: one the app's own key handling may take. */
 export const isPlainKey = (event: WebKeyEvent): boolean => !event.altKey && !event.ctrlKey && !event.metaKey;
+
+/**
+ * The style of a view whose sideways finger moves are the app's own (a swipe, a drag): in a
+ * browser they neither pan the page nor become the browser's "back", and a vertical move
+ * still scrolls. Nothing on a phone, where the app's views take the moves they claim.
+ */
+export const VERTICAL_PAN_ONLY: ViewStyle | null =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;

@@ -9,6 +9,7 @@ import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config
 import { ErrorDialogHost } from '../../ui/error_dialog';
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { TOAST_DURATION_MS, ToastHost } from '../../ui/toast';
+import { currentToast } from '../../ui/toast_store';
 import { Helper } from '../helper';
 import { JourContent } from '../jour_content';
 import {
@@ -135,15 +136,25 @@ describe('sharing the reading', () => {
   });
 
   it.each([
-    ['the share sheet took the text', () => Promise.resolve('shared' as const)],
-    ['neither a share sheet nor the clipboard worked', () => Promise.reject(new Error('cannot share nor copy'))],
-  ])('says nothing when %s', async (_case, outcome) => {
+    { what: 'the share sheet took the text', outcome: () => Promise.resolve('shared' as const), notice: null },
+    {
+      what: 'the share sheet failed or was dismissed',
+      outcome: () => Promise.reject(new Error('AbortError')),
+      notice: null,
+    },
+    {
+      what: 'neither a share sheet nor the clipboard could take it',
+      outcome: () => Promise.resolve('unavailable' as const),
+      notice: 'Impossible de partager ou de copier le texte',
+    },
+  ])('when $what, the notice is $notice', async ({ outcome, notice }) => {
     const state = await openedPage();
     shareState.outcome = outcome;
     render(<ToastHost />);
     await act(() => state._shareText());
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
+    expect(currentToast()?.text ?? null).toBe(notice);
+    if (notice !== null) expect(within(screen.getByTestId('toast-region')).getByText(notice)).toBeOnTheScreen();
     expect(getOpenErrorDialogs()).toEqual([]);
   });
 

@@ -8,6 +8,18 @@ export function monthTitle(view: MonthRef, names: DateNames): string {
   return `${names.months[view.month - 1]} ${view.year}`;
 }
 
+/** How wide a column must be for the short weekday names at the default text size: the widest ("sam.") and a gap. */
+const SHORT_NAME_COLUMN = 33;
+
+/**
+ * The weekday headers, Sunday first: the short names ("lun."), or their initials where the
+ * columns are too narrow for those (a small phone zoomed in). `fontScale` is the text size
+ * the headers are drawn at; a width not measured yet gives the short names.
+ */
+export function weekdayHeaders(names: DateNames, columnWidth: number, fontScale: number): readonly string[] {
+  return columnWidth > 0 && columnWidth < SHORT_NAME_COLUMN * fontScale ? names.weekdaysNarrow : names.weekdaysShort;
+}
+
 /** What a screen reader says for a day: "mardi, 5 mars 2024". */
 export function dayLabel(date: CalendarDate, names: DateNames): string {
   return `${names.weekdays[weekdayOf(date)]}, ${date.day} ${names.months[date.month - 1]} ${date.year}`;

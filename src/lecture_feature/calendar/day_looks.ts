@@ -4,6 +4,8 @@ import type { DayLook } from './month_grid';
 
 export const ROW_HEIGHT = 30;
 export const WEEKDAY_ROW_HEIGHT = 16;
+/** The weekday headers grow with the phone's text size up to this much, to stay within their row. */
+export const WEEKDAY_MAX_FONT_SCALE = 1.3;
 export const CELL_MARGIN = 6;
 export const DISABLED_CHEVRON = colours.calendar.disabledText;
 

@@ -10,6 +10,8 @@ export interface DateNames {
   /** Sunday first, as JavaScript's getDay() counts. */
   readonly weekdays: readonly string[];
   readonly weekdaysShort: readonly string[];
+  /** The initials, for columns too narrow for the short names. */
+  readonly weekdaysNarrow: readonly string[];
 }
 
 const FRENCH: DateNames = Object.freeze({
@@ -29,6 +31,7 @@ const FRENCH: DateNames = Object.freeze({
   ]),
   weekdays: Object.freeze(['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi']),
   weekdaysShort: Object.freeze(['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.']),
+  weekdaysNarrow: Object.freeze(['D', 'L', 'M', 'M', 'J', 'V', 'S']),
 });
 
 let loaded: DateNames | null = null;

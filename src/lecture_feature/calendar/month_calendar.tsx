@@ -27,6 +27,7 @@ import {
   type LayoutChangeEvent,
   Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -34,10 +35,16 @@ import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
 import { moveFocus } from '../../ui/keyboard_focus';
 import { Tappable } from '../../ui/tappable';
-import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
-import { dayLabel, monthTitle } from './calendar_text';
+import { isPlainKey, VERTICAL_PAN_ONLY, webOnly, type WebKeyEvent } from '../../ui/web_props';
+import { dayLabel, monthTitle, weekdayHeaders } from './calendar_text';
 import { DayCell } from './day_cell';
-import { DISABLED_CHEVRON, ROW_HEIGHT, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
+import {
+  DISABLED_CHEVRON,
+  ROW_HEIGHT,
+  WEEKDAY_MAX_FONT_SCALE,
+  WEEKDAY_ROW_HEIGHT,
+  weekdayHeaderColour,
+} from './day_looks';
 import { type DateNames, dateNames } from './french_locale';
 import { dayForKey, isGridKey, isPagingKey, tabStopDay } from './grid_keyboard';
 import {
@@ -171,7 +178,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   return (
     <View style={styles.calendar} testID="month-calendar">
       <CalendarHeader view={view} title={monthTitle(view, names)} onPage={page} />
-      <WeekdayNames names={names.weekdaysShort} />
+      <WeekdayNames names={names} />
       <SlidingDays height={height} slide={slide} onLayout={onLayout} swipe={swipe}>
         {rows}
       </SlidingDays>
@@ -194,7 +201,7 @@ const SlidingDays = memo(function SlidingDays(props: {
   const { height, slide, onLayout, swipe, children } = props;
   return (
     <Animated.View
-      style={[styles.days, { height }]}
+      style={[styles.days, VERTICAL_PAN_ONLY, { height }]}
       onLayout={onLayout}
       {...swipe}
       {...webOnly({ role: 'grid', 'aria-labelledby': TITLE_ID })}
@@ -297,14 +304,21 @@ function useChevronFocus(view: MonthRef, onPage: (direction: PageDirection) => v
   );
 }
 
-const WeekdayNames = memo(function WeekdayNames({ names }: { names: readonly string[] }) {
+const WeekdayNames = memo(function WeekdayNames({ names }: { names: DateNames }) {
+  const scale = Math.min(useWindowDimensions().fontScale, WEEKDAY_MAX_FONT_SCALE);
+  // The headers the columns have room for, kept rather than the width: a render only when they change.
+  const [headers, setHeaders] = useState(names.weekdaysShort);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaders(weekdayHeaders(names, event.nativeEvent.layout.width / 7, scale)),
+    [names, scale],
+  );
   return (
-    <View style={styles.weekdays}>
-      {names.map((name, weekday) => (
+    <View style={styles.weekdays} testID="weekday-names" onLayout={onLayout}>
+      {headers.map((name, weekday) => (
         <AppText
-          key={name}
+          key={weekday}
           style={[styles.weekday, { color: weekdayHeaderColour(weekday) }]}
-          maxFontSizeMultiplier={1.3}
+          maxFontSizeMultiplier={WEEKDAY_MAX_FONT_SCALE}
           aria-hidden
         >
           {name}

@@ -1,12 +1,14 @@
 /**
  * The day's reading under its audio player: theme, passage and text, laid out at full
  * height. The theme is the reading's heading; the texts carry their language, so that a
- * screen reader in a browser reads an English or Ewe reading in its own voice.
+ * screen reader in a browser reads an English or Ewe reading in its own voice. A very long
+ * text is drawn in parts (`LongText`), so that the page never freezes laying it out.
  */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
+import { LongText } from '../../ui/long_text';
 import { webOnly } from '../../ui/web_props';
 import type { JourContent } from '../jour_content';
 import { AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
@@ -35,7 +37,7 @@ export const ReadingArea = memo(function ReadingArea(props: {
           {SPACER_10}
           <AppText style={styles.passage}>{content.passage}</AppText>
           {SPACER_10}
-          <AppText style={styles.contenu}>{content.contenu}</AppText>
+          <LongText style={styles.contenu} text={content.contenu} />
         </View>
       </View>
     </View>

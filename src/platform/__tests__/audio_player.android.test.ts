@@ -237,6 +237,56 @@ describe('playing', () => {
   });
 });
 
+describe('a play asked before the source is loaded', () => {
+  it('reads as playing at once, asks ExoPlayer to play only once the source is loaded, then follows the reports', async () => {
+    const { binding, expoAudio } = freshProcess();
+    const player = binding.createAudioPlayer();
+    const states: PlayerState[] = [];
+    player.onPlayerState((state) => states.push(state));
+    // Tapped while the row still checks the documents folder: no source yet.
+    const play = player.play();
+    expect(states).toEqual([{ playing: true, processingState: 'idle' }]);
+    const loaded = player.setUrl(REMOTE_URL);
+    const expoPlayer = expoAudio.mockPlayers[0]!;
+    expect(expoPlayer.calls.filter(([name]) => name === 'play')).toEqual([]);
+    // ExoPlayer reports the source ready before playback has begun: the flag stays up.
+    report(expoPlayer, { playing: false });
+    await expect(loaded).resolves.toBeUndefined();
+    await expect(play).resolves.toBeUndefined();
+    expect(expoPlayer.calls.filter(([name]) => name === 'play')).toEqual([['play']]);
+    expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
+    report(expoPlayer, { playing: true, timeControlStatus: 'playing' });
+    expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
+  });
+
+  it('fails with ExoPlayer’s message when that source cannot be loaded, and plays a source set again after', async () => {
+    const { binding, expoAudio } = freshProcess();
+    const player = binding.createAudioPlayer();
+    const states: PlayerState[] = [];
+    player.onPlayerState((state) => states.push(state));
+    const expoPlayer = () => expoAudio.mockPlayers[0]!;
+    const first = player.setUrl(REMOTE_URL);
+    const play = player.play();
+    report(expoPlayer(), { isLoaded: false, error: 'Source error: Unable to connect to example.org' });
+    await expect(first).rejects.toThrow('Unable to connect');
+    await expect(play).rejects.toThrow('Unable to connect');
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
+
+    // The row asks again (a tap on play after the failure): the retry's source plays.
+    const again = player.play();
+    const retried = player.setUrl(REMOTE_URL);
+    expect(states.at(-1)?.playing).toBe(true);
+    report(expoPlayer());
+    await expect(retried).resolves.toBeUndefined();
+    await expect(again).resolves.toBeUndefined();
+    expect(expoPlayer().calls.filter(([name]) => name === 'replace' || name === 'play')).toEqual([
+      ['replace', REMOTE_URL],
+      ['replace', REMOTE_URL],
+      ['play'],
+    ]);
+  });
+});
+
 describe('release', () => {
   it('ends the status subscription, removes the player, then releases it, once', async () => {
     const { binding, expoAudio } = freshProcess();

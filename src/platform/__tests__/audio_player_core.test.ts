@@ -1,7 +1,14 @@
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
 import { APP_TITLE } from '../../config/app_title';
-import { AppAudioPlayer, LOAD_TIMEOUT_MS, positionTickMs, type PlayingOf } from '../audio_player_core';
+import {
+  AppAudioPlayer,
+  LOAD_TIMEOUT_MS,
+  PLAY_WITHDRAWN,
+  positionTickMs,
+  SOURCE_WAIT_MS,
+  type PlayingOf,
+} from '../audio_player_core';
 import type { AudioPlayer, PlayerState, TimeSpan } from '../audio_player_types';
 import { fileUriOfPath } from '../documents_paths';
 
@@ -296,13 +303,101 @@ describe('the player state', () => {
     expect(engine.calls.slice(-2)).toEqual(['seekTo:0', 'play']);
     expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
   });
+});
 
-  it.each(WITHOUT_SOURCE)('refuses to play %s, staying not playing', async (_case, prepare) => {
+describe('a play asked before a source is loaded', () => {
+  const WITHOUT_LOADED_SOURCE: typeof WITHOUT_SOURCE = [
+    ...WITHOUT_SOURCE,
+    [
+      'while the source is loading',
+      async (_engine, player) => void outcome(player.setUrl('https://example.org/a.MP3')),
+    ],
+  ];
+
+  it.each(WITHOUT_LOADED_SOURCE)(
+    'asked %s, reads as playing at once and starts once the next source has loaded',
+    async (_case, prepare) => {
+      const { engine, player, states } = makePlayer();
+      await prepare(engine, player);
+      const play = outcome(player.play());
+      expect(states.at(-1)?.playing).toBe(true);
+      expect(engine.calls).not.toContain('play');
+      const load = outcome(player.setUrl('https://example.org/b.MP3'));
+      await flush();
+      expect(play.settled).toBe(false);
+      engine.loaded(12);
+      await flush();
+      expect(engine.calls.at(-1)).toBe('play');
+      expect(play).toEqual({ settled: true, error: null });
+      expect(load).toEqual({ settled: true, error: null });
+      expect(states.at(-1)).toEqual({ playing: true, processingState: 'ready' });
+    },
+  );
+
+  // Once released the player says nothing more, so its last word stays "playing".
+  it.each([
+    {
+      what: 'the source it waits for fails',
+      end: (engine: FakeExpoPlayer) => engine.report({ isLoaded: false, error: 'Playback error (code 4)' }),
+      error: 'The audio source cannot be played: Playback error (code 4)',
+      lastPlaying: false,
+    },
+    {
+      what: 'the source does not load in time',
+      end: () => jest.advanceTimersByTime(LOAD_TIMEOUT_MS),
+      error: 'The audio source did not load within 30 s',
+      lastPlaying: false,
+    },
+    {
+      what: 'a pause withdraws it',
+      end: (_engine: FakeExpoPlayer, player: AudioPlayer) => player.pause(),
+      error: PLAY_WITHDRAWN,
+      lastPlaying: false,
+    },
+    {
+      what: 'the player is released',
+      end: (_engine: FakeExpoPlayer, player: AudioPlayer) => player.release(),
+      error: 'The audio player has been released',
+      lastPlaying: true,
+    },
+  ])('fails when $what', async ({ end, error, lastPlaying }) => {
+    const { engine, player, states } = makePlayer();
+    const play = outcome(player.play());
+    outcome(player.setUrl('https://example.org/a.MP3'));
+    await end(engine, player);
+    await flush();
+    expect(play.error?.message).toBe(error);
+    expect(states.at(-1)?.playing).toBe(lastPlaying);
+    expect(engine.calls).not.toContain('play');
+  });
+
+  it.each(WITHOUT_SOURCE)('asked %s with no source following, gives up after a while', async (_case, prepare) => {
     const { engine, player, states } = makePlayer();
     await prepare(engine, player);
-    await expect(player.play()).rejects.toThrow('No audio source is loaded');
-    expect(states.some((state) => state.playing)).toBe(false);
-    expect(engine.calls).not.toContain('play');
+    const play = outcome(player.play());
+    jest.advanceTimersByTime(SOURCE_WAIT_MS - 1);
+    await flush();
+    expect(play.settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(play.error?.message).toBe('No audio source is loaded');
+    expect(states.at(-1)?.playing).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('superseded by a newer source, starts with that one', async () => {
+    const { engine, player } = makePlayer();
+    const first = outcome(player.setUrl('https://example.org/a.MP3'));
+    const play = outcome(player.play());
+    const second = outcome(player.setUrl('https://example.org/b.MP3'));
+    await flush();
+    expect(first.error?.message).toMatch(/^Superseded/);
+    expect(play.settled).toBe(false);
+    engine.loaded(12);
+    await flush();
+    expect(play).toEqual({ settled: true, error: null });
+    expect(second.settled).toBe(true);
+    expect(engine.calls.filter((call) => call === 'play')).toHaveLength(1);
   });
 });
 
@@ -350,11 +445,12 @@ describe('resuming and failing to play', () => {
   it('stops playing when a source asked to play does not load in time, and stays stopped should it load later', async () => {
     const { engine, player, states, positions } = makePlayer();
     const load = outcome(player.setUrl('https://example.org/slow.MP3'));
-    await player.play();
+    const play = outcome(player.play());
     expect(states.at(-1)).toEqual({ playing: true, processingState: 'loading' });
     jest.advanceTimersByTime(LOAD_TIMEOUT_MS);
     await flush();
     expect(load.error?.message).toBe('The audio source did not load within 30 s');
+    expect(play.error?.message).toBe('The audio source did not load within 30 s');
     expect(states.at(-1)?.playing).toBe(false);
     expect(engine.calls.at(-1)).toBe('pause');
     positions.length = 0;

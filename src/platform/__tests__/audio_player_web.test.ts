@@ -49,13 +49,46 @@ describe('media work after the next paint', () => {
 
   it('makes no player for a request before the first source or after a release', async () => {
     const { player, made } = wrapped();
-    await expect(player.play()).rejects.toThrow('No audio source is loaded');
     await expect(player.seek(3000)).rejects.toThrow('No audio source is loaded');
     await expect(player.pause()).resolves.toBeUndefined();
+    const held = player.play();
     await player.release();
+    await expect(held).rejects.toThrow('released');
     await expect(player.play()).rejects.toThrow('released');
     await expect(player.pause()).resolves.toBeUndefined();
     expect(made).toEqual([]);
+  });
+
+  it('holds a play asked before the first source: playing at once, handed over with that source', async () => {
+    const { player, made } = wrapped();
+    const states: boolean[] = [];
+    player.onPlayerState((state) => states.push(state.playing));
+    const play = player.play();
+    const again = player.play();
+    expect(states).toEqual([true]);
+    void player.setUrl('https://store.example/a.MP3');
+    await jest.advanceTimersByTimeAsync(50);
+    // Asked of the player before its source, as the player holds it until that source has loaded.
+    expect(made[0]!.calls.filter((call) => !call.startsWith('subscribe:'))).toEqual([
+      'play',
+      'url:https://store.example/a.MP3',
+    ]);
+    made[0]!.plays[0]!.resolve();
+    await expect(play).resolves.toBeUndefined();
+    await expect(again).resolves.toBeUndefined();
+  });
+
+  it('a pause before the first source withdraws the held play', async () => {
+    const { player, made } = wrapped();
+    const states: boolean[] = [];
+    player.onPlayerState((state) => states.push(state.playing));
+    const play = player.play();
+    await player.pause();
+    await expect(play).rejects.toThrow('withdrawn');
+    expect(states).toEqual([true, false]);
+    void player.setUrl('https://store.example/a.MP3');
+    await jest.advanceTimersByTimeAsync(50);
+    expect(made[0]!.calls).not.toContain('play');
   });
 
   it('settles as the player does', async () => {

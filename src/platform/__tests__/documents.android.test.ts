@@ -1,40 +1,15 @@
 /**
  * The documents folder binding on Android against a mock of expo-file-system's Paths and
- * File. On Android the library gives the folder as Uri.fromFile(filesDir) + "/" and a
- * File's `exists` is java.io.File.isFile(): false for a folder, false without read access.
+ * File (test/bindings/expo_file_system_mock.ts, which says what of the library it follows).
  */
-import * as fileSystem from 'expo-file-system';
-
+import type * as FileSystemMock from '../../../test/bindings/expo_file_system_mock';
 import { fileExists, getDocumentsFolder } from '../documents';
 
-jest.mock('expo-file-system', () => {
-  const state = { documentUri: '', files: new Set<string>(), opened: [] as string[] };
-  class File {
-    readonly uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-      state.opened.push(uri);
-    }
-    get exists(): boolean {
-      return state.files.has(this.uri);
-    }
-  }
-  const Paths = {
-    get document() {
-      return { uri: state.documentUri };
-    },
-  };
-  return { File, Paths, mockState: state };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/expo_file_system_mock'));
 
-const mock = (fileSystem as unknown as { mockState: { documentUri: string; files: Set<string>; opened: string[] } })
-  .mockState;
+const { mockState: mock, resetMockState } = jest.requireMock<typeof FileSystemMock>('expo-file-system');
 
-beforeEach(() => {
-  mock.documentUri = 'file:///data/user/0/org.velm.vadazozerozo/files/';
-  mock.files.clear();
-  mock.opened.length = 0;
-});
+beforeEach(resetMockState);
 
 describe('documents folder', () => {
   it.each([

@@ -91,14 +91,69 @@ describe('Slider', () => {
     expect(onValueChange.mock.calls.map((call) => call[0])).toEqual(calls);
   });
 
-  it('reports a drag once per new value', () => {
+  type Step = readonly [
+    'responderGrant' | 'responderMove' | 'responderRelease' | 'responderTerminate',
+    number,
+    number,
+    number,
+  ];
+  // Each step: the event, locationX, pageX, pageY; the finger goes down at x 10 of a 100 px track.
+  it.each<[string, readonly Step[], number[]]>([
+    [
+      'a sideways drag reports once it is known to go sideways, then once per new value',
+      [
+        ['responderGrant', 10, 50, 300],
+        ['responderMove', 10, 50, 300],
+        ['responderMove', 0, 75, 302],
+        ['responderMove', 0, 200, 302],
+        ['responderMove', 0, 210, 302],
+      ],
+      [35, 100],
+    ],
+    [
+      'a vertical drag (the page scrolling) reports nothing, also when it then goes sideways',
+      [
+        ['responderGrant', 70, 110, 300],
+        ['responderMove', 70, 112, 250],
+        ['responderMove', 70, 160, 50],
+        ['responderRelease', 70, 160, 50],
+      ],
+      [],
+    ],
+    [
+      'a tap reports where the finger was lifted',
+      [
+        ['responderGrant', 30, 70, 300],
+        ['responderMove', 30, 73, 301],
+        ['responderRelease', 30, 73, 301],
+      ],
+      [33],
+    ],
+    [
+      'a drag the page took away reports nothing more',
+      [
+        ['responderGrant', 10, 50, 300],
+        ['responderTerminate', 10, 50, 300],
+        ['responderMove', 10, 90, 300],
+      ],
+      [],
+    ],
+  ])('%s', (_what, steps, reported) => {
     const onValueChange = renderSlider(0, 100);
     const slider = screen.getByLabelText('Position de lecture');
     fireEvent(slider, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } } });
-    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 10, pageX: 50 } });
-    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 10, pageX: 50 } });
-    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 75 } });
-    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 200 } });
-    expect(onValueChange.mock.calls.map((call) => call[0])).toEqual([10, 35, 100]);
+    for (const [event, locationX, pageX, pageY] of steps)
+      fireEvent(slider, event, { nativeEvent: { locationX, pageX, pageY } });
+    expect(onValueChange.mock.calls.map((call) => call[0])).toEqual(reported);
+  });
+
+  it('lets the page take a finger that has not moved sideways, and keeps one that has', () => {
+    renderSlider(0, 100);
+    const slider = screen.getByLabelText('Position de lecture');
+    const mayTake = () => slider.props.onResponderTerminationRequest() as boolean;
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 10, pageX: 50, pageY: 300 } });
+    expect(mayTake()).toBe(true);
+    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 10, pageX: 80, pageY: 300 } });
+    expect(mayTake()).toBe(false);
   });
 });

@@ -3,11 +3,16 @@
  * picks the local copy or the remote URL, follows the player's three streams and turns
  * taps and slider moves into player requests. The row's view subscribes to it; each
  * stream report is one state update that re-renders the row alone.
+ *
+ * A recording that could not be loaded is loaded again when the user taps play, never by
+ * itself; a play that ends without a recording (that retry, or a play tapped while the
+ * load was under way, failing) is said in a short notice.
  */
 import { createAudioPlayer, type AudioPlayer, type TimeSpan, type Unsubscribe } from '../../../platform/audio_player';
 import { MICROSECONDS_PER_SECOND } from '../../../platform/audio_player_types';
 import { consoleLine, debugLine, describeFailure } from '../../../platform/console_log';
 import { fileExists, getDocumentsFolder } from '../../../platform/documents';
+import { showToast } from '../../../ui/toast_store';
 import { Emitter } from '../../../util/emitter';
 
 export type AudioPlayerInputs = { readonly audioAsset: string; readonly audioUrl: string };
@@ -17,6 +22,12 @@ export type AudioPlayerView = { readonly isPlaying: boolean; readonly duration: 
 
 export const INITIAL_VIEW: AudioPlayerView = { isPlaying: false, duration: 0, position: 0 };
 
+/** Said on screen when a play the user asked for has no recording to play. */
+export const RECORDING_UNAVAILABLE_TEXT = 'Enregistrement indisponible pour le moment';
+
+/** The latest load: whether it ended with the source loaded (false while under way). */
+type LoadRun = { readonly done: Promise<boolean>; ended: 'loaded' | 'failed' | null };
+
 export class _AudioPlayerWidgetState {
   _audioPlayer!: AudioPlayer;
   private inputs: AudioPlayerInputs;
@@ -25,6 +36,11 @@ export class _AudioPlayerWidgetState {
   private subscriptions: Unsubscribe[] = [];
   private created = false;
   private discarded = false;
+  private latestLoad: LoadRun = { done: Promise.resolve(false), ended: null };
+  // Plays the player has not answered yet (held until their source is loaded).
+  private playsUnanswered = 0;
+  // Counts the button's taps: a later tap overrides what an earlier one would say.
+  private taps = 0;
 
   constructor(inputs: AudioPlayerInputs) {
     this.inputs = inputs;
@@ -77,14 +93,27 @@ export class _AudioPlayerWidgetState {
     this._audioPlayer.release().catch(() => {});
   }
 
-  async _loadAudio(): Promise<void> {
+  _loadAudio(): Promise<void> {
+    let ended!: (loaded: boolean) => void;
+    const run: LoadRun = { done: new Promise<boolean>((resolve) => (ended = resolve)), ended: null };
+    this.latestLoad = run;
+    return this.load().then((loaded) => {
+      run.ended = loaded ? 'loaded' : 'failed';
+      ended(loaded);
+    });
+  }
+
+  /** Picks the local copy or the URL and sets it; true once it is loaded. */
+  private async load(): Promise<boolean> {
     const player = this._audioPlayer;
+    let handedOver = false;
     try {
       const folder = await getDocumentsFolder();
-      if (!this.isLive(player)) return;
+      if (!this.isLive(player)) return false;
       const localPath = folder + '/' + this.inputs.audioAsset;
       const hasLocalCopy = await fileExists(localPath);
-      if (!this.isLive(player)) return;
+      if (!this.isLive(player)) return false;
+      handedOver = true;
       if (hasLocalCopy) {
         await player.setFilePath(localPath);
         if (this.isLive(player)) debugLine('Reading from local file');
@@ -92,26 +121,46 @@ export class _AudioPlayerWidgetState {
         await player.setUrl(this.inputs.audioUrl);
         if (this.isLive(player)) debugLine('Reading from remote URL');
       }
+      return true;
     } catch (error) {
       // A load cut short by the discard has nobody left to report to.
-      if (!this.isLive(player)) return;
+      if (!this.isLive(player)) return false;
       consoleLine('Error loading audio source: ' + describeFailure(error));
+      // A play held for this source would wait for one that never comes: withdraw it.
+      if (!handedOver && this.playsUnanswered > 0) player.pause().catch(() => {});
+      return false;
     }
   }
 
-  /** The button: pause while the state stream says playing, else play; never sets the flag itself. */
+  /**
+   * The button: pause while the state stream says playing, else play; never sets the flag
+   * itself. A play after a failed load first loads the recording again.
+   */
   async _playPause(): Promise<void> {
     if (this.discarded) return;
+    const player = this._audioPlayer;
+    const tap = ++this.taps;
     try {
       if (this._isPlaying) {
-        await this._audioPlayer.pause();
+        await player.pause();
         debugLine('Paused');
       } else {
-        await this._audioPlayer.play();
+        if (this.latestLoad.ended === 'failed') void this._loadAudio();
+        this.playsUnanswered++;
+        try {
+          await player.play();
+        } finally {
+          this.playsUnanswered--;
+        }
         debugLine('Resumed');
       }
     } catch (error) {
+      if (!this.isLive(player)) return;
       consoleLine('Error during play/pause: ' + describeFailure(error));
+      // A play that failed for want of a recording is said, unless the user has tapped again since.
+      void this.latestLoad.done.then((loaded) => {
+        if (!loaded && tap === this.taps && this.isLive(player)) showToast(RECORDING_UNAVAILABLE_TEXT);
+      });
     }
   }
 

@@ -2,16 +2,18 @@
  * The player of the day's recording: one row with a play/pause button, the elapsed time,
  * a seek slider and the remaining time. A thin view over _AudioPlayerWidgetState, which
  * owns the player; the row subscribes to that state itself, so a position report renders
- * the row and never the reading page around it.
+ * the row and never the reading page around it. Where the row is too narrow for a usable
+ * slider between the times, the times go under it (audio_row_layout.ts).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../ui/app_text';
 import { Slider } from '../../../ui/slider';
 import { colours } from '../../../ui/theme';
 import { _AudioPlayerWidgetState } from './audio_player_controller';
+import { timesUnderSlider } from './audio_row_layout';
 import { formatTime, sliderValueText, wholeSeconds } from './format_time';
 
 export { _AudioPlayerWidgetState } from './audio_player_controller';
@@ -55,43 +57,84 @@ export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0 }: AudioPl
 /** The row itself: it renders for a new view of the player only, not for new inputs of the widget. */
 const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidgetState }) {
   const view = useSyncExternalStore(state.subscribe, state.getView);
+  const { fontScale } = useWindowDimensions();
+  // The layout the row's width calls for, kept rather than the width: a render only when it changes.
+  const [timesBelow, setTimesBelow] = useState(false);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setTimesBelow(timesUnderSlider(event.nativeEvent.layout.width, fontScale)),
+    [fontScale],
+  );
   const playing = view.isPlaying;
   const position = wholeSeconds(view.position);
   const duration = wholeSeconds(view.duration);
+  const button = (
+    <Pressable
+      testID="audio-play-pause"
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pause' : 'Lecture'}
+      onPress={() => void state._playPause()}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={colours.text} />
+    </Pressable>
+  );
+  const elapsed = <AppText testID="audio-elapsed">{formatTime(view.position)}</AppText>;
+  const slider = (
+    <Slider
+      testID="audio-slider"
+      style={timesBelow ? styles.sliderAlone : styles.slider}
+      minimumValue={0}
+      maximumValue={duration}
+      value={position}
+      onValueChange={(value) => void state._onSliderChanged(value)}
+      activeColor={colours.primary}
+      inactiveColor={colours.trackInactive}
+      accessibilityLabel="Position de lecture"
+      valueText={sliderValueText(position, duration)}
+      step={SEEK_STEP_S}
+      pageStep={SEEK_PAGE_S}
+    />
+  );
+  const remaining = <AppText testID="audio-remaining">{formatTime(view.duration - view.position)}</AppText>;
+  if (timesBelow) {
+    return (
+      <View style={styles.rows} testID="audio-player" onLayout={onLayout}>
+        <View style={styles.row}>
+          {button}
+          {slider}
+        </View>
+        <View style={styles.timesBelow}>
+          {elapsed}
+          {remaining}
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={styles.row} testID="audio-player">
-      <Pressable
-        testID="audio-play-pause"
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Lecture'}
-        onPress={() => void state._playPause()}
-        hitSlop={8}
-        style={styles.button}
-      >
-        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={colours.text} />
-      </Pressable>
-      <AppText testID="audio-elapsed">{formatTime(view.position)}</AppText>
-      <Slider
-        testID="audio-slider"
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={duration}
-        value={position}
-        onValueChange={(value) => void state._onSliderChanged(value)}
-        activeColor={colours.primary}
-        inactiveColor={colours.trackInactive}
-        accessibilityLabel="Position de lecture"
-        valueText={sliderValueText(position, duration)}
-        step={SEEK_STEP_S}
-        pageStep={SEEK_PAGE_S}
-      />
-      <AppText testID="audio-remaining">{formatTime(view.duration - view.position)}</AppText>
+    <View style={styles.row} testID="audio-player" onLayout={onLayout}>
+      {button}
+      {elapsed}
+      {slider}
+      {remaining}
     </View>
   );
 });
 
+const BUTTON_PADDING = 8;
+const BUTTON_ICON = 24;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  button: { padding: 8 },
+  button: { padding: BUTTON_PADDING },
   slider: { flex: 1, marginHorizontal: 16 },
+  rows: { alignSelf: 'stretch' },
+  sliderAlone: { flex: 1, marginHorizontal: BUTTON_PADDING },
+  // Under the slider, from its start to its end.
+  timesBelow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginLeft: BUTTON_ICON + 3 * BUTTON_PADDING,
+    marginRight: BUTTON_PADDING,
+  },
 });

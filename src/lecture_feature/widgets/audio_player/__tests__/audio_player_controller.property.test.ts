@@ -88,6 +88,14 @@ describe('the audio row against a failing player', () => {
         let n = 0;
         await flush();
         const loadFailsAtOnce = () => documentsState.folderFailure !== null || documentsState.existsFailure !== null;
+        // The latest load: the index its source gets among the player's loads, and how it ended.
+        let latest: { index: number | null; ended: 'loaded' | 'failed' | null } = { index: 0, ended: null };
+        const startLoad = () => {
+          if (loadFailsAtOnce()) {
+            expectedLoadLines++;
+            latest = { index: null, ended: 'failed' };
+          } else latest = { index: player.loads.length, ended: null };
+        };
 
         for (const a of actions) {
           const live = !discarded;
@@ -100,7 +108,7 @@ describe('the audio row against a failing player', () => {
               };
               const changed = next.audioAsset !== inputs.audioAsset || next.audioUrl !== inputs.audioUrl;
               inputs = next;
-              if (live && changed && loadFailsAtOnce()) expectedLoadLines++;
+              if (live && changed) startLoad();
               state.updateInputs(next);
               break;
             }
@@ -108,6 +116,8 @@ describe('the audio row against a failing player', () => {
               const pausing = state._isPlaying;
               const failing = pausing && player.pauseFailure !== null;
               if (live && failing) expectedPlayPauseLines++;
+              // A play after a failed load asks for the recording again.
+              if (live && !pausing && latest.ended === 'failed') startLoad();
               void state._playPause();
               break;
             }
@@ -117,6 +127,7 @@ describe('the audio row against a failing player', () => {
             case 'settleLoad': {
               const load = take(player.loads as ((typeof player.loads)[number] & { settled?: boolean })[], a.pick);
               if (!load) break;
+              if (player.loads.indexOf(load) === latest.index) latest.ended = a.fail ? 'failed' : 'loaded';
               if (a.fail) {
                 if (live) expectedLoadLines++;
                 load.reject(new Error('cannot load'));
@@ -127,7 +138,8 @@ describe('the audio row against a failing player', () => {
               const play = take(player.plays as ((typeof player.plays)[number] & { settled?: boolean })[], a.pick);
               if (!play) break;
               if (a.fail) {
-                expectedPlayPauseLines++;
+                // A play failing once the row is gone has nobody left to report to.
+                if (live) expectedPlayPauseLines++;
                 play.reject(new Error('cannot play'));
               } else play.resolve();
               break;

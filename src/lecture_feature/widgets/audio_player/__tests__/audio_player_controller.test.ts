@@ -1,5 +1,6 @@
 import { fakePlayers, latestPlayer, type FakeAudioPlayer } from '../../../../../test/fakes/audio_player';
 import { DOCUMENTS_FOLDER, documentsState } from '../../../../../test/fakes/documents';
+import { currentToast, hideToast } from '../../../../ui/toast_store';
 import { _AudioPlayerWidgetState, INITIAL_VIEW, type AudioPlayerInputs } from '../audio_player_controller';
 
 const SECOND = 1_000_000;
@@ -13,7 +14,11 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  const notice = currentToast();
+  if (notice !== null) hideToast(notice);
+});
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));
 
@@ -234,6 +239,93 @@ describe('_playPause', () => {
     await tap;
     const cause = request === 'play' ? 'Error: No audio source is loaded' : 'Error: pause refused';
     expect(lines()).toEqual([`Error during play/pause: ${cause}`]);
+  });
+});
+
+describe('a recording that cannot be loaded', () => {
+  const UNAVAILABLE = 'Enregistrement indisponible pour le moment';
+  const notice = () => currentToast()?.text ?? null;
+  const playsAndPauses = (player: FakeAudioPlayer) => player.calls.filter((c) => c === 'play' || c === 'pause');
+
+  it('is asked for again by a tap on play, never by itself, and plays once it has loaded', async () => {
+    const { state, player } = await created();
+    player.loads[0]!.reject(new Error('Source error: Unable to connect'));
+    await flush();
+    expect(loadCalls(player)).toHaveLength(1);
+
+    const tap = state._playPause();
+    await flush();
+    expect(loadCalls(player)).toEqual([`url:${INPUTS.audioUrl}`, `url:${INPUTS.audioUrl}`]);
+    expect(playsAndPauses(player)).toEqual(['play']);
+    expect(state._isPlaying).toBe(true);
+    player.loads[1]!.resolve();
+    player.plays[0]!.resolve();
+    await tap;
+    await flush();
+    expect(lines()).toEqual([
+      'Error loading audio source: Error: Source error: Unable to connect',
+      'Reading from remote URL',
+      'Resumed',
+    ]);
+    expect(notice()).toBeNull();
+  });
+
+  it.each([
+    {
+      what: 'the retry of a failed load fails too',
+      arrange: (player: FakeAudioPlayer) => player.loads[0]!.reject(new Error('offline')),
+      settle: (player: FakeAudioPlayer) => player.loads[1]!.reject(new Error('offline')),
+      secondTap: false,
+      said: UNAVAILABLE,
+    },
+    {
+      what: 'the load under way at the tap fails',
+      arrange: () => {},
+      settle: (player: FakeAudioPlayer) => player.loads[0]!.reject(new Error('offline')),
+      secondTap: false,
+      said: UNAVAILABLE,
+    },
+    {
+      what: 'the load under way at the tap fails after a second tap paused',
+      arrange: () => {},
+      settle: (player: FakeAudioPlayer) => player.loads[0]!.reject(new Error('offline')),
+      secondTap: true,
+      said: null,
+    },
+    {
+      what: 'play fails with the recording loaded',
+      arrange: (player: FakeAudioPlayer) => player.loads[0]!.resolve(),
+      settle: () => {},
+      secondTap: false,
+      said: null,
+    },
+  ])('when $what, the notice is $said', async ({ arrange, settle, secondTap, said }) => {
+    const { state, player } = await created();
+    arrange(player);
+    await flush();
+    const tap = state._playPause();
+    await flush();
+    if (secondTap) await state._playPause();
+    settle(player);
+    player.plays[0]!.reject(new Error('The audio source cannot be played'));
+    await tap;
+    await flush();
+    expect(notice()).toBe(said);
+  });
+
+  it('withdraws a play held for a load that failed before it reached the player', async () => {
+    documentsState.folderFailure = new Error('no documents folder');
+    const { state, player } = await created();
+    const tap = state._playPause();
+    await flush();
+    // The retry failed as the first load did, before any source was set: the held play is withdrawn.
+    expect(loadCalls(player)).toEqual([]);
+    expect(playsAndPauses(player)).toEqual(['play', 'pause']);
+    expect(state._isPlaying).toBe(false);
+    player.plays[0]!.reject(new Error('The play request was withdrawn'));
+    await tap;
+    await flush();
+    expect(notice()).toBe(UNAVAILABLE);
   });
 });
 

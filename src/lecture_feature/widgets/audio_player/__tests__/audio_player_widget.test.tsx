@@ -81,9 +81,12 @@ describe('AudioPlayerWidget', () => {
     const player = latestPlayer();
     act(() => player.emitDuration(60 * SECOND));
     fireEvent(slider(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } } });
-    fireEvent(slider(), 'responderGrant', { nativeEvent: { locationX: 41, pageX: 141 } });
+    const at = (locationX: number, pageX: number) => ({ nativeEvent: { locationX, pageX, pageY: 300 } });
+    fireEvent(slider(), 'responderGrant', at(41, 141));
+    fireEvent(slider(), 'responderRelease', at(41, 141));
     expect(player.calls.at(-1)).toBe(`seek:${12 * SECOND}`);
-    fireEvent(slider(), 'responderMove', { nativeEvent: { locationX: 3, pageX: 241 } });
+    fireEvent(slider(), 'responderGrant', at(41, 141));
+    fireEvent(slider(), 'responderMove', at(3, 241));
     expect(player.calls.at(-1)).toBe(`seek:${42 * SECOND}`);
     act(() => player.seeks.forEach((seek) => seek.resolve()));
     await flush();
