@@ -6,5 +6,11 @@
 /** Nothing to register on Android. */
 export function registerServiceWorker(): void {}
 
-/** Never asked on Android, where UPDATE NOW opens the store page. */
-export async function reloadOntoNewBuild(): Promise<void> {}
+/**
+ * The web app's UPDATE NOW: true once the page is loading again onto the new build, false
+ * when it could not be (the page goes on as it was). Never asked on Android, where UPDATE
+ * NOW opens the store page.
+ */
+export async function reloadOntoNewBuild(): Promise<boolean> {
+  return false;
+}
