@@ -42,11 +42,21 @@ const installOutcome = (page) =>
     return latest ? latest.state : 'none';
   });
 
+/** Waits for the day's reading; a page stuck on its launch screen fails, naming its errors. */
+async function untilReading(page, errors) {
+  try {
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor({ timeout: READING_WAIT_MS });
+  } catch {
+    const shown = (await page.locator('#launch-screen').count()) > 0 ? 'the launch screen' : 'no reading';
+    throw new Error(`${shown} after ${READING_WAIT_MS} ms; page errors: ${errors.map(String).join('; ') || 'none'}`);
+  }
+}
+
 /** Opens the app again in the page (after its splash screen) and waits for the day's reading. */
-async function reopen(page) {
+async function reopen(page, errors) {
   await page.reload();
   await page.clock.runFor(3500);
-  await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor({ timeout: READING_WAIT_MS });
+  await untilReading(page, errors);
 }
 
 const racesOfAFirstVisit = [
@@ -79,12 +89,12 @@ for (const [race, lateRequest] of racesOfAFirstVisit) {
     await page.getByRole('button', { name: 'UPDATE NOW' }).waitFor();
     await page.getByRole('button', { name: 'LATER' }).click();
 
-    await reopen(page);
+    await reopen(page, errors);
     assert.equal(await runningBundle(page), bundleOf(NEXT_BUILD));
     await untilControlled(page);
 
     await site.stop();
-    await reopen(page);
+    await reopen(page, errors);
     assert.equal(await runningBundle(page), bundleOf(NEXT_BUILD));
     assert.deepEqual(
       errors.map((error) => error.message),
@@ -110,7 +120,7 @@ test('an update whose install overlaps a deploy taking the site back: the instal
   // goes back to the first build before the worker has fetched the next bundle.
   const held = site.hold(workerFetchOf(bundleOf(NEXT_BUILD)));
   site.deploy(NEXT_BUILD);
-  await reopen(page);
+  await reopen(page, errors);
   await held.arrived;
   site.deploy(BUILD);
   held.release();
@@ -122,11 +132,11 @@ test('an update whose install overlaps a deploy taking the site back: the instal
   later.on('pageerror', (error) => errors.push(error));
   await later.goto(site.url);
   await later.clock.runFor(3500);
-  await later.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor({ timeout: READING_WAIT_MS });
+  await untilReading(later, errors);
   assert.equal(await runningBundle(later), bundleOf(BUILD));
 
   await site.stop();
-  await reopen(later);
+  await reopen(later, errors);
   assert.equal(await runningBundle(later), bundleOf(BUILD));
   assert.deepEqual(
     errors.map((error) => error.message),
