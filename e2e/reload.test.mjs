@@ -45,9 +45,10 @@ test('a reload of the tab keeps the day and language chosen', async (t) => {
   const chosen = await shownChoice(page);
 
   await reload(page);
-  await area.getByText(englishThemeOf(20), { exact: true }).waitFor();
+  await page.getByTestId('month-calendar').waitFor();
   assert.deepEqual(await shownChoice(page), chosen);
-  assert.deepEqual(chosen.selected, ['mercredi, 20 mars 2024']);
+  assert.deepEqual(chosen, { langue: 'Ang, Anglais', selected: ['mercredi, 20 mars 2024'], month: 'mars 2024' });
+  await area.getByText(englishThemeOf(20), { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -87,9 +87,10 @@ const samePage = (page) => page.evaluate(() => window.__pageBeforeUpdate === tru
 
 /** The page loaded again onto the next build, on the choice it had, saying the update is done. */
 async function assertOnNextBuild(page, choice) {
-  await page.getByText(ENGLISH_THEME_OF_MARCH_20, { exact: true }).waitFor();
+  await page.getByTestId('month-calendar').waitFor();
   assert.equal(await runningBundle(page), bundleOf(NEXT_BUILD));
   assert.deepEqual(await shownChoice(page), choice);
+  await page.getByText(ENGLISH_THEME_OF_MARCH_20, { exact: true }).waitFor();
   assert.equal(await page.getByTestId('toast').textContent(), `Application mise à jour : version ${NEXT_VERSION}`);
 }
 
@@ -158,9 +159,10 @@ test('UPDATE NOW in one tab loads another tab again onto the new build, on the d
     page.getByRole('button', { name: 'UPDATE NOW' }).tap(),
   ]);
   await page.clock.runFor(3500);
-  await reading.getByText(ENGLISH_THEME_OF_MARCH_20, { exact: true }).waitFor();
+  await reading.getByTestId('month-calendar').waitFor();
   assert.equal(await runningBundle(reading), bundleOf(NEXT_BUILD));
   assert.deepEqual(await shownChoice(reading), ENGLISH_ON_MARCH_20);
+  await reading.getByText(ENGLISH_THEME_OF_MARCH_20, { exact: true }).waitFor();
   // The tab that asked for the update opens where it was, on 5 March in French.
   await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
   assert.deepEqual(await shownChoice(page), { langue: 'Fr, Français', selected: [] });
