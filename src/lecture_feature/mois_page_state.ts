@@ -77,7 +77,9 @@ export interface MoisPageDependencies {
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
 const PRELOAD_WAIT_MS = 500;
-const noPreload = () => {};
+// The choice of a day or language is kept for the tab when the app is next idle, and this long after at the latest.
+const KEEP_WAIT_MS = 500;
+const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
   read: lireContenuAuPlusTot,
@@ -101,7 +103,8 @@ export class _MoisPageState {
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
-  private cancelPreload: () => void = noPreload;
+  private cancelPreload: () => void = nothingPending;
+  private cancelKeep: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private content: JourContent | null = null;
@@ -138,13 +141,20 @@ export class _MoisPageState {
     this._day = day;
   }
 
-  /** Keeps the day and language chosen for this tab, for when it is loaded again. */
+  /**
+   * Keeps the day and language chosen for this tab, for when it is loaded again: written
+   * once the app is next idle, off the tap's way to the screen, the latest choice only.
+   */
   private keepChoice(): void {
-    keepPageChoice({
-      selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
-      focusedDay: calendarDateOf(this._focusedDay),
-      langue: this._langue,
-    });
+    this.cancelKeep();
+    this.cancelKeep = whenIdle(() => {
+      this.cancelKeep = nothingPending;
+      keepPageChoice({
+        selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
+        focusedDay: calendarDateOf(this._focusedDay),
+        langue: this._langue,
+      });
+    }, KEEP_WAIT_MS);
   }
 
   get _content(): JourContent | null {
@@ -227,7 +237,7 @@ export class _MoisPageState {
   dispose(): void {
     this.disposed = true;
     this.cancelPreload();
-    this.cancelPreload = noPreload;
+    this.cancelPreload = nothingPending;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();
@@ -268,7 +278,7 @@ export class _MoisPageState {
     // Only the month now in view is worth loading: paging on cancels the one before.
     this.cancelPreload();
     this.cancelPreload = whenIdle(() => {
-      this.cancelPreload = noPreload;
+      this.cancelPreload = nothingPending;
       this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
     }, PRELOAD_WAIT_MS);
   }

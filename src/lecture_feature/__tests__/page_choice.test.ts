@@ -36,6 +36,9 @@ describe('the page’s choice across a reload of the tab', () => {
     before.pageCreated();
     before._changerLangue('Ang');
     before._onDaySelected(new Date(2024, 2, 20), new Date(2024, 2, 20));
+    // Kept once the app is idle, off the tap's way.
+    expect(sessionValues.size).toBe(0);
+    jest.runOnlyPendingTimers();
     before.dispose();
 
     const { state, reads } = reloadedPage();
@@ -56,6 +59,7 @@ describe('the page’s choice across a reload of the tab', () => {
     const first = reloadedPage().state;
     first.pageCreated();
     first._changerLangue('Ewe');
+    jest.runOnlyPendingTimers();
     expect(opening(reloadedPage().state)).toEqual({
       langue: 'Ewe',
       selected: null,
@@ -65,6 +69,7 @@ describe('the page’s choice across a reload of the tab', () => {
 
     // 30 April tapped while May is in view: May stays in view.
     first._onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
+    jest.runOnlyPendingTimers();
     const { state, reads } = reloadedPage();
     state.pageCreated();
     expect(opening(state)).toEqual({
