@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, blocking, describeViolations } from './axe.mjs';
-import { APP_URL, launchBrowser, openApp, publishedVersion, screenshot } from './harness.mjs';
+import { launchBrowser, openApp, publishedVersion, screenshot } from './harness.mjs';
 
 const RELEASE_NOTES = Array.from({ length: 14 }, (_, i) => `- Lectures du mois ${i + 1} revues et complétées.`).join(
   '\n',
@@ -76,18 +76,18 @@ const showsWholeText = (locator) =>
   );
 
 test('at 200% zoom, an update under way and one that could not be made show their texts whole and pass axe', async (t) => {
-  // The app is not installed here: UPDATE NOW asks the site whether it answers before loading
-  // the page again, and the test holds that question, then refuses it (the network dropped).
+  // The app is not installed here: UPDATE NOW asks the site for its version file again
+  // before loading the page again, and the test holds that question, then refuses it (the
+  // network dropped).
   let siteQuestion;
   const asked = new Promise((resolve) => (siteQuestion = resolve));
+  let versionFileRequests = 0;
   const { page, errors, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
-    beforeLoad: async (page) => {
-      await publishedVersion({ version: '9.0.0' })(page);
-      await page.route(APP_URL, (route) =>
-        route.request().method() === 'HEAD' ? siteQuestion(route) : route.fallback(),
-      );
-    },
+    beforeLoad: (page) =>
+      page.route('**/version.json', (route) =>
+        ++versionFileRequests === 1 ? route.fulfill({ json: { version: '9.0.0' } }) : siteQuestion(route),
+      ),
     contextOptions: { viewport: ZOOMED_200, hasTouch: true, isMobile: true },
   });
   t.after(() => context.close());

@@ -3,14 +3,12 @@
  * page has loaded, so that after one visit the app opens with no network. Not in
  * development, where the served files change at every edit and no sw.js is built.
  */
-import { withinTimeLimit } from '../util/time_limit';
 import { consoleLine, describeFailure } from './console_log';
 import type * as Native from './service_worker.native';
 import { activateNewBuild, reloadWhenAnotherBuildTakesOver } from './service_worker_update';
 
 // The manifest's scope: the whole site.
 const SCRIPT = '/sw.js';
-const SITE_CHECK_TIMEOUT_MS = 10_000;
 
 let reloading = false;
 function reloadPage(): void {
@@ -36,21 +34,7 @@ export const registerServiceWorker: typeof Native.registerServiceWorker = () => 
   else window.addEventListener('load', register, { once: true });
 };
 
-/** Whether the site answers now, asked past any worker and the browser's cache. */
-async function siteAnswers(): Promise<boolean> {
-  try {
-    const response = await withinTimeLimit(
-      fetch(window.location.href, { method: 'HEAD', cache: 'no-store' }),
-      SITE_CHECK_TIMEOUT_MS,
-      'no answer',
-    );
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
-export const reloadOntoNewBuild: typeof Native.reloadOntoNewBuild = async () => {
+export const reloadOntoNewBuild: typeof Native.reloadOntoNewBuild = async (siteAnswers) => {
   if (!supported()) {
     if (!(await siteAnswers())) return false;
     reloadPage();

@@ -8,6 +8,7 @@
  */
 import Constants from 'expo-constants';
 
+import { withinTimeLimit } from '../util/time_limit';
 import { openLinkFor } from './link_rules';
 import { reloadOntoNewBuild } from './service_worker';
 import { readSessionValue, removeSessionValue, writeSessionValue } from './session_store';
@@ -22,6 +23,8 @@ export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './upd
 const VERSION_FILE = 'version.json';
 // The version UPDATE NOW was for, kept for this tab while the page loads again.
 export const UPDATE_ASKED_KEY = 'update_prompt.update_asked';
+
+const SITE_CHECK_TIMEOUT_MS = 10_000;
 
 const runningVersion = () => Constants.expoConfig?.version;
 
@@ -41,12 +44,26 @@ function thisPage(): string {
 
 export const openStorePage: typeof Native.openStorePage = (url) => openLinkFor('store', url);
 
+/** Whether the site answers now for its version file (a few hundred bytes), past the browser's cache. */
+async function siteAnswers(): Promise<boolean> {
+  try {
+    const response = await withinTimeLimit(
+      fetch(VERSION_FILE, { cache: 'no-store' }),
+      SITE_CHECK_TIMEOUT_MS,
+      'no answer',
+    );
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
 export const updatesInPlace: typeof Native.updatesInPlace = (url) => url === thisPage();
 
 export const updateInPlace: typeof Native.updateInPlace = async (version) => {
   // Written first: the new build may take the page over, and load it again, at any moment.
   writeSessionValue(UPDATE_ASKED_KEY, version);
-  const reloading = await reloadOntoNewBuild();
+  const reloading = await reloadOntoNewBuild(siteAnswers);
   if (!reloading) removeSessionValue(UPDATE_ASKED_KEY);
   return reloading;
 };
