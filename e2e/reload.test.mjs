@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, TOUCH_PHONE } from './harness.mjs';
+import { launchBrowser, openApp } from './harness.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 const TIME = '2025-03-05T09:00:00';
 

@@ -123,9 +123,12 @@ test('at 200% zoom, an update under way and one that could not be made show thei
   assert.equal(await page.evaluate(() => document.activeElement.textContent), 'PLUS TARD');
   await screenshot(page, 'update-not-made-200-percent');
   await assertNoBlockingViolations(page, 'update not made');
-  // Escape, like the back action, answers PLUS TARD.
-  await page.keyboard.press('Escape');
+  // The browser's back answers PLUS TARD, and leaves the app where it is.
+  const address = page.url();
+  await page.goBack();
   await failed.waitFor({ state: 'detached' });
+  assert.equal(page.url(), address);
+  assert.equal(await page.getByTestId('month-calendar').count(), 1);
   assert.equal(await progress.count(), 0);
   assert.deepEqual(errors, []);
 });

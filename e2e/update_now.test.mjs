@@ -10,8 +10,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, TOUCH_PHONE } from './harness.mjs';
+import { launchBrowser, openApp } from './harness.mjs';
 import { bundleOf, runningBundle, startSite, untilControlled, workerFetchOf } from './site.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 const BUILD = process.env.E2E_DIST_DIR;
 const NEXT_BUILD = process.env.E2E_NEXT_DIST_DIR;

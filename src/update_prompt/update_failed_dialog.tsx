@@ -1,12 +1,13 @@
 /**
  * The dialog that says the web app could not update in place (the network dropped, the new
  * build did not install or take over in time) and offers it again. It opens with the
- * keyboard focus on PLUS TARD, the answer that changes nothing; the back action and Escape
- * answer the same. Its texts and buttons scroll together, for the largest text sizes.
+ * keyboard focus on PLUS TARD, the answer that changes nothing; the back action (the
+ * browser's too) and Escape answer the same. Its texts and buttons scroll together, for the largest text sizes.
  */
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackAction } from '../ui/back_action';
 import { DialogCard, DialogText } from '../ui/dialog_card';
 import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
 import { colours, shadows } from '../ui/theme';
@@ -33,6 +34,7 @@ function FailedCard({ onLater, onRetry }: { onLater: () => void; onRetry: () => 
   const later = useRef<View>(null);
   const retry = useRef<View>(null);
   useInitialFocus(later);
+  useBackAction(true, onLater);
   return (
     <DialogCard title={UPDATE_FAILED_TITLE} titleId={TITLE_ID} style={styles.card} testID="update-failed-dialog">
       <ScrollView style={styles.body}>
