@@ -3,13 +3,13 @@
  * with the system Chromium at a phone-sized viewport. e2e/run.mjs builds the export and
  * starts the servers; tests read their addresses from the environment.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { AUDIO_SERVER_COOKIE } from './audio_server.mjs';
+import { chromiumPath, MISSING } from './chromium.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const AUDIO_BASE = process.env.E2E_AUDIO_BASE ?? '';
@@ -17,16 +17,9 @@ export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'test-resul
 export const PHONE_VIEWPORT = { width: 400, height: 800 };
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = chromiumPath();
+  if (found === null) throw new Error(`${MISSING}: install it (apt-get install chromium) or set CHROMIUM_PATH`);
+  return found;
 }
 
 export async function launchBrowser() {

@@ -14,7 +14,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { findChromium, launchBrowser, openApp, PHONE_VIEWPORT, screenshot } from './harness.mjs';
-import { freePort, serveFolder } from './static_server.mjs';
+import { bundleOf, runningBundle, startSite, untilControlled } from './site.mjs';
 
 const BUILD = process.env.E2E_DIST_DIR;
 const NEXT_BUILD = process.env.E2E_NEXT_DIST_DIR;
@@ -27,48 +27,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** A copy of a build served on a free port; `deploy` puts another build in its place, `stop` ends the server. */
-async function startSite(build) {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-site-'));
-  fs.cpSync(build, folder, { recursive: true });
-  const server = await serveFolder(folder, await freePort(), { spaFallback: true });
-  let running = true;
-  const stop = async () => {
-    if (!running) return;
-    running = false;
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  };
-  return {
-    url: `http://127.0.0.1:${server.address().port}/`,
-    deploy(next) {
-      fs.rmSync(folder, { recursive: true, force: true });
-      fs.cpSync(next, folder, { recursive: true });
-    },
-    stop,
-    async remove() {
-      await stop();
-      fs.rmSync(folder, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Resolves once a service worker controls the page; its script's address. */
-function untilControlled(page) {
-  return page.evaluate(async () => {
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-    return navigator.serviceWorker.controller.scriptURL;
-  });
-}
-
-/** The bundle a build's index.html loads, and the bundle the page runs. */
-const bundleOf = (build) =>
-  /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(fs.readFileSync(path.join(build, 'index.html'), 'utf8'))[1];
-const runningBundle = (page) =>
-  page.evaluate(() => new URL(document.querySelector('script[src*="/_expo/"]').src).pathname);
 
 /** Records the paths of the site's files the page asks for; `take` gives those asked since the last take. */
 function siteRequests(page, siteUrl) {

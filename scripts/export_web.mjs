@@ -9,7 +9,9 @@
  *    published beside a build always names that build (its release notes and store page
  *    are kept as public/version.json has them);
  * 3. sw.js (Workbox): precaches the bundle, index.html, fonts, pictures, icons and the
- *    manifest; every page address opens the precached index.html; version.json is asked
+ *    manifest, each checked against the file this export wrote (precache_integrity.mjs),
+ *    so that a worker installs one whole build or nothing; every page address opens the
+ *    precached index.html; version.json is asked
  *    of the network first (the update prompt must see a new build), the last copy when
  *    offline; audio is never cached (it streams from the audio store).
  */
@@ -19,6 +21,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { pageFilesPrecached, withIntegrity } from './precache_integrity.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -64,6 +68,7 @@ const { count, size, warnings } = await generateSW({
   // The bundle carries every packaged reading: it must never be left out for its size.
   maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
   dontCacheBustURLsMatching: HASHED_NAME,
+  manifestTransforms: [withIntegrity(outputDir), pageFilesPrecached(outputDir)],
   navigateFallback: '/index.html',
   cleanupOutdatedCaches: true,
   // The first visit's page is taken over at once, so it works offline without a reload.

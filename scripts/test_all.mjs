@@ -1,12 +1,16 @@
 /**
  * Every check of the project, in order: typecheck, lint and format, the content checker,
  * Jest, the browser tests. Ends with one line "N passed, N failed" summed over Jest and
- * the browser tests, and exits non-zero when any step fails.
+ * the browser tests, and exits non-zero when any step fails. On a machine without
+ * Chromium it first installs it when it runs as root with apt-get; otherwise the browser
+ * tests are not run, and it says the one command to run.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { MISSING, prepareChromium } from '../e2e/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -41,6 +45,9 @@ async function step(name, command, args) {
   if (code !== 0) failedSteps.push(name);
 }
 
+console.log('\n=== chromium ===');
+const chromiumMissing = await prepareChromium({ run: (command, args, env) => run(command, args, { env }) });
+
 await step('typecheck', 'npx', ['tsc', '--noEmit']);
 await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 await step('format', 'npx', ['prettier', '--check', '.']);
@@ -71,7 +78,12 @@ async function nodeTestStep(name, command, args) {
 if (pkg.scripts['check:android-manifest']) {
   await nodeTestStep('android manifest', 'npm', ['run', '--silent', 'check:android-manifest']);
 }
-await nodeTestStep('browser tests', 'node', ['e2e/run.mjs']);
+if (chromiumMissing === null) {
+  await nodeTestStep('browser tests', 'node', ['e2e/run.mjs']);
+} else {
+  console.log(`\n=== browser tests ===\nnot run: ${MISSING}. To run them: ${chromiumMissing}`);
+  failedSteps.push('browser tests (no Chromium)');
+}
 
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;

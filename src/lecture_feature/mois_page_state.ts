@@ -17,10 +17,12 @@ import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
+import { calendarDateOf, localMidnight } from './calendar/month_grid';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
+import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
@@ -75,7 +77,9 @@ export interface MoisPageDependencies {
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
 const PRELOAD_WAIT_MS = 500;
-const noPreload = () => {};
+// The choice of a day or language is kept for the tab when the app is next idle, and this long after at the latest.
+const KEEP_WAIT_MS = 500;
+const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
   read: lireContenuAuPlusTot,
@@ -99,7 +103,8 @@ export class _MoisPageState {
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
-  private cancelPreload: () => void = noPreload;
+  private cancelPreload: () => void = nothingPending;
+  private cancelKeep: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private content: JourContent | null = null;
@@ -109,6 +114,8 @@ export class _MoisPageState {
   private latestLoad = 0;
   // From the user's first choice of a day or language on, each new reading is announced.
   private announceLoads = false;
+  // The choice this tab's page had before it was loaded again (a web app's reload).
+  private readonly kept: PageChoice | null;
 
   constructor(dependencies: Partial<MoisPageDependencies> = {}) {
     this.dependencies = { ...defaultDependencies, ...dependencies };
@@ -118,6 +125,36 @@ export class _MoisPageState {
     const { month, day } = monthAndDayOf(now);
     this._month = month;
     this._day = day;
+    // Read before the first render, so that the page is drawn on the kept choice at once.
+    this.kept = readPageChoice();
+    if (this.kept !== null) this.restore(this.kept);
+  }
+
+  private restore(choice: PageChoice): void {
+    this._langue = choice.langue;
+    this._contentLangue = choice.langue;
+    this._focusedDay = localMidnight(choice.focusedDay);
+    if (choice.selectedDay === null) return;
+    this._selectedDay = localMidnight(choice.selectedDay);
+    const { month, day } = monthAndDayOfSelection(this._selectedDay);
+    this._month = month;
+    this._day = day;
+  }
+
+  /**
+   * Keeps the day and language chosen for this tab, for when it is loaded again: written
+   * once the app is next idle, off the tap's way to the screen, the latest choice only.
+   */
+  private keepChoice(): void {
+    this.cancelKeep();
+    this.cancelKeep = whenIdle(() => {
+      this.cancelKeep = nothingPending;
+      keepPageChoice({
+        selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
+        focusedDay: calendarDateOf(this._focusedDay),
+        langue: this._langue,
+      });
+    }, KEEP_WAIT_MS);
   }
 
   get _content(): JourContent | null {
@@ -187,6 +224,7 @@ export class _MoisPageState {
     this._month = month;
     this._day = day;
     this._langue = 'Fr';
+    if (this.kept !== null) this.restore(this.kept);
     // The first reading follows the page's first render even when its text is in memory,
     // as it always has: the page has its panel in place until then.
     void this.load({ atOnce: false });
@@ -199,7 +237,7 @@ export class _MoisPageState {
   dispose(): void {
     this.disposed = true;
     this.cancelPreload();
-    this.cancelPreload = noPreload;
+    this.cancelPreload = nothingPending;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();
@@ -240,7 +278,7 @@ export class _MoisPageState {
     // Only the month now in view is worth loading: paging on cancels the one before.
     this.cancelPreload();
     this.cancelPreload = whenIdle(() => {
-      this.cancelPreload = noPreload;
+      this.cancelPreload = nothingPending;
       this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
     }, PRELOAD_WAIT_MS);
   }
@@ -254,6 +292,7 @@ export class _MoisPageState {
       if (code !== 'Fr') this._content = null;
       void this._chargerContenu();
     });
+    this.keepChoice();
   }
 
   _onDaySelected(selectedDay: Date, focusedDay: Date): void {
@@ -266,6 +305,7 @@ export class _MoisPageState {
       this._selectedDay = selectedDay;
       this._focusedDay = focusedDay;
     });
+    this.keepChoice();
     void this._chargerContenu();
   }
 

@@ -6,5 +6,12 @@
 /** Nothing to register on Android. */
 export function registerServiceWorker(): void {}
 
-/** Never asked on Android, where UPDATE NOW opens the store page. */
-export async function reloadOntoNewBuild(): Promise<void> {}
+/**
+ * The web app's UPDATE NOW: true once the page is loading again onto the new build, false
+ * when it could not be (the page goes on as it was). `siteAnswers` is asked before a page
+ * no worker serves is loaded again. Never asked on Android, where UPDATE NOW opens the
+ * store page.
+ */
+export async function reloadOntoNewBuild(_siteAnswers: () => Promise<boolean>): Promise<boolean> {
+  return false;
+}

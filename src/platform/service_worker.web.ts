@@ -34,10 +34,11 @@ export const registerServiceWorker: typeof Native.registerServiceWorker = () => 
   else window.addEventListener('load', register, { once: true });
 };
 
-export const reloadOntoNewBuild: typeof Native.reloadOntoNewBuild = async () => {
+export const reloadOntoNewBuild: typeof Native.reloadOntoNewBuild = async (siteAnswers) => {
   if (!supported()) {
+    if (!(await siteAnswers())) return false;
     reloadPage();
-    return;
+    return true;
   }
-  await activateNewBuild(navigator.serviceWorker, reloadPage);
+  return activateNewBuild(navigator.serviceWorker, reloadPage, { siteAnswers });
 };

@@ -7,6 +7,7 @@
  * can hand it a fake.
  */
 import { withinTimeLimit } from '../util/time_limit';
+import { consoleLine, describeFailure } from './console_log';
 
 export interface WorkerLike {
   readonly state: string;
@@ -30,8 +31,23 @@ export interface ContainerLike {
 /** The message on which a waiting Workbox service worker takes over. */
 export const SKIP_WAITING_MESSAGE = { type: 'SKIP_WAITING' };
 
-/** How long a new build may take to install and take over before the page loads again anyway. */
+/** How long the site may take to answer for its worker script. */
+export const UPDATE_CHECK_TIMEOUT_MS = 30_000;
+/**
+ * How long a new build may take to download and install: a slow link takes minutes for the
+ * bundle (3 MiB is 25 s at 1 Mbit/s, 100 s at 256 kbit/s), and the page says it is under way.
+ */
+export const INSTALL_TIMEOUT_MS = 180_000;
+/** How long an installed build may take to take over once told to. */
 export const TAKE_OVER_TIMEOUT_MS = 20_000;
+
+export interface TakeOverOptions {
+  /** Whether the site answers now: asked before a page no worker serves is loaded again. */
+  readonly siteAnswers: () => Promise<boolean>;
+  readonly updateCheckTimeoutMs?: number;
+  readonly installTimeoutMs?: number;
+  readonly takeOverTimeoutMs?: number;
+}
 
 /**
  * Loads the page again whenever a new worker takes it over from the one that served it.
@@ -45,51 +61,87 @@ export function reloadWhenAnotherBuildTakesOver(container: ContainerLike, reload
   });
 }
 
-function untilState(worker: WorkerLike, done: (state: string) => boolean): Promise<void> {
-  return new Promise((resolve) => {
+/** Resolves once the worker's state passes `done`; fails with `message` after `ms`. */
+function untilState(worker: WorkerLike, done: (state: string) => boolean, ms: number, message: string): Promise<void> {
+  return new Promise((resolve, reject) => {
     if (done(worker.state)) {
       resolve();
       return;
     }
-    const listener = () => {
-      if (!done(worker.state)) return;
+    const finish = (outcome: () => void) => {
+      clearTimeout(timer);
       worker.removeEventListener('statechange', listener);
-      resolve();
+      outcome();
     };
+    const listener = () => {
+      if (done(worker.state)) finish(resolve);
+    };
+    const timer = setTimeout(() => finish(() => reject(new Error(message))), ms);
     worker.addEventListener('statechange', listener);
   });
 }
 
 /**
- * UPDATE NOW: the new build's worker (waiting, installing, or found by asking the server
- * for the worker again) is told to take over, then the page loads again onto it. With no
- * new worker, or one that fails to install or to take over in time, the page loads again
- * all the same: it then shows the newest build the browser has.
+ * UPDATE NOW: the new build's worker (waiting, installing, or found by asking the site for
+ * the worker again) is told to take over once it has installed, and the page loads again
+ * onto it. True when the page is loading again onto the new build; false, with a console
+ * line, when it could not be (the site unreachable, the install failed or took too long,
+ * the new build did not take over): the page then goes on as it was, on the build it runs.
  */
 export async function activateNewBuild(
   container: ContainerLike,
   reload: () => void,
-  timeoutMs: number = TAKE_OVER_TIMEOUT_MS,
-): Promise<void> {
+  options: TakeOverOptions,
+): Promise<boolean> {
   try {
-    await withinTimeLimit(takeOver(container), timeoutMs, 'the new build did not take over in time');
-  } catch {
-    // Loading the page again is all that is left to do.
+    await takeOver(container, options);
+  } catch (error) {
+    consoleLine(`Update not made: ${describeFailure(error)}`);
+    return false;
   }
   reload();
+  return true;
 }
 
-async function takeOver(container: ContainerLike): Promise<void> {
+async function takeOver(container: ContainerLike, options: TakeOverOptions): Promise<void> {
+  const {
+    siteAnswers,
+    updateCheckTimeoutMs = UPDATE_CHECK_TIMEOUT_MS,
+    installTimeoutMs = INSTALL_TIMEOUT_MS,
+    takeOverTimeoutMs = TAKE_OVER_TIMEOUT_MS,
+  } = options;
   const registration = await container.getRegistration();
-  if (registration === undefined) return;
+  if (registration === undefined) {
+    // No worker serves this page: loading it again fetches the site's newest build, when
+    // the site answers (offline, the page would give way to the browser's error page).
+    if (!(await siteAnswers())) throw new Error('the site does not answer');
+    return;
+  }
   let worker = registration.waiting ?? registration.installing;
   if (worker === null) {
-    await registration.update();
+    await withinTimeLimit(
+      registration.update(),
+      updateCheckTimeoutMs,
+      'the site did not answer for its worker in time',
+    );
     worker = registration.waiting ?? registration.installing;
+    // None: the worker installed is the site's newest; it took this page over after the
+    // page had loaded from the network, and serves the new build to the next load.
+    if (worker === null) return;
   }
-  if (worker === null) return;
-  await untilState(worker, (state) => state !== 'installing');
-  if (worker.state !== 'installed') return;
-  worker.postMessage(SKIP_WAITING_MESSAGE);
-  await untilState(worker, (state) => state === 'activated' || state === 'redundant');
+  await untilState(
+    worker,
+    (state) => state !== 'installing',
+    installTimeoutMs,
+    'the new build did not install in time',
+  );
+  if (worker.state === 'redundant') throw new Error('the new build did not install');
+  if (worker.state === 'installed') worker.postMessage(SKIP_WAITING_MESSAGE);
+  await untilState(
+    worker,
+    (state) => state === 'activated' || state === 'redundant',
+    takeOverTimeoutMs,
+    'the new build did not take over in time',
+  );
+  if (worker.state !== 'activated') throw new Error('the new build did not take over');
 }

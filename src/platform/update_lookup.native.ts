@@ -6,9 +6,9 @@ import Constants from 'expo-constants';
 import { checkForUpdate } from 'expo-in-app-updates';
 
 import { openLinkFor } from './link_rules';
-import type { PublishedVersion } from './update_lookup_types';
+import type { FinishedUpdate, PublishedVersion } from './update_lookup_types';
 
-export type { PromptMemory, PublishedVersion } from './update_lookup_types';
+export type { FinishedUpdate, PromptMemory, PublishedVersion } from './update_lookup_types';
 export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './update_lookup_memory';
 
 /** The application's page in Google Play, from the Android package of the app config. */
@@ -44,4 +44,28 @@ export async function lookUpPublishedVersion(): Promise<PublishedVersion | null>
 /** Opens the store page; rejects when it could not be opened. */
 export async function openStorePage(url: string): Promise<boolean> {
   return openLinkFor('store', url);
+}
+
+/**
+ * Whether UPDATE NOW for this store page updates the running app in place (the web app,
+ * whose store is its own site) rather than opening the page. Never on Android.
+ */
+export function updatesInPlace(_storeUrl: string): boolean {
+  return false;
+}
+
+/**
+ * Updates the app in place to the version: true once the page is loading again onto it,
+ * false when it could not be. Never asked on Android.
+ */
+export async function updateInPlace(_version: string): Promise<boolean> {
+  return false;
+}
+
+/**
+ * The update in place asked for before this page was loaded again, with the version now
+ * running, the same all through the page's life; null when none was. Never one on Android.
+ */
+export function finishedUpdate(): FinishedUpdate | null {
+  return null;
 }

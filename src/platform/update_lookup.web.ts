@@ -2,24 +2,34 @@
  * The update prompt's platform side in a browser: the version file published beside the
  * web build, the installed version from the app config, and the prompt's memory in
  * localStorage. The web app's "store" is the site itself: unless the version file names
- * another store page, updating has the new build's service worker take over and loads the
- * page again onto the new build.
+ * another store page, UPDATE NOW updates in place: the new build's service worker takes
+ * over and the page loads again onto the new build, which then learns, from this tab's
+ * session, which version was asked for.
  */
 import Constants from 'expo-constants';
 
+import { withinTimeLimit } from '../util/time_limit';
 import { openLinkFor } from './link_rules';
 import { reloadOntoNewBuild } from './service_worker';
+import { readSessionValue, removeSessionValue, writeSessionValue } from './session_store';
 import type * as Native from './update_lookup.native';
+import type { FinishedUpdate } from './update_lookup_types';
 import { parseVersionFile } from './update_lookup_version_file';
 
-export type { PromptMemory, PublishedVersion } from './update_lookup_types';
+export type { FinishedUpdate, PromptMemory, PublishedVersion } from './update_lookup_types';
 export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './update_lookup_memory';
 
 // Relative to the page, so that a build served under a folder reads its own file.
 const VERSION_FILE = 'version.json';
+// The version UPDATE NOW was for, kept for this tab while the page loads again.
+export const UPDATE_ASKED_KEY = 'update_prompt.update_asked';
+
+const SITE_CHECK_TIMEOUT_MS = 10_000;
+
+const runningVersion = () => Constants.expoConfig?.version;
 
 export const lookUpPublishedVersion: typeof Native.lookUpPublishedVersion = async () => {
-  const installedVersion = Constants.expoConfig?.version;
+  const installedVersion = runningVersion();
   if (!installedVersion) return null;
   const response = await fetch(VERSION_FILE, { cache: 'no-store' });
   if (!response.ok) throw new Error(`${VERSION_FILE}: HTTP ${response.status}`);
@@ -32,10 +42,40 @@ function thisPage(): string {
   return window.location.origin + window.location.pathname;
 }
 
-export const openStorePage: typeof Native.openStorePage = async (url) => {
-  if (url === thisPage()) {
-    await reloadOntoNewBuild();
-    return true;
+export const openStorePage: typeof Native.openStorePage = (url) => openLinkFor('store', url);
+
+/** Whether the site answers now for its version file (a few hundred bytes), past the browser's cache. */
+async function siteAnswers(): Promise<boolean> {
+  try {
+    const response = await withinTimeLimit(
+      fetch(VERSION_FILE, { cache: 'no-store' }),
+      SITE_CHECK_TIMEOUT_MS,
+      'no answer',
+    );
+    return response.ok;
+  } catch {
+    return false;
   }
-  return openLinkFor('store', url);
+}
+
+export const updatesInPlace: typeof Native.updatesInPlace = (url) => url === thisPage();
+
+export const updateInPlace: typeof Native.updateInPlace = async (version) => {
+  // Written first: the new build may take the page over, and load it again, at any moment.
+  writeSessionValue(UPDATE_ASKED_KEY, version);
+  const reloading = await reloadOntoNewBuild(siteAnswers);
+  if (!reloading) removeSessionValue(UPDATE_ASKED_KEY);
+  return reloading;
+};
+
+// Read once, as the page starts: it is forgotten in the tab then, and kept for this page.
+let finished: FinishedUpdate | null | undefined;
+
+export const finishedUpdate: typeof Native.finishedUpdate = () => {
+  if (finished === undefined) {
+    const version = readSessionValue(UPDATE_ASKED_KEY);
+    removeSessionValue(UPDATE_ASKED_KEY);
+    finished = version === null ? null : { version, installedVersion: runningVersion() ?? '' };
+  }
+  return finished;
 };

@@ -19,3 +19,11 @@ export interface PromptMemory {
   /** When the prompt was last shown, in milliseconds since the epoch. */
   readonly lastShownAt: number | null;
 }
+
+/** An update in place asked for before the page was loaded again, and the version it loaded. */
+export interface FinishedUpdate {
+  /** The version UPDATE NOW was for. */
+  readonly version: string;
+  /** The version running now. */
+  readonly installedVersion: string;
+}

@@ -12,7 +12,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { currentAnnouncement, hideAnnouncement, subscribeToAnnouncements } from './announcements';
 import type { Notice } from './notice_slot';
-import { colours, shadows } from './theme';
+import { noticeStyles } from './notice_style';
+import { colours } from './theme';
 import { currentToast, hideToast, subscribeToToast } from './toast_store';
 import { webOnly } from './web_props';
 
@@ -26,10 +27,10 @@ export const ToastHost = memo(function ToastHost() {
   // Cleared after the same time, so that a screen reader reading the page later does not find it.
   useExpiry(announcement, hideAnnouncement);
   return (
-    <View style={styles.region} pointerEvents="none" role="status" aria-live="polite" testID="toast-region">
+    <View style={noticeStyles.region} pointerEvents="none" role="status" aria-live="polite" testID="toast-region">
       {toast !== null && (
-        <View key={`toast-${toast.id}`} style={styles.toast} testID="toast">
-          <AppText style={styles.text}>{toast.text}</AppText>
+        <View key={`toast-${toast.id}`} style={noticeStyles.surface} testID="toast">
+          <AppText style={noticeStyles.text}>{toast.text}</AppText>
         </View>
       )}
       {announcement !== null && (
@@ -55,17 +56,6 @@ function useExpiry(notice: Notice | null, hide: (notice: Notice) => void): void 
 }
 
 const styles = StyleSheet.create({
-  region: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', paddingHorizontal: 16 },
-  toast: {
-    maxWidth: 560,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: colours.inverseSurface,
-    elevation: 6,
-    boxShadow: shadows.toast,
-  },
-  text: { color: colours.onInverseSurface, fontSize: 14 },
   // Kept on screen (a screen reader skips what is not) but one pixel large and see-through.
   unseen: {
     position: 'absolute',

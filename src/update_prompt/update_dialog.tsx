@@ -4,15 +4,15 @@
  * the keyboard focus on LATER, the answer that changes nothing, so that a stray Enter
  * neither ignores the version for good nor leaves the app.
  */
-import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PublishedVersion } from '../platform/update_lookup_types';
-import { AppText } from '../ui/app_text';
 import { DialogCard, DialogText } from '../ui/dialog_card';
 import { moveFocus } from '../ui/keyboard_focus';
 import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
 import { colours } from '../ui/theme';
+import { DialogButton } from './dialog_button';
 import { updateDialogLayout } from './update_dialog_layout';
 import {
   IGNORE_BUTTON,
@@ -65,7 +65,11 @@ function UpdateCard(props: {
   const ignore = useRef<View>(null);
   const later = useRef<View>(null);
   const updateNow = useRef<View>(null);
+  const body = useRef<ScrollView>(null);
   useInitialFocus(later);
+  // Focusing LATER scrolls the compact layout, whose buttons follow the texts, down to it
+  // (a phone held sideways): the dialog opens on its message all the same.
+  useEffect(() => body.current?.scrollTo({ y: 0, animated: false }), []);
   // A change of layout (the window zoomed while the dialog is open) puts the buttons on
   // screen anew: the one that had the focus takes it again.
   const focusedButton = useRef<RefObject<View | null> | null>(null);
@@ -109,13 +113,13 @@ function UpdateCard(props: {
       testID="update-dialog"
     >
       {compact ? (
-        <Scrolling>
+        <Scrolling scrollRef={body}>
           {texts}
           {buttons}
         </Scrolling>
       ) : (
         <>
-          <Scrolling>{texts}</Scrolling>
+          <Scrolling scrollRef={body}>{texts}</Scrolling>
           {buttons}
         </>
       )}
@@ -123,41 +127,13 @@ function UpdateCard(props: {
   );
 }
 
-function Scrolling({ children }: { children: ReactNode }) {
+function Scrolling({ children, scrollRef }: { children: ReactNode; scrollRef: RefObject<ScrollView | null> }) {
   return (
-    <ScrollView style={styles.body} testID="update-dialog-body">
+    <ScrollView ref={scrollRef} style={styles.body} testID="update-dialog-body">
       {children}
     </ScrollView>
   );
 }
-
-function DialogButton({
-  label,
-  onPress,
-  buttonRef,
-  onFocusChange,
-}: {
-  label: string;
-  onPress: () => void;
-  buttonRef: RefObject<View | null>;
-  onFocusChange: (button: RefObject<View | null>, hasFocus: boolean) => void;
-}) {
-  return (
-    <Pressable
-      ref={buttonRef}
-      onPress={onPress}
-      onFocus={() => onFocusChange(buttonRef, true)}
-      onBlur={() => onFocusChange(buttonRef, false)}
-      role="button"
-      android_ripple={RIPPLE}
-      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
-const RIPPLE = { color: colours.primaryRipple };
 
 const styles = StyleSheet.create({
   barrier: {
@@ -175,7 +151,4 @@ const styles = StyleSheet.create({
   notesHeading: { marginTop: 16, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24 },
   actionsStacked: { alignItems: 'flex-end', marginTop: 24 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: colours.primary, fontSize: 14, fontWeight: '500' },
 });

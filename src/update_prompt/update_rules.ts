@@ -1,5 +1,5 @@
 /** When the update prompt offers a published version: the standard rules, as a plain function. */
-import type { PromptMemory, PublishedVersion } from '../platform/update_lookup_types';
+import type { FinishedUpdate, PromptMemory, PublishedVersion } from '../platform/update_lookup_types';
 
 export const PROMPT_INTERVAL_MS = 3 * 24 * 60 * 60 * 1000;
 
@@ -33,4 +33,9 @@ export function shouldOfferUpdate(published: PublishedVersion, memory: PromptMem
   if (memory.ignoredVersion !== null && memory.ignoredVersion === published.version) return false;
   if (memory.lastShownAt !== null && now - memory.lastShownAt < PROMPT_INTERVAL_MS) return false;
   return true;
+}
+
+/** Whether the page, loaded again after an update in place, runs the version asked for (or a later one). */
+export function updateLanded(finished: FinishedUpdate): boolean {
+  return (compareVersions(finished.installedVersion, finished.version) ?? -1) >= 0;
 }

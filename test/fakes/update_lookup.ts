@@ -1,6 +1,16 @@
-/** A fake store for the update prompt: tests publish a version, make the look-up fail or hang, and read its memory. */
+/**
+ * A fake store for the update prompt: tests publish a version, make the look-up fail or
+ * hang, read its memory, make the store page the site itself (the web app's update in
+ * place) and answer each update in place, and leave a finished one from before the page loaded.
+ */
 import type * as Real from '../../src/platform/update_lookup';
-import type { PromptMemory, PublishedVersion } from '../../src/platform/update_lookup_types';
+import type { FinishedUpdate, PromptMemory, PublishedVersion } from '../../src/platform/update_lookup_types';
+
+/** An update in place under way: `answer(true)` as the page starts loading again, `answer(false)` when it could not. */
+export interface InPlaceUpdate {
+  readonly version: string;
+  answer(reloading: boolean): void;
+}
 
 export const updateLookup = {
   published: null as PublishedVersion | null,
@@ -10,6 +20,10 @@ export const updateLookup = {
   lookups: 0,
   memory: { ignoredVersion: null, lastShownAt: null } as { -readonly [K in keyof PromptMemory]: PromptMemory[K] },
   openedStorePages: [] as string[],
+  /** UPDATE NOW updates in place rather than opening the store page (the web app). */
+  inPlace: false,
+  inPlaceUpdates: [] as InPlaceUpdate[],
+  finished: null as FinishedUpdate | null,
 };
 
 export function resetFake(): void {
@@ -19,6 +33,9 @@ export function resetFake(): void {
   updateLookup.lookups = 0;
   updateLookup.memory = { ignoredVersion: null, lastShownAt: null };
   updateLookup.openedStorePages = [];
+  updateLookup.inPlace = false;
+  updateLookup.inPlaceUpdates = [];
+  updateLookup.finished = null;
 }
 
 /** A published version as the web's version file or Play would describe it. */
@@ -53,3 +70,10 @@ export const openStorePage: typeof Real.openStorePage = async (url) => {
   updateLookup.openedStorePages.push(url);
   return true;
 };
+
+export const updatesInPlace: typeof Real.updatesInPlace = () => updateLookup.inPlace;
+
+export const updateInPlace: typeof Real.updateInPlace = (version) =>
+  new Promise((resolve) => updateLookup.inPlaceUpdates.push({ version, answer: resolve }));
+
+export const finishedUpdate: typeof Real.finishedUpdate = () => updateLookup.finished;

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { sessionValues } from '../../../test/fakes/session_store';
 import { checkProperty } from '../../../test/property';
 import { JourContent } from '../jour_content';
 import { _MoisPageState } from '../mois_page_state';
@@ -45,6 +46,8 @@ describe('reading page state under racing taps', () => {
             atOnce[reads++ % Math.max(atOnce.length, 1)] === true
               ? contentFor(month, day, langue)
               : later(month, day, langue);
+          // Each case is a fresh tab: nothing kept from the case before.
+          sessionValues.clear();
           const state = new _MoisPageState({ read, subscribeToForegroundMessages: () => () => {} });
           state.pageCreated();
 

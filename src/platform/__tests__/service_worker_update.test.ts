@@ -1,5 +1,8 @@
 import {
   activateNewBuild,
+  INSTALL_TIMEOUT_MS,
+  TAKE_OVER_TIMEOUT_MS,
+  UPDATE_CHECK_TIMEOUT_MS,
   type ContainerLike,
   type RegistrationLike,
   reloadWhenAnotherBuildTakesOver,
@@ -58,11 +61,13 @@ async function settle(): Promise<void> {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const siteUp = { siteAnswers: async () => true };
+
 describe('UPDATE NOW on the web', () => {
   it('tells the waiting build to take over and loads the page again only once it has', async () => {
     const waiting = new FakeWorker('installed', false);
     const reload = jest.fn();
-    const done = activateNewBuild(containerWith({ waiting }), reload);
+    const done = activateNewBuild(containerWith({ waiting }), reload, siteUp);
     await settle();
     expect(waiting.messages).toEqual([SKIP_WAITING_MESSAGE]);
     expect(reload).not.toHaveBeenCalled();
@@ -71,18 +76,19 @@ describe('UPDATE NOW on the web', () => {
     await settle();
     expect(reload).not.toHaveBeenCalled();
     waiting.moveTo('activated');
-    await done;
+    await expect(done).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for a build still installing before telling it to take over', async () => {
+  it('waits for a build still installing, for minutes on a slow link, before telling it to take over', async () => {
     const installing = new FakeWorker('installing');
     const reload = jest.fn();
-    const done = activateNewBuild(containerWith({ installing }), reload);
-    await settle();
+    const done = activateNewBuild(containerWith({ installing }), reload, siteUp);
+    await jest.advanceTimersByTimeAsync(INSTALL_TIMEOUT_MS - 1);
     expect(installing.messages).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
     installing.moveTo('installed');
-    await done;
+    await expect(done).resolves.toBe(true);
     expect(installing.messages).toEqual([SKIP_WAITING_MESSAGE]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -96,33 +102,64 @@ describe('UPDATE NOW on the web', () => {
       },
     };
     const reload = jest.fn();
-    await activateNewBuild(containerWith(registration), reload);
+    await expect(activateNewBuild(containerWith(registration), reload, siteUp)).resolves.toBe(true);
     expect(found.messages).toEqual([SKIP_WAITING_MESSAGE]);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  const failedInstall = new FakeWorker('redundant');
   it.each<[string, Partial<RegistrationLike> | undefined]>([
-    ['no service worker registration', undefined],
-    ['no new build on the server', {}],
-    ['the server unreachable', { update: () => Promise.reject(new TypeError('Failed to fetch')) }],
-    ['a new build whose install fails', { installing: failedInstall }],
-  ])('with %s, loads the page again without telling any worker to take over', async (_case, registration) => {
+    // The worker installed is the site's newest: it took the page over after the page loaded.
+    ['the worker installed already the newest', {}],
+    // The page came from the network: a new load fetches the site's newest build.
+    ['no worker, the site answering', undefined],
+  ])('with %s, loads the page again', async (_case, registration) => {
     const reload = jest.fn();
-    await activateNewBuild(containerWith(registration), reload);
+    await expect(activateNewBuild(containerWith(registration), reload, siteUp)).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(failedInstall.messages).toEqual([]);
   });
 
-  it('loads the page again when the new build does not take over in time', async () => {
-    const waiting = new FakeWorker('installed', false);
+  const never = () => new Promise<never>(() => {});
+  it.each<[string, () => Partial<RegistrationLike> | undefined, (() => Promise<boolean>) | null, number]>([
+    ['no worker and the site unreachable', () => undefined, async () => false, 0],
+    [
+      'the site unreachable for the worker',
+      () => ({ update: () => Promise.reject(new TypeError('Failed to fetch')) }),
+      null,
+      0,
+    ],
+    ['the site silent for the worker', () => ({ update: never }), null, UPDATE_CHECK_TIMEOUT_MS],
+    [
+      'a new build whose install fails (the network dropped)',
+      () => ({ installing: new FakeWorker('redundant') }),
+      null,
+      0,
+    ],
+    [
+      'a new build that does not install in time',
+      () => ({ installing: new FakeWorker('installing') }),
+      null,
+      INSTALL_TIMEOUT_MS,
+    ],
+    [
+      'a new build that does not take over in time',
+      () => ({ waiting: new FakeWorker('installed', false) }),
+      null,
+      TAKE_OVER_TIMEOUT_MS,
+    ],
+  ])('with %s, says it could not and leaves the page as it is', async (_case, registration, siteAnswers, waitMs) => {
     const reload = jest.fn();
-    const done = activateNewBuild(containerWith({ waiting }), reload, 5000);
-    await jest.advanceTimersByTimeAsync(4999);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const done = activateNewBuild(containerWith(registration()), reload, { siteAnswers: siteAnswers ?? never });
+    await jest.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
+    if (waitMs > 0) {
+      await settle();
+      expect(log).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await expect(done).resolves.toBe(false);
     expect(reload).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Update not made: /)]]);
+    log.mockRestore();
   });
 });
 

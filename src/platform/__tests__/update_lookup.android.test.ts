@@ -10,7 +10,7 @@ import Constants from 'expo-constants';
 import { checkForUpdate } from 'expo-in-app-updates';
 import { Linking } from 'react-native';
 
-import { lookUpPublishedVersion, openStorePage } from '../update_lookup';
+import { lookUpPublishedVersion, openStorePage, finishedUpdate, updatesInPlace } from '../update_lookup';
 
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
@@ -95,5 +95,10 @@ describe('store page', () => {
   it('that cannot be opened is a rejection', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error(`Could not open URL '${STORE_PAGE}': no browser`));
     await expect(openStorePage(STORE_PAGE)).rejects.toThrow('no browser');
+  });
+
+  it('is always opened: an Android app never updates in place, nor finds an update in place done', () => {
+    expect(updatesInPlace(STORE_PAGE)).toBe(false);
+    expect(finishedUpdate()).toBeNull();
   });
 });

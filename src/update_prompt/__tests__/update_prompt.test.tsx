@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { publishedVersion, updateLookup } from '../../../test/fakes/update_lookup';
+import { currentAnnouncement } from '../../ui/announcements';
+import { currentToast } from '../../ui/toast_store';
 import { LOOKUP_TIMEOUT_MS } from '../update_check';
 import { UpdatePrompt } from '../update_prompt';
 
@@ -23,6 +25,14 @@ function renderPrompt() {
 }
 
 const dialogShown = () => screen.queryByText('Update App?') !== null;
+/** The back action (Android) or Escape (the web) on the dialog open. */
+const backAction = () =>
+  act(() =>
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible === true)!
+      .props.onRequestClose(),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -92,7 +102,7 @@ describe('update prompt', () => {
     updateLookup.published = publishedVersion();
     renderPrompt();
     await settle();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    backAction();
     expect(dialogShown()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'LATER' }));
     expect(dialogShown()).toBe(false);
@@ -133,5 +143,93 @@ describe('update prompt', () => {
     await settle();
     expect(updateLookup.lookups).toBe(1);
     expect(dialogShown()).toBe(false);
+  });
+});
+
+describe('UPDATE NOW in the web app, which updates in place', () => {
+  const progressShown = () => screen.queryByTestId('update-progress') !== null;
+  const failureShown = () => screen.queryByText('Mise à jour impossible') !== null;
+
+  async function pressUpdateNow() {
+    updateLookup.inPlace = true;
+    updateLookup.published = publishedVersion({ version: '1.0.1', storeUrl: 'https://velm.example.org/' });
+    renderPrompt();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    await settle();
+  }
+
+  it('says the update is under way, to the eye and to a screen reader, until the page loads again', async () => {
+    await pressUpdateNow();
+    expect(dialogShown()).toBe(false);
+    expect(progressShown()).toBe(true);
+    expect(screen.getByText('Mise à jour en cours…')).toBeTruthy();
+    expect(currentAnnouncement()?.text).toMatch(/^Mise à jour en cours… L'application se rouvrira/);
+    expect(updateLookup.inPlaceUpdates.map((update) => update.version)).toEqual(['1.0.1']);
+    expect(updateLookup.openedStorePages).toEqual([]);
+    expect(screen.getByText('page body')).toBeTruthy();
+
+    // The page is loading again: the notice stays until it goes with the page.
+    updateLookup.inPlaceUpdates[0]!.answer(true);
+    await settle();
+    expect(progressShown()).toBe(true);
+    expect(failureShown()).toBe(false);
+  });
+
+  it('says it could not, and offers it again: RÉESSAYER updates again, PLUS TARD leaves it', async () => {
+    await pressUpdateNow();
+    updateLookup.inPlaceUpdates[0]!.answer(false);
+    await settle();
+    expect(progressShown()).toBe(false);
+    expect(failureShown()).toBe(true);
+    expect(screen.getByText(/^La nouvelle version n'a pas pu être téléchargée/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    await settle();
+    expect(failureShown()).toBe(false);
+    expect(progressShown()).toBe(true);
+    expect(updateLookup.inPlaceUpdates.map((update) => update.version)).toEqual(['1.0.1', '1.0.1']);
+
+    updateLookup.inPlaceUpdates[1]!.answer(false);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'PLUS TARD' }));
+    await settle();
+    expect(failureShown()).toBe(false);
+    expect(progressShown()).toBe(false);
+    expect(updateLookup.inPlaceUpdates).toHaveLength(2);
+  });
+
+  it('closes the failure on the back action as PLUS TARD does', async () => {
+    await pressUpdateNow();
+    updateLookup.inPlaceUpdates[0]!.answer(false);
+    await settle();
+    backAction();
+    expect(failureShown()).toBe(false);
+    expect(updateLookup.inPlaceUpdates).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the version asked for',
+      { version: '1.0.1', installedVersion: '1.0.1' },
+      'Application mise à jour : version 1.0.1',
+    ],
+    ['a later one', { version: '1.0.1', installedVersion: '1.0.2' }, 'Application mise à jour : version 1.0.2'],
+  ])('once the page has loaded again on %s, says the update is done', async (_case, finished, toast) => {
+    updateLookup.finished = finished;
+    renderPrompt();
+    await settle();
+    expect(currentToast()?.text).toBe(toast);
+    expect(failureShown()).toBe(false);
+  });
+
+  it('once the page has loaded again on the old version, says it could not and offers the version asked for', async () => {
+    updateLookup.finished = { version: '1.0.1', installedVersion: '1.0.0' };
+    renderPrompt();
+    await settle();
+    expect(failureShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    await settle();
+    expect(updateLookup.inPlaceUpdates.map((update) => update.version)).toEqual(['1.0.1']);
   });
 });

@@ -1,0 +1,65 @@
+/**
+ * The reading page's choice (the selected day, the day whose month the calendar shows, the
+ * language), kept for this tab of the browser so that a reload, or a new build of the web
+ * app taking the tab over, opens the page where its reader was. A stored value that is not
+ * such a choice is ignored: the page opens as it always does.
+ */
+import { daysInMonth } from '../date/date_time';
+import { consoleLine } from '../platform/console_log';
+import { readSessionValue, writeSessionValue } from '../platform/session_store';
+import { type CalendarDate, dateOfKey, dayKey, isInRange } from './calendar/month_grid';
+import { isLangue, type Langue } from './langue';
+
+export const PAGE_CHOICE_KEY = 'lecture.page_choice';
+
+export interface PageChoice {
+  readonly selectedDay: CalendarDate | null;
+  readonly focusedDay: CalendarDate;
+  readonly langue: Langue;
+}
+
+export function encodePageChoice(choice: PageChoice): string {
+  return JSON.stringify({
+    selectedDay: choice.selectedDay === null ? null : dayKey(choice.selectedDay),
+    focusedDay: dayKey(choice.focusedDay),
+    langue: choice.langue,
+  });
+}
+
+/** A day of the calendar written as "2024-03-20", or null. */
+function calendarDay(text: unknown): CalendarDate | null {
+  if (typeof text !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(text)) return null;
+  const date = dateOfKey(text);
+  const exists = date.month >= 1 && date.month <= 12 && date.day >= 1 && date.day <= daysInMonth(date.year, date.month);
+  return exists && isInRange(date) ? date : null;
+}
+
+/** The choice a stored text holds, or null when it holds none. */
+export function decodePageChoice(text: string | null): PageChoice | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { selectedDay, focusedDay, langue } = value as Record<string, unknown>;
+  const selected = selectedDay === null ? null : calendarDay(selectedDay);
+  const focused = calendarDay(focusedDay);
+  if ((selectedDay !== null && selected === null) || focused === null) return null;
+  if (typeof langue !== 'string' || !isLangue(langue)) return null;
+  return { selectedDay: selected, focusedDay: focused, langue };
+}
+
+/** The choice kept for this tab; null when none is, or what is kept is not one (a console line). */
+export function readPageChoice(): PageChoice | null {
+  const text = readSessionValue(PAGE_CHOICE_KEY);
+  const choice = decodePageChoice(text);
+  if (text !== null && choice === null) consoleLine(`Page choice ignored: ${text.slice(0, 80)}`);
+  return choice;
+}
+
+export function keepPageChoice(choice: PageChoice): void {
+  writeSessionValue(PAGE_CHOICE_KEY, encodePageChoice(choice));
+}
