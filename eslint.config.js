@@ -45,7 +45,7 @@ const layerZones = [
   ]),
 ];
 
-// Every text goes through AppText, which applies the theme font.
+// Every text goes through AppText, which applies the theme font; views draw with the palette in use.
 const textRules = {
   paths: [
     {
@@ -59,6 +59,12 @@ const textRules = {
       group: ['**/ui/theme', './theme'],
       importNames: ['themeFont'],
       message: 'Use AppText (src/ui/app_text.tsx) instead of spreading the theme font by hand.',
+    },
+    {
+      group: ['**/ui/theme', './theme'],
+      importNames: ['colours'],
+      message:
+        'Draw with the palette in use: usePalette() or createThemedStyles (src/ui/theme.ts); lightPalette where the light look is meant.',
     },
   ],
 };
