@@ -38,7 +38,7 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
   const styles = useStyles();
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="reading-page">
       <BehindDialogs style={styles.titleBarLayer}>
         <TitleBar />
       </BehindDialogs>

@@ -11,15 +11,9 @@
  */
 import type { TextStyle } from 'react-native';
 
-import { ThemeContext } from './theme';
-import { useContext } from 'react';
-
 export const MAX_TEXT_SCALE = 2;
 /** React Native's size of a text that names none. */
 const DEFAULT_FONT_SIZE = 14;
-
-/** The factor in use; the app shell provides it from the setting (`ThemeContext`). */
-export const useTextScale = (): number => useContext(ThemeContext).textScale;
 
 export interface ScaledText {
   readonly fontSize: number;

@@ -112,8 +112,8 @@ export const lightPalette: Palette = {
  * large text at least 3:1 (WCAG AA; theme_contrast.test.ts measures each pair).
  */
 export const darkPalette: Palette = {
-  // Material blue 300: the app's blue, light enough on the dark surfaces.
-  primary: '#64B5F6',
+  // Material blue 200, the tone Material gives a dark theme's primary colour.
+  primary: '#90CAF9',
   onPrimary: BLACK,
   // Material blue 900: still the app's blue, dark enough for the night and for its white title.
   titleBar: '#0D47A1',
@@ -128,9 +128,10 @@ export const darkPalette: Palette = {
   dialogText: '#CAC4D0',
   scrim: 'rgba(0, 0, 0, 0.6)',
   ripple: 'rgba(255, 255, 255, 0.16)',
-  primaryRipple: 'rgba(100, 181, 246, 0.16)',
+  primaryRipple: 'rgba(144, 202, 249, 0.16)',
   buttonPressed: '#3A3A3A',
-  trackInactive: '#4F6F8F',
+  // Between the page and the primary colour, 3:1 from either: the track and the value both show.
+  trackInactive: '#58697D',
   none: 'transparent',
   calendar: {
     selectedCircle: '#9FA8DA',
