@@ -9,7 +9,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, memo, useContext, useRef, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
@@ -50,15 +50,17 @@ export const SettingsSheet = memo(function SettingsSheet({ rows }: { rows: reado
   return (
     <ModalDialog visible={open} onRequestClose={closeSettingsSheet} titleId={TITLE_ID}>
       <View style={styles.layer}>
-        {/* A tap outside the sheet closes it; the keyboard and screen readers have Escape, back and the close button. */}
-        <Pressable
+        {/*
+         * A tap outside the sheet closes it; the keyboard and screen readers have Escape, back
+         * and the close button. A plain view on the touch responder, so that nothing (the
+         * browser's focus trap of the modal among others) can give it the focus.
+         */}
+        <View
           style={styles.barrier}
-          onPress={closeSettingsSheet}
-          focusable={false}
-          accessible={false}
+          onStartShouldSetResponder={answerTouch}
+          onResponderRelease={closeSettingsSheet}
           aria-hidden
           testID="settings-sheet-barrier"
-          {...webOnly({ tabIndex: -1 })}
         />
         {open && <SheetCard rows={rows} />}
       </View>
@@ -120,6 +122,8 @@ function SettingsRowView({ row }: { row: SettingsRow }) {
     </View>
   );
 }
+
+const answerTouch = () => true;
 
 const useCloseRipple = themed((colours) => ({ color: colours.ripple, borderless: true }));
 

@@ -93,7 +93,7 @@ it.each([
   ['its close button', () => fireEvent.press(screen.getByRole('button', { name: CLOSE_SETTINGS_LABEL }))],
   [
     'a tap outside it',
-    () => fireEvent.press(screen.getByTestId('settings-sheet-barrier', { includeHiddenElements: true })),
+    () => fireEvent(screen.getByTestId('settings-sheet-barrier', { includeHiddenElements: true }), 'responderRelease'),
   ],
   // React Native's Modal calls onRequestClose for the back action (Android) and Escape (the web).
   ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
