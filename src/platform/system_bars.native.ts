@@ -4,7 +4,7 @@
  * the window's edges, and the status bar's icons (expo-status-bar), drawn over the title
  * bar. A failure is one console line; the page is drawn all the same.
  */
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
 import { consoleLine, describeFailure } from './console_log';
@@ -18,7 +18,7 @@ function report(error: unknown): void {
 
 export function showSystemBarsIn(colours: SystemBarColours): void {
   try {
-    setStatusBarStyle(colours.titleBarIsDark ? 'light' : 'dark');
+    StatusBar.setStyle(colours.titleBarIsDark ? 'light' : 'dark');
     SystemUI.setBackgroundColorAsync(colours.background).catch(report);
   } catch (error) {
     report(error);

@@ -5,7 +5,7 @@
  * settings drawing the palette it gives, with the system's bars told.
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { StyleSheet } from 'react-native';
 
@@ -21,8 +21,8 @@ jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
   __esModule: true,
   default: jest.requireActual('../../../test/bindings/native_appearance_mock').nativeAppearanceMock,
 }));
-// expo-status-bar sets React Native's StatusBar; expo-system-ui the window's root view background.
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+// expo-status-bar's StatusBar.setStyle sets React Native's StatusBar; expo-system-ui the window's root view background.
+jest.mock('expo-status-bar', () => ({ StatusBar: { setStyle: jest.fn() } }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn() }));
 
 const setBackground = jest.mocked(SystemUI.setBackgroundColorAsync);
@@ -32,7 +32,7 @@ beforeEach(() => {
   act(() => switchTo('light'));
   loadSettings(null);
   setBackground.mockReset().mockResolvedValue(undefined);
-  jest.mocked(setStatusBarStyle).mockReset();
+  jest.mocked(StatusBar.setStyle).mockReset();
   consoleLines = captureConsoleLines();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -72,7 +72,7 @@ it('"Automatique" follows the phone into dark mode and back, the navigation barâ
     [lightPalette.pageBackground],
   ]);
   // The status bar lies over the title bar, dark in either theme: its icons stay light.
-  expect(jest.mocked(setStatusBarStyle).mock.calls.every(([style]) => style === 'light')).toBe(true);
+  expect(jest.mocked(StatusBar.setStyle).mock.calls).toEqual([['light'], ['light'], ['light']]);
 });
 
 it('"Clair" stays light on a phone in dark mode, and "Sombre" dark on one in light mode', () => {
