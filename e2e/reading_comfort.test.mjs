@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { contrastViolations, describeViolations } from './axe.mjs';
 import { launchBrowser, openApp, publishedVersion, screenshot, stubBrowserFacilities, until } from './harness.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 let browser;
 before(async () => {
@@ -72,7 +73,7 @@ async function chooseTheme(page, name) {
 test('the settings open from the title bar by touch, named "Réglages" with the focus on their close button, and close by it, a tap outside, Escape and the browser’s back', async () => {
   const { page, errors, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
-    contextOptions: { hasTouch: true },
+    contextOptions: TOUCH_PHONE,
   });
   await page.getByTestId('reading-area').waitFor();
   const url = page.url();
@@ -103,7 +104,7 @@ test('the settings open from the title bar by touch, named "Réglages" with the 
     assert.equal(await settingsButton(page).count(), 1, `the page back after ${means}`);
     // The app stays where it was, and its history as it was: nothing for a later back to undo.
     assert.equal(page.url(), url);
-    await until(async () => (await page.evaluate(() => history.state?.velmBackDepth)) === undefined, means);
+    await until(async () => (await page.evaluate(() => history.state?.velmBackLayers)) === undefined, means);
   }
   assert.equal(await page.evaluate(() => history.length), historyLength + 1);
   assert.deepEqual(errors, []);

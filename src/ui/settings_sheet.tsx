@@ -3,7 +3,7 @@
  * the screen with one row per setting, each a label, the setting's current value and its
  * control. The rows come from the features, which own their settings; the app shell lists
  * them and hands them here. The sheet closes by its close button, a tap outside it, Escape
- * and the back action (in a browser, the browser's back button). The focus goes to its
+ * and the back action (in a browser, the browser's back button: `useBackAction`). The focus goes to its
  * close button when it opens and back to the control that opened it when it closes, as
  * with the other dialogs (modal_dialog.tsx).
  */
@@ -13,7 +13,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
-import { useBrowserBack } from './browser_back';
+import { useBackAction } from './back_action';
 import { ModalDialog, useInitialFocus } from './modal_dialog';
 import { closeSettingsSheet, isSettingsSheetOpen, subscribeToSettingsSheet } from './settings_sheet_store';
 import { Tappable } from './tappable';
@@ -46,7 +46,7 @@ export interface SettingsRow {
 export const SettingsSheet = memo(function SettingsSheet({ rows }: { rows: readonly SettingsRow[] }) {
   const styles = useStyles();
   const open = useSyncExternalStore(subscribeToSettingsSheet, isSettingsSheetOpen, isSettingsSheetOpen);
-  useBrowserBack(open, closeSettingsSheet);
+  useBackAction(open, closeSettingsSheet);
   return (
     <ModalDialog visible={open} onRequestClose={closeSettingsSheet} titleId={TITLE_ID}>
       <View style={styles.layer}>
