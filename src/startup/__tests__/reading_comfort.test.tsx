@@ -87,6 +87,16 @@ describe('the text size', () => {
     expect(storedPreferences.get('text_size')).toBe('200');
   });
 
+  it('scales a very long reading drawn in parts, each part', async () => {
+    const long = 'Au commencement était la Parole.\n'.repeat(1000);
+    setAssetText('data/03.json', JSON.stringify([{ ...MARCH[0], contenu: long }]));
+    await renderHome();
+    press('Texte plus grand');
+    const parts = within(screen.getByTestId('long-text', HIDDEN)).getAllByText(/Au commencement/, HIDDEN);
+    expect(parts.length).toBeGreaterThan(0);
+    expect(parts.map((part) => flat(part.props.style).fontSize)).toEqual(parts.map(() => 18 * 1.15));
+  });
+
   it('goes down to 85 %, and scales the missing-content panel’s texts too', async () => {
     setAssetText('data/03.json', '[]');
     await renderHome();
