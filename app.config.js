@@ -40,7 +40,9 @@ module.exports = {
     // VELM_APP_VERSION sets it for one build (the browser tests build a next version this way).
     version: process.env.VELM_APP_VERSION || '1.0.0',
     orientation: 'default',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting (its theme "Automatique"); with
+    // "light" Android would always report light. Every text and surface names its colour.
+    userInterfaceStyle: 'automatic',
     assetBundlePatterns: ['assets/*'],
     android: {
       package: 'org.velm.vadazozerozo',

@@ -5,11 +5,13 @@ const globals = require('globals');
 
 /*
  * The layers, one way: views → state → reader / platform → base (src/date/, src/config/,
- * src/util/). The features (src/lecture_feature/, src/update_prompt/) are put together by
- * the app shell (main.tsx, src/startup/, src/splash_screen.tsx, src/navigation/).
+ * src/util/). The settings' store (src/settings/) is state below the features. The features
+ * (src/lecture_feature/, src/update_prompt/, src/reading_comfort/) are put together by the
+ * app shell (main.tsx, src/startup/, src/splash_screen.tsx, src/navigation/).
  */
 const BASE = ['./src/date', './src/config', './src/util'];
-const FEATURES = ['./src/lecture_feature', './src/update_prompt'];
+const SETTINGS = './src/settings';
+const FEATURES = ['./src/lecture_feature', './src/update_prompt', './src/reading_comfort'];
 const SHELL = ['./main.tsx', './src/startup', './src/splash_screen.tsx', './src/splash_layout.ts', './src/navigation'];
 
 const layerRule = (name, target, from) => ({ target, from, message: `Layer rule "${name}".` });
@@ -17,24 +19,25 @@ const layerRule = (name, target, from) => ({ target, from, message: `Layer rule 
 const layerZones = [
   layerRule('the base (src/date/, src/config/, src/util/) imports no other layer', BASE, [
     './src/platform',
+    SETTINGS,
     './src/ui',
     ...FEATURES,
     ...SHELL,
   ]),
-  layerRule('src/platform/ never imports src/ui/, a feature or the app shell', './src/platform', [
+  layerRule('src/platform/ never imports the settings, src/ui/, a feature or the app shell', './src/platform', [
+    SETTINGS,
     './src/ui',
     ...FEATURES,
     ...SHELL,
   ]),
+  layerRule('src/settings/ imports the platform and the base only', SETTINGS, ['./src/ui', ...FEATURES, ...SHELL]),
   layerRule('src/ui/ never imports a feature or the app shell', './src/ui', [...FEATURES, ...SHELL]),
-  layerRule('src/lecture_feature/ never imports another feature or the app shell', './src/lecture_feature', [
-    './src/update_prompt',
-    ...SHELL,
-  ]),
-  layerRule('src/update_prompt/ never imports another feature or the app shell', './src/update_prompt', [
-    './src/lecture_feature',
-    ...SHELL,
-  ]),
+  ...FEATURES.map((feature) =>
+    layerRule(`${feature.slice(2)}/ never imports another feature or the app shell`, feature, [
+      ...FEATURES.filter((other) => other !== feature),
+      ...SHELL,
+    ]),
+  ),
   // Plain modules (state, reader, platform, base) hold no view: a view imports them.
   layerRule('a plain .ts module (state, reader, platform, base) never imports a component', './src/**/*.ts', [
     './src/**/*.tsx',
@@ -42,7 +45,7 @@ const layerZones = [
   ]),
 ];
 
-// Every text goes through AppText, which applies the theme font.
+// Every text goes through AppText, which applies the theme font; views draw with the palette in use.
 const textRules = {
   paths: [
     {
@@ -56,6 +59,12 @@ const textRules = {
       group: ['**/ui/theme', './theme'],
       importNames: ['themeFont'],
       message: 'Use AppText (src/ui/app_text.tsx) instead of spreading the theme font by hand.',
+    },
+    {
+      group: ['**/ui/theme', './theme'],
+      importNames: ['colours'],
+      message:
+        'Draw with the palette in use: usePalette() or createThemedStyles (src/ui/theme.ts); lightPalette where the light look is meant.',
     },
   ],
 };

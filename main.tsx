@@ -16,6 +16,7 @@ import * as preferences from './src/platform/preferences';
 import * as push from './src/platform/push';
 import { registerServiceWorker } from './src/platform/service_worker';
 import type { PushMessage } from './src/platform/push_types';
+import { loadSettings } from './src/settings/settings_store';
 import { createLaunchGate } from './src/startup/launch_gate';
 import { MyApp } from './src/startup/my_app';
 import { handleBackgroundMessage, startUp } from './src/startup/start_up';
@@ -30,11 +31,20 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 
 const launchGate = createLaunchGate();
 
+/** The preference store as start-up opens it, the settings read from it before any screen. */
+const preferencesWithSettings = {
+  async openPreferences() {
+    const store = await preferences.openPreferences();
+    loadSettings(store);
+    return store;
+  },
+};
+
 /** Start-up, then the root application `MyApp`. Resolves once the app's start is scheduled. */
 export function main(): Promise<void> {
   return startUp({
     firebase: firebaseApp,
-    preferences,
+    preferences: preferencesWithSettings,
     push,
     initializeDateFormatting,
     backgroundMessageHandler: _firebaseMessagingBackgroundHandler,

@@ -1,7 +1,7 @@
 /**
  * axe-core in a page of the browser tests: its source injected into the page, run over
- * WCAG 2.1 A and AA and axe's best practices, with the colour contrast left out (the
- * colours are the product's own).
+ * WCAG 2.1 A and AA and axe's best practices, with the colour contrast left out (the light
+ * theme's colours are the product's own); the contrast alone, for the dark theme's.
  */
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,16 +18,20 @@ const AXE_OPTIONS = {
   resultTypes: ['violations'],
 };
 
+// WCAG AA's contrast of texts (4.5:1, large text 3:1).
+const CONTRAST_OPTIONS = {
+  runOnly: { type: 'rule', values: ['color-contrast'] },
+  resultTypes: ['violations'],
+};
+
 /**
  * The page's violations, `{ rule, impact, nodes: [target...] }`. Playwright's clock holds
  * the page's timers, which axe runs on, so the clock is moved on until axe is done.
  */
-export async function axeViolations(page) {
+export async function axeViolations(page, options = AXE_OPTIONS) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   let done = false;
-  const result = page
-    .evaluate((options) => window.axe.run(document, options), AXE_OPTIONS)
-    .finally(() => (done = true));
+  const result = page.evaluate((options) => window.axe.run(document, options), options).finally(() => (done = true));
   while (!done) await Promise.race([result.catch(() => {}), page.clock.runFor(20)]);
   const { violations } = await result;
   return violations.map((violation) => ({
@@ -36,6 +40,9 @@ export async function axeViolations(page) {
     nodes: violation.nodes.map((node) => node.target.join(' ')),
   }));
 }
+
+/** The texts whose contrast falls short of WCAG AA, as `axeViolations` gives them. */
+export const contrastViolations = (page) => axeViolations(page, CONTRAST_OPTIONS);
 
 /** The violations a user is blocked or badly hindered by: axe's critical and serious ones. */
 export const blocking = (violations) =>

@@ -44,7 +44,8 @@ export async function launchBrowser() {
  * The app's service worker is blocked unless `serviceWorkers` is 'allow': each page then
  * asks the server for every file, and `page.route` sees every request. `waitUntil` goes to
  * `page.goto` ('commit': return before the page has loaded). `contextOptions` go to the
- * browser context (e2e/touch.mjs has a phone's).
+ * browser context over the phone's defaults (a `colorScheme`, a `viewport`; e2e/touch.mjs
+ * has a phone's touch).
  */
 export async function openApp(
   browser,

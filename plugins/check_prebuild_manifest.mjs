@@ -86,6 +86,6 @@ test('the app asks for no storage access and no drawing over other apps', () => 
   }
 });
 
-test('the app keeps its light theme in dark mode (the DayNight template would otherwise turn default text white)', () => {
-  assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
+test('the app follows the phone’s dark mode, so that its "Automatique" theme can', () => {
+  assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>automatic</);
 });

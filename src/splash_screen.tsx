@@ -1,6 +1,7 @@
 /**
  * The splash screen: the app's picture and the maker's credit for three seconds, then the
- * home page in its place. When the three seconds are up it also starts the reaction to
+ * home page in its place. It keeps its light look in every theme, as the launch screen
+ * before it (Android's, and the web page's own) has it. When the three seconds are up it also starts the reaction to
  * notifications the user opens: the one that launched the app, if any, and every later one.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -15,7 +16,7 @@ import { launchScreenShownAt } from './platform/native_splash';
 import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
 import { splashLayout } from './splash_layout';
 import { AppText } from './ui/app_text';
-import { colours } from './ui/theme';
+import { lightPalette as colours } from './ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 export const NOTIFICATION_CLICKED_EVENT = 'notification_clicked';

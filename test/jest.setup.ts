@@ -3,12 +3,15 @@
  * file name) for every test, and resets each fake (its `resetFake`) before each test.
  * Tests of this project never mock the libraries behind those modules; the bindings
  * themselves run against mocks of their libraries in the Android project
- * (the *.android.test.ts files).
+ * (the *.android.test.ts files). The settings (a plain store over the faked preference
+ * store) start each test at their defaults.
  */
 import fs from 'fs';
 import path from 'path';
 
 import './jest.guard';
+
+import type * as SettingsStore from '../src/settings/settings_store';
 
 const fakesDir = path.join(__dirname, 'fakes');
 const platformDir = path.join(__dirname, '..', 'src', 'platform');
@@ -19,6 +22,9 @@ for (const fake of fakeFiles) {
 }
 
 beforeEach(() => {
+  // Every test starts with the settings at their defaults, as on a fresh install.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the fakes are in place
+  (require('../src/settings/settings_store') as typeof SettingsStore).loadSettings(null);
   for (const fake of fakeFiles) {
     const module = jest.requireActual(fake) as { resetFake?: () => void };
     module.resetFake?.();

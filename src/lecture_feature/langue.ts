@@ -2,6 +2,8 @@
  * The reading page's three languages: their codes, each one's data-file suffix, its name
  * for screen readers and the texts of its missing-content panel.
  */
+import { choiceForKey } from '../ui/radio_keys';
+
 export const LANGUES = ['Fr', 'Ewe', 'Ang'] as const;
 export type Langue = (typeof LANGUES)[number];
 
@@ -71,16 +73,5 @@ export function languageBoxLabel(code: Langue): string {
 
 /** The language a key moves the choice to in the row of boxes (arrows, wrapping round, Home, End); null for another key. */
 export function langueForKey(key: string, from: Langue): Langue | null {
-  const index = LANGUES.indexOf(from);
-  const last = LANGUES.length - 1;
-  const targets: Readonly<Record<string, number>> = {
-    ArrowRight: index === last ? 0 : index + 1,
-    ArrowDown: index === last ? 0 : index + 1,
-    ArrowLeft: index === 0 ? last : index - 1,
-    ArrowUp: index === 0 ? last : index - 1,
-    Home: 0,
-    End: last,
-  };
-  const target = targets[key];
-  return target === undefined ? null : LANGUES[target]!;
+  return choiceForKey(key, LANGUES, from);
 }

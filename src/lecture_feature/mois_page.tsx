@@ -6,23 +6,23 @@
  * the state at every update that changes it.
  */
 import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
-import { colours } from '../ui/theme';
+import { createThemedStyles, usePalette } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { calendarDateOf, dayKey, type MonthRef } from './calendar/month_grid';
 import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import { LANGUE_DETAILS, type Langue } from './langue';
+import { LANGUE_DETAILS, type Langue, LANGUES } from './langue';
 import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
-import { TitleBar } from './mois_page/title_bar';
+import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
-import { _MoisPageState } from './mois_page_state';
+import { _MoisPageState, languageBoxColours } from './mois_page_state';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
@@ -35,9 +35,10 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
 
   const onJoinGroup = useCallback(() => void state._joinWhatsAppGroup(), [state]);
   const onShare = useCallback(() => void state._shareText(), [state]);
+  const styles = useStyles();
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="reading-page">
       <BehindDialogs style={styles.titleBarLayer}>
         <TitleBar />
       </BehindDialogs>
@@ -52,6 +53,7 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
           </ScrollView>
         </BehindDialogs>
       </BodyWrapper>
+      <SettingsButton />
       <ToastHost />
       <ErrorDialogHost />
     </View>
@@ -81,15 +83,15 @@ const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
   const langue = usePageField(state, (page) => page._langue);
-  // The boxes' colours follow the language alone: read again from the state when it changes.
+  const palette = usePalette();
+  // The boxes' colours follow the language and the palette alone.
   const colours = useMemo(
-    () => ({
-      Fr: { background: state._frBackground, text: state._frText },
-      Ewe: { background: state._eweBackground, text: state._eweText },
-      Ang: { background: state._angBackground, text: state._angText },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the getters change with the language
-    [state, langue],
+    () =>
+      Object.fromEntries(LANGUES.map((code) => [code, languageBoxColours(palette, code === langue)])) as Record<
+        Langue,
+        { background: string; text: string }
+      >,
+    [palette, langue],
   );
   const onChoose = useCallback((code: Langue) => state._changerLangue(code), [state]);
   return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
@@ -120,11 +122,11 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.pageBackground },
   // The title bar's shadow stays over the body.
   titleBarLayer: { zIndex: 1 },
   scroll: { flex: 1 },
   body: { alignItems: 'center' },
   spacer: { height: 20 },
-});
+}));

@@ -12,7 +12,7 @@ import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
 import { announce } from '../ui/announcements';
 import { showErrorDialog } from '../ui/error_dialog_store';
-import { colours } from '../ui/theme';
+import { lightPalette, type Palette } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
@@ -63,9 +63,16 @@ export function dayOfCalendarYear(date: Date): Date {
   return localDate(CALENDAR_YEAR, date.getMonth() + 1, date.getDate());
 }
 
-/** The language box of the page's language is highlighted, the other two plain. */
-const backgroundOf = (code: Langue, langue: Langue) => (code === langue ? colours.primary : colours.surface);
-const textOf = (code: Langue, langue: Langue) => (code === langue ? colours.onPrimary : colours.text);
+/** A language box's fill and text in a palette: the page's language highlighted, the other two plain. */
+export function languageBoxColours(palette: Palette, chosen: boolean): { background: string; text: string } {
+  return chosen
+    ? { background: palette.primary, text: palette.onPrimary }
+    : { background: palette.surface, text: palette.text };
+}
+
+// The state's fields hold the light palette's; the page draws the boxes in the palette in use.
+const backgroundOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).background;
+const textOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).text;
 
 export interface MoisPageDependencies {
   /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */

@@ -21,7 +21,13 @@ export interface PreferenceStore {
   remove(key: string): void;
 }
 
-export async function openPreferences(): Promise<PreferenceStore> {
+/** The store as it is opened: it also reads texts back (the settings' values). */
+export interface OpenedPreferences extends PreferenceStore {
+  /** The stored text, or null when the key is absent. */
+  getString(key: string): string | null;
+}
+
+export async function openPreferences(): Promise<OpenedPreferences> {
   const keys = await AsyncStorage.getAllKeys();
   const pairs = await AsyncStorage.multiGet(keys);
   const snapshot = new Map<string, string>();
@@ -38,6 +44,7 @@ export async function openPreferences(): Promise<PreferenceStore> {
 
   return {
     getBool: (key) => decodeTruthValue(snapshot.get(key)),
+    getString: (key) => snapshot.get(key) ?? null,
     setBool(key, value) {
       const text = encodeTruthValue(value);
       snapshot.set(key, text);

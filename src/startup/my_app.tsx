@@ -1,6 +1,7 @@
 /**
- * The root application. It fixes the title, the one light blue theme and the first page,
- * the splash screen, which the home page (./my_home_page) replaces.
+ * The root application. It fixes the title, the theme (the palette and text size the
+ * reader chose, through the reading-comfort settings) and the first page, the splash
+ * screen, which the home page (./my_home_page) replaces.
  *
  * The home page's code (the reading page, its calendar, the audio player, the update
  * prompt) is not needed for the splash screen: it is evaluated while the splash screen is
@@ -13,8 +14,9 @@ import React from 'react';
 
 import { APP_TITLE } from '../config/app_title';
 import { navigationRef, type RootStackParamList } from '../navigation/navigation_ref';
+import { ReadingComfortProvider } from '../reading_comfort/reading_comfort_provider';
 import { SplashScreen } from '../splash_screen';
-import { navigationTheme } from '../ui/theme';
+import { useNavigationTheme } from '../ui/theme';
 import { whenIdle } from '../util/when_idle';
 import type * as HomePageModule from './my_home_page';
 
@@ -36,7 +38,16 @@ const HOME_PAGE_PRELOAD_DEADLINE_MS = 1000;
 export function MyApp() {
   React.useEffect(() => whenIdle(() => homePageModule().prepareHomePage(), HOME_PAGE_PRELOAD_DEADLINE_MS), []);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+    <ReadingComfortProvider>
+      <PageStack />
+    </ReadingComfortProvider>
+  );
+}
+
+/** The pages, in the theme in use. */
+function PageStack() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={useNavigationTheme()} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Home" getComponent={loadHomePage} initialParams={{ title: APP_TITLE }} />

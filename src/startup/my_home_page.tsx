@@ -1,6 +1,7 @@
 /**
  * The home page: its title is not shown, the reading page draws its own title bar. The
- * reading page's body is wrapped in the in-app update prompt.
+ * reading page's body is wrapped in the in-app update prompt; the settings sheet opens
+ * over the page with the rows the features give.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
@@ -8,10 +9,17 @@ import React from 'react';
 import { MoisPage } from '../lecture_feature/mois_page';
 import { loadPageIconFonts } from '../lecture_feature/page_icon_fonts';
 import type { RootStackParamList } from '../navigation/navigation_ref';
+import { SettingsSheet } from '../ui/settings_sheet';
 import { UpdatePrompt } from '../update_prompt/update_prompt';
+import { SETTINGS_ROWS } from './settings_rows';
 
 export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  return <MoisPage BodyWrapper={UpdatePrompt} />;
+  return (
+    <>
+      <MoisPage BodyWrapper={UpdatePrompt} />
+      <SettingsSheet rows={SETTINGS_ROWS} />
+    </>
+  );
 }
 
 /** What the home page needs before it is shown, started while the splash screen is up. */

@@ -10,9 +10,14 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { isDialogOpen, subscribeToDialogLayer, takeUncoveredStep } from './dialog_layer';
 import { webOnly } from './web_props';
 
+/** Whether a modal dialog covers the page now: for a control of the page that lies outside `BehindDialogs`. */
+export function useCoveredByDialog(): boolean {
+  return useSyncExternalStore(subscribeToDialogLayer, isDialogOpen, isDialogOpen);
+}
+
 // Memoised: its children are made by the page, so a dialog opening renders this view alone.
 export const BehindDialogs = memo(function BehindDialogs(props: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  const covered = useSyncExternalStore(subscribeToDialogLayer, isDialogOpen, isDialogOpen);
+  const covered = useCoveredByDialog();
   // Once uncovered (every part of the page is, in the same render), the page can take the focus back.
   useLayoutEffect(() => {
     if (!covered) takeUncoveredStep()?.();

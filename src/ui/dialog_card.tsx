@@ -3,10 +3,10 @@
  * the content, and the dialog's body text. The title is a heading below the page's own.
  */
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type TextProps, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextProps, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './app_text';
-import { colours, shadows } from './theme';
+import { createThemedStyles, shadows } from './theme';
 import { webOnly } from './web_props';
 
 export function DialogCard(props: {
@@ -18,10 +18,19 @@ export function DialogCard(props: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Its title follows the reader's text size (with `scaled` texts in it: the missing-content panel). */
+  scaled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, props.style]} testID={props.testID} {...webOnly({ lang: props.lang })}>
-      <AppText style={styles.title} role="heading" nativeID={props.titleId} {...webOnly({ 'aria-level': 2 })}>
+      <AppText
+        style={styles.title}
+        scaled={props.scaled}
+        role="heading"
+        nativeID={props.titleId}
+        {...webOnly({ 'aria-level': 2 })}
+      >
         {props.title}
       </AppText>
       {props.children}
@@ -30,11 +39,12 @@ export function DialogCard(props: {
 }
 
 /** A text of a dialog's content. */
-export function DialogText({ style, ...props }: TextProps) {
+export function DialogText({ style, ...props }: TextProps & { readonly scaled?: boolean }) {
+  const styles = useStyles();
   return <AppText {...props} style={[styles.text, style]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   card: {
     backgroundColor: colours.surface,
     borderRadius: 28,
@@ -44,4 +54,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, marginBottom: 16, color: colours.dialogTitle },
   text: { fontSize: 14, lineHeight: 20, color: colours.dialogText },
-});
+}));

@@ -19,7 +19,7 @@ import {
   subscribeToErrorDialogs,
 } from './error_dialog_store';
 import { ModalDialog, useInitialFocus } from './modal_dialog';
-import { colours, shadows } from './theme';
+import { createThemedStyles, shadows } from './theme';
 import { webOnly } from './web_props';
 
 export const ERROR_DIALOG_TITLE = 'Erreur';
@@ -48,6 +48,7 @@ export const ErrorDialogHost = memo(function ErrorDialogHost() {
 });
 
 function ErrorDialogCard({ dialog, isTop }: { dialog: ErrorDialog; isTop: boolean }) {
+  const styles = useStyles();
   const ok = useRef<View>(null);
   useInitialFocus(ok, isTop);
   // Each open dialog is one back action: cards stack bottom first, so a back closes the top one.
@@ -89,7 +90,7 @@ function ErrorDialogCard({ dialog, isTop }: { dialog: ErrorDialog; isTop: boolea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colours.scrim },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: { width: '100%', maxWidth: 560, elevation: 24, boxShadow: shadows.dialog },
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colours.buttonPressed },
   buttonText: { color: colours.primary, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-});
+}));

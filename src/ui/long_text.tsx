@@ -15,7 +15,13 @@ import { LONG_TEXT_CHARS, textParts } from './text_parts';
 // A page that is never idle still gets the next part this soon.
 const PART_WAIT_MS = 100;
 
-export const LongText = memo(function LongText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export const LongText = memo(function LongText(props: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** It follows the reader's text size (`AppText`'s `scaled`). */
+  scaled?: boolean;
+}) {
+  const { text, style, scaled } = props;
   const parts = useMemo(() => (text.length > LONG_TEXT_CHARS ? textParts(text) : null), [text]);
   // How many parts of which text are drawn: a new text starts again from its first part.
   const [drawn, setDrawn] = useState({ text, count: 1 });
@@ -25,11 +31,17 @@ export const LongText = memo(function LongText({ text, style }: { text: string; 
     return whenIdle(() => setDrawn({ text, count: count + 1 }), PART_WAIT_MS);
   }, [parts, count, text]);
 
-  if (parts === null) return <AppText style={style}>{text}</AppText>;
+  if (parts === null) {
+    return (
+      <AppText scaled={scaled} style={style}>
+        {text}
+      </AppText>
+    );
+  }
   return (
     <View style={styles.parts} testID="long-text">
       {parts.slice(0, count).map((part, index) => (
-        <AppText key={index} style={style}>
+        <AppText key={index} scaled={scaled} style={style}>
           {part}
         </AppText>
       ))}

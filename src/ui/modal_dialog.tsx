@@ -23,9 +23,9 @@ export interface ModalDialogProps {
   readonly visible: boolean;
   /** The back action (Android) and Escape (the web); a dialog that the browser's back closes too has `useBackAction`. */
   readonly onRequestClose: () => void;
-  /** The native ids of the dialog's title and of its message. */
+  /** The native ids of the dialog's title and of its message (a dialog of controls has none). */
   readonly titleId: string;
-  readonly messageId: string;
+  readonly messageId?: string;
   /** The language of the dialog's texts when it is not the page's. */
   readonly lang?: string;
   readonly children: ReactNode;

@@ -2,11 +2,10 @@
  * The look of a notice at the foot of the page (the toast, the web app's update under way):
  * a dark surface with light text, centred, over the page's content.
  */
-import { StyleSheet } from 'react-native';
+import { createThemedStyles, shadows } from './theme';
 
-import { colours, shadows } from './theme';
-
-export const noticeStyles = StyleSheet.create({
+/** A hook giving the notice's styles in the palette in use. */
+export const useNoticeStyles = createThemedStyles((colours) => ({
   region: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', paddingHorizontal: 16 },
   surface: {
     maxWidth: 560,
@@ -18,4 +17,4 @@ export const noticeStyles = StyleSheet.create({
     boxShadow: shadows.toast,
   },
   text: { color: colours.onInverseSurface, fontSize: 14 },
-});
+}));

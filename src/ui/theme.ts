@@ -1,12 +1,17 @@
 /**
- * The app's one theme: its colours by role, its shadows, and the font family "Gilroy" for
- * every text (through `AppText`), light whatever the device's dark-mode setting. Gilroy is
- * named only when its files are packaged; otherwise texts use the platform's own font (on
- * the web a font stack, so that a face still loading falls back cleanly). The one module
- * that holds colour values.
+ * The app's theme: its colours by role in two palettes of the same tokens, light (the
+ * product's own colours, unchanged) and dark, its shadows, and the font family "Gilroy"
+ * for every text (through `AppText`). Gilroy is named only when its files are packaged;
+ * otherwise texts use the platform's own font (on the web a font stack, so that a face
+ * still loading falls back cleanly). The one module that holds colour values.
+ *
+ * The palette in use reaches the views through `ThemeContext` (the app shell provides it
+ * from the reader's choice): `usePalette()`, or `createThemedStyles` for a view's style
+ * sheet, made once per palette. A switch of palette renders every view that reads it, at once.
  */
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { Platform, type TextStyle } from 'react-native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { packagedGilroyWeights } from '../platform/fonts';
 
@@ -16,38 +21,81 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const GREY = '#9E9E9E';
 
-export const colours = {
-  /** The app's blue: the title bar, icons, links, the chosen language box, the slider. */
-  primary: BLUE,
+export interface Palette {
+  /** The app's blue: icons, links, the chosen language box, the slider, control outlines. */
+  readonly primary: string;
   /** Text and icons drawn on the primary colour. */
+  readonly onPrimary: string;
+  /** The title bar's fill, and its title and icons. */
+  readonly titleBar: string;
+  readonly onTitleBar: string;
+  /** Cards, dialogs, the settings sheet and the language boxes not chosen. */
+  readonly surface: string;
+  /** The surface of a short notice, and its text. */
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  /** Text where no other colour is asked for. */
+  readonly text: string;
+  /** Quieter text: the splash screen's credit line. */
+  readonly textMuted: string;
+  /** The page's background. */
+  readonly pageBackground: string;
+  /** A dialog's title and its content text. */
+  readonly dialogTitle: string;
+  readonly dialogText: string;
+  /** The dimmed page behind a modal dialog. */
+  readonly scrim: string;
+  /** Android's touch ripple over a surface, and over a text button in the primary colour. */
+  readonly ripple: string;
+  readonly primaryRipple: string;
+  /** A raised dialog button while pressed. */
+  readonly buttonPressed: string;
+  /** The slider's track beyond its value. */
+  readonly trackInactive: string;
+  readonly none: string;
+  /** The month calendar's day looks and weekday names. */
+  readonly calendar: {
+    readonly selectedCircle: string;
+    /** The number in the selected day's circle. */
+    readonly selectedText: string;
+    readonly todayCircle: string;
+    /** The number in today's circle. */
+    readonly circleText: string;
+    readonly disabledText: string;
+    readonly outsideText: string;
+    readonly weekendText: string;
+    readonly weekendName: string;
+    readonly weekdayName: string;
+  };
+  /** Whether it is a dark palette: the page stack's theme and the browser's controls follow it. */
+  readonly dark: boolean;
+}
+
+/** The product's own colours, which the light theme keeps exactly. */
+export const lightPalette: Palette = {
+  primary: BLUE,
   onPrimary: WHITE,
-  /** Cards, dialogs and the language boxes not chosen. */
+  titleBar: BLUE,
+  onTitleBar: WHITE,
   surface: WHITE,
-  /** The dark surface of a short notice, and its text. */
   inverseSurface: '#323232',
   onInverseSurface: WHITE,
-  /** Text on a surface where no other colour is asked for. */
   text: BLACK,
-  /** Quieter text: the splash screen's credit line. */
   textMuted: GREY,
-  /** Material's light page background. */
+  // Material's light page background.
   pageBackground: '#FAFAFA',
-  /** A dialog's title and its content text. */
   dialogTitle: '#1D1B20',
   dialogText: '#49454F',
-  /** The dimmed page behind a modal dialog. */
   scrim: 'rgba(0, 0, 0, 0.54)',
-  /** Android's touch ripple over a surface, and over a text button in the primary colour. */
   ripple: 'rgba(0, 0, 0, 0.12)',
   primaryRipple: 'rgba(33, 150, 243, 0.12)',
-  /** A raised dialog button while pressed. */
   buttonPressed: '#E8E0F0',
-  /** The slider's track beyond its value: the primary colour at a quarter. */
+  // The primary colour at a quarter.
   trackInactive: '#2196F33D',
   none: 'transparent',
-  /** The month calendar's day looks and weekday names. */
   calendar: {
     selectedCircle: '#5C6BC0',
+    selectedText: '#FAFAFA',
     todayCircle: '#9FA8DA',
     circleText: '#FAFAFA',
     disabledText: '#BFBFBF',
@@ -56,7 +104,85 @@ export const colours = {
     weekendName: '#6A6A6A',
     weekdayName: '#4F4F4F',
   },
-} as const;
+  dark: false,
+};
+
+/**
+ * The night's colours: every text at least 4.5:1 on what it is drawn on, controls and
+ * large text at least 3:1 (WCAG AA; theme_contrast.test.ts measures each pair).
+ */
+export const darkPalette: Palette = {
+  // Material blue 200, the tone Material gives a dark theme's primary colour.
+  primary: '#90CAF9',
+  onPrimary: BLACK,
+  // Material blue 900: still the app's blue, dark enough for the night and for its white title.
+  titleBar: '#0D47A1',
+  onTitleBar: WHITE,
+  surface: '#242424',
+  inverseSurface: '#E0E0E0',
+  onInverseSurface: '#1E1E1E',
+  text: '#E6E6E6',
+  textMuted: GREY,
+  pageBackground: '#121212',
+  dialogTitle: '#ECE6F0',
+  dialogText: '#CAC4D0',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  ripple: 'rgba(255, 255, 255, 0.16)',
+  primaryRipple: 'rgba(144, 202, 249, 0.16)',
+  buttonPressed: '#3A3A3A',
+  // Between the page and the primary colour, 3:1 from either: the track and the value both show.
+  trackInactive: '#58697D',
+  none: 'transparent',
+  calendar: {
+    selectedCircle: '#9FA8DA',
+    selectedText: '#121212',
+    todayCircle: '#5C6BC0',
+    circleText: '#FAFAFA',
+    disabledText: '#5C5C5C',
+    outsideText: '#8A8A8A',
+    weekendText: '#BDBDBD',
+    weekendName: '#A8A8A8',
+    weekdayName: '#C8C8C8',
+  },
+  dark: true,
+};
+
+/**
+ * The light palette under the name it has always had. Views draw with the palette in use
+ * (`usePalette`, `createThemedStyles`); this is for what is light whatever the theme (the
+ * splash screen) and for the reading page state's fixed colours.
+ */
+export const colours = lightPalette;
+
+/** What the app shell provides to every view: the palette in use and the reader's text size. */
+export interface ThemeInUse {
+  readonly palette: Palette;
+  /** The factor of the texts that follow the reader's text size (text_scale.ts). */
+  readonly textScale: number;
+}
+
+export const ThemeContext = createContext<ThemeInUse>({ palette: lightPalette, textScale: 1 });
+
+export const usePalette = (): Palette => useContext(ThemeContext).palette;
+
+/** A hook giving what `make` gives for the palette in use, made once per palette. */
+export function themed<T>(make: (colours: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  return function useThemed(): T {
+    const palette = usePalette();
+    let value = made.get(palette);
+    if (value === undefined) {
+      value = make(palette);
+      made.set(palette, value);
+    }
+    return value;
+  };
+}
+
+/** A hook giving a view's style sheet in the palette in use, each made once. */
+export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours: Palette) => T): () => T {
+  return themed((colours) => StyleSheet.create(make(colours)));
+}
 
 /** The same colour (a "#RRGGBB" of the theme) fully transparent, so that a fill can fade in or out from it. */
 export function transparentOf(hex: string): string {
@@ -89,21 +215,30 @@ function withThemeFont(font: Theme['fonts']['regular']): Theme['fonts']['regular
   return { ...font, ...themeFont };
 }
 
-/** The page stack's theme: light, blue, the theme's font. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colours.primary,
-    background: colours.pageBackground,
-    card: colours.surface,
-    text: colours.text,
-  },
-  fonts: {
-    regular: withThemeFont(DefaultTheme.fonts.regular),
-    medium: withThemeFont(DefaultTheme.fonts.medium),
-    bold: withThemeFont(DefaultTheme.fonts.bold),
-    heavy: withThemeFont(DefaultTheme.fonts.heavy),
-  },
-};
+/** The page stack's theme in a palette: its colours, the theme's font. */
+export function navigationThemeFor(palette: Palette): Theme {
+  const base = palette.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: palette.dark,
+    colors: {
+      ...base.colors,
+      primary: palette.primary,
+      background: palette.pageBackground,
+      card: palette.surface,
+      text: palette.text,
+    },
+    fonts: {
+      regular: withThemeFont(base.fonts.regular),
+      medium: withThemeFont(base.fonts.medium),
+      bold: withThemeFont(base.fonts.bold),
+      heavy: withThemeFont(base.fonts.heavy),
+    },
+  };
+}
+
+/** The page stack's theme in the light palette. */
+export const navigationTheme: Theme = navigationThemeFor(lightPalette);
+
+/** The page stack's theme in the palette in use. */
+export const useNavigationTheme = themed(navigationThemeFor);

@@ -7,13 +7,13 @@
  * starts its time again.
  */
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from './app_text';
 import { currentAnnouncement, hideAnnouncement, subscribeToAnnouncements } from './announcements';
 import type { Notice } from './notice_slot';
-import { noticeStyles } from './notice_style';
-import { colours } from './theme';
+import { useNoticeStyles } from './notice_style';
+import { createThemedStyles } from './theme';
 import { currentToast, hideToast, subscribeToToast } from './toast_store';
 import { webOnly } from './web_props';
 
@@ -21,6 +21,8 @@ export const TOAST_DURATION_MS = 3000;
 
 /** Renders the region; put it once on the page, over its content and outside what a dialog hides. */
 export const ToastHost = memo(function ToastHost() {
+  const noticeStyles = useNoticeStyles();
+  const styles = useStyles();
   const toast = useSyncExternalStore(subscribeToToast, currentToast, currentToast);
   const announcement = useSyncExternalStore(subscribeToAnnouncements, currentAnnouncement, currentAnnouncement);
   useExpiry(toast, hideToast);
@@ -55,7 +57,7 @@ function useExpiry(notice: Notice | null, hide: (notice: Notice) => void): void 
   }, [notice, hide]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   // Kept on screen (a screen reader skips what is not) but one pixel large and see-through.
   unseen: {
     position: 'absolute',
@@ -66,4 +68,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     color: colours.none,
   },
-});
+}));

@@ -7,7 +7,7 @@ import type { ReactNode, Ref } from 'react';
 import { type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { Tappable } from './tappable';
-import { colours } from './theme';
+import { themed } from './theme';
 import { webOnly, type WebKeyEvent } from './web_props';
 
 export function TouchBox({
@@ -33,6 +33,7 @@ export function TouchBox({
   testID?: string;
   children: ReactNode;
 }) {
+  const ripple = useRipple();
   return (
     <Tappable
       ref={ref}
@@ -41,7 +42,7 @@ export function TouchBox({
       aria-label={label}
       aria-checked={checked}
       // Android shows its ripple; elsewhere the box dims while pressed.
-      android_ripple={RIPPLE}
+      android_ripple={ripple}
       pressedOpacity={PRESSED_OPACITY}
       style={[styles.box, style]}
       testID={testID}
@@ -52,7 +53,7 @@ export function TouchBox({
   );
 }
 
-const RIPPLE = { color: colours.ripple, foreground: true };
+const useRipple = themed((colours) => ({ color: colours.ripple, foreground: true }));
 const PRESSED_OPACITY = 0.6;
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 /** A text button of the update prompt's dialogs, in the primary colour, with the platform's touch feedback. */
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, type View } from 'react-native';
+import { Platform, Pressable, type View } from 'react-native';
 
 import { AppText } from '../ui/app_text';
-import { colours } from '../ui/theme';
+import { createThemedStyles, themed } from '../ui/theme';
 
 export function DialogButton({
   label,
@@ -17,6 +17,8 @@ export function DialogButton({
   /** Told when the button takes or loses the keyboard focus. */
   onFocusChange?: (button: RefObject<View | null>, hasFocus: boolean) => void;
 }) {
+  const styles = useStyles();
+  const ripple = useRipple();
   return (
     <Pressable
       ref={buttonRef}
@@ -24,7 +26,7 @@ export function DialogButton({
       onFocus={onFocusChange && (() => onFocusChange(buttonRef, true))}
       onBlur={onFocusChange && (() => onFocusChange(buttonRef, false))}
       role="button"
-      android_ripple={RIPPLE}
+      android_ripple={ripple}
       style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       <AppText style={styles.text}>{label}</AppText>
@@ -32,10 +34,10 @@ export function DialogButton({
   );
 }
 
-const RIPPLE = { color: colours.primaryRipple };
+const useRipple = themed((colours) => ({ color: colours.primaryRipple }));
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   pressed: { opacity: 0.6 },
   text: { color: colours.primary, fontSize: 14, fontWeight: '500' },
-});
+}));

@@ -5,13 +5,13 @@
  * neither ignores the version for good nor leaves the app.
  */
 import { memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { PublishedVersion } from '../platform/update_lookup_types';
 import { DialogCard, DialogText } from '../ui/dialog_card';
 import { moveFocus } from '../ui/keyboard_focus';
 import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
-import { colours } from '../ui/theme';
+import { createThemedStyles } from '../ui/theme';
 import { DialogButton } from './dialog_button';
 import { updateDialogLayout } from './update_dialog_layout';
 import {
@@ -39,6 +39,7 @@ export const UpdateDialog = memo(function UpdateDialog(props: {
   const { offer } = props;
   const { width, height, fontScale } = useWindowDimensions();
   const compact = updateDialogLayout(width, height, fontScale) === 'compact';
+  const styles = useStyles();
   return (
     <ModalDialog
       visible={offer !== null}
@@ -62,6 +63,7 @@ function UpdateCard(props: {
   onUpdateNow: () => void;
 }) {
   const { offer, compact, onIgnore, onLater, onUpdateNow } = props;
+  const styles = useStyles();
   const ignore = useRef<View>(null);
   const later = useRef<View>(null);
   const updateNow = useRef<View>(null);
@@ -128,6 +130,7 @@ function UpdateCard(props: {
 }
 
 function Scrolling({ children, scrollRef }: { children: ReactNode; scrollRef: RefObject<ScrollView | null> }) {
+  const styles = useStyles();
   return (
     <ScrollView ref={scrollRef} style={styles.body} testID="update-dialog-body">
       {children}
@@ -135,7 +138,7 @@ function Scrolling({ children, scrollRef }: { children: ReactNode; scrollRef: Re
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   barrier: {
     flex: 1,
     alignItems: 'center',
@@ -151,4 +154,4 @@ const styles = StyleSheet.create({
   notesHeading: { marginTop: 16, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24 },
   actionsStacked: { alignItems: 'flex-end', marginTop: 24 },
-});
+}));

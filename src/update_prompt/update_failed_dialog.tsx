@@ -5,12 +5,12 @@
  * browser's too) and Escape answer the same. Its texts and buttons scroll together, for the largest text sizes.
  */
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useBackAction } from '../ui/back_action';
 import { DialogCard, DialogText } from '../ui/dialog_card';
 import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
-import { colours, shadows } from '../ui/theme';
+import { createThemedStyles, shadows } from '../ui/theme';
 import { DialogButton } from './dialog_button';
 import {
   UPDATE_FAILED_LATER_BUTTON,
@@ -23,6 +23,7 @@ const TITLE_ID = 'update-failed-title';
 const MESSAGE_ID = 'update-failed-message';
 
 export function UpdateFailedDialog(props: { visible: boolean; onLater: () => void; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <ModalDialog visible={props.visible} onRequestClose={props.onLater} titleId={TITLE_ID} messageId={MESSAGE_ID}>
       <View style={styles.barrier}>{props.visible && <FailedCard {...props} />}</View>
@@ -33,6 +34,7 @@ export function UpdateFailedDialog(props: { visible: boolean; onLater: () => voi
 function FailedCard({ onLater, onRetry }: { onLater: () => void; onRetry: () => void }) {
   const later = useRef<View>(null);
   const retry = useRef<View>(null);
+  const styles = useStyles();
   useInitialFocus(later);
   useBackAction(true, onLater);
   return (
@@ -48,7 +50,7 @@ function FailedCard({ onLater, onRetry }: { onLater: () => void; onRetry: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   barrier: {
     flex: 1,
     alignItems: 'center',
@@ -59,4 +61,4 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 560, maxHeight: '100%', elevation: 24, boxShadow: shadows.dialog },
   body: { flexGrow: 0 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24 },
-});
+}));

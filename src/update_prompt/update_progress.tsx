@@ -9,17 +9,19 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
-import { noticeStyles } from '../ui/notice_style';
-import { colours } from '../ui/theme';
+import { useNoticeStyles } from '../ui/notice_style';
+import { usePalette } from '../ui/theme';
 import { UPDATING_DETAIL, UPDATING_TEXT } from './update_texts';
 
 export function UpdateProgress() {
   useEffect(() => announce(`${UPDATING_TEXT} ${UPDATING_DETAIL}`), []);
+  const noticeStyles = useNoticeStyles();
+  const { onInverseSurface } = usePalette();
   return (
     <View style={noticeStyles.region} pointerEvents="box-none">
       <View style={[noticeStyles.surface, styles.row]} testID="update-progress">
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <ActivityIndicator color={colours.onInverseSurface} />
+          <ActivityIndicator color={onInverseSurface} />
         </View>
         <View style={styles.texts}>
           <AppText style={[noticeStyles.text, styles.title]}>{UPDATING_TEXT}</AppText>

@@ -6,7 +6,7 @@
 import { decodeTruthValue, encodeTruthValue } from '../../src/platform/preference_codec';
 import type * as Real from '../../src/platform/preferences';
 
-export type { PreferenceStore } from '../../src/platform/preferences';
+export type { OpenedPreferences, PreferenceStore } from '../../src/platform/preferences';
 
 export const storedPreferences = new Map<string, string>();
 export const preferenceCalls: string[] = [];
@@ -32,6 +32,10 @@ export const openPreferences: typeof Real.openPreferences = async () => {
     getBool(key) {
       preferenceCalls.push(`getBool:${key}`);
       return decodeTruthValue(snapshot.get(key));
+    },
+    getString(key) {
+      preferenceCalls.push(`getString:${key}`);
+      return snapshot.get(key) ?? null;
     },
     setBool(key, value) {
       snapshot.set(key, encodeTruthValue(value));

@@ -2,13 +2,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { colours, transparentOf } from '../../ui/theme';
+import { transparentOf, usePalette } from '../../ui/theme';
 import { circleStyles, type DayCircleProps, LOOK_CHANGE_MS } from './day_circle_style';
 
 export function DayCircle({ colour, children }: DayCircleProps) {
   const [fade, setFade] = useState({ from: colour, to: colour });
   if (fade.to !== colour) setFade({ from: fade.to, to: colour });
   const [progress] = useState(() => new Animated.Value(1));
+  const { none } = usePalette();
 
   useEffect(() => {
     if (fade.from === fade.to) return;
@@ -26,15 +27,15 @@ export function DayCircle({ colour, children }: DayCircleProps) {
   return (
     <Animated.View
       testID="day-circle"
-      style={[circleStyles.circle, { backgroundColor: circleColour(fade.from, fade.to, progress) }]}
+      style={[circleStyles.circle, { backgroundColor: circleColour(fade.from, fade.to, progress, none) }]}
     >
       {children}
     </Animated.View>
   );
 }
 
-function circleColour(from: string | null, to: string | null, progress: Animated.Value) {
-  if (from === null && to === null) return colours.none;
+function circleColour(from: string | null, to: string | null, progress: Animated.Value, none: string) {
+  if (from === null && to === null) return none;
   if (from === to) return to!;
   return progress.interpolate({
     inputRange: [0, 1],

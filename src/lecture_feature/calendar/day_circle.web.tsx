@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colours } from '../../ui/theme';
+import { usePalette } from '../../ui/theme';
 import { circleStyles, type DayCircleProps, LOOK_CHANGE_MS } from './day_circle_style';
 
 // Web-only style keys, which react-native-web passes on to the element's style.
@@ -18,11 +18,9 @@ const fade = StyleSheet.create({
 });
 
 export function DayCircle({ colour, children }: DayCircleProps) {
+  const { none } = usePalette();
   return (
-    <View
-      testID="day-circle"
-      style={[circleStyles.circle, fade.transition, { backgroundColor: colour ?? colours.none }]}
-    >
+    <View testID="day-circle" style={[circleStyles.circle, fade.transition, { backgroundColor: colour ?? none }]}>
       {children}
     </View>
   );

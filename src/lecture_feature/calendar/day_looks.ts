@@ -1,5 +1,5 @@
 /** The colours and sizes of the calendar's day looks, weekday header and range ends. */
-import { colours } from '../../ui/theme';
+import type { Palette } from '../../ui/theme';
 import type { DayLook } from './month_grid';
 
 export const ROW_HEIGHT = 30;
@@ -7,7 +7,6 @@ export const WEEKDAY_ROW_HEIGHT = 16;
 /** The weekday headers grow with the phone's text size up to this much, to stay within their row. */
 export const WEEKDAY_MAX_FONT_SCALE = 1.3;
 export const CELL_MARGIN = 6;
-export const DISABLED_CHEVRON = colours.calendar.disabledText;
 
 export interface DayStyle {
   /** Fill of the day's circle; null: no circle. */
@@ -18,20 +17,30 @@ export interface DayStyle {
   readonly textSize: number | null;
 }
 
-const { calendar } = colours;
 /** The numbers in the selected and today circles. */
 const CIRCLE_TEXT_SIZE = 16;
 
-export const DAY_STYLES: Readonly<Record<DayLook, DayStyle>> = {
-  disabled: { circle: null, text: calendar.disabledText, textSize: null },
-  selected: { circle: calendar.selectedCircle, text: calendar.circleText, textSize: CIRCLE_TEXT_SIZE },
-  today: { circle: calendar.todayCircle, text: calendar.circleText, textSize: CIRCLE_TEXT_SIZE },
-  outside: { circle: null, text: calendar.outsideText, textSize: null },
-  weekend: { circle: null, text: calendar.weekendText, textSize: null },
-  default: { circle: null, text: null, textSize: null },
-};
+const dayStyles = new Map<Palette, Readonly<Record<DayLook, DayStyle>>>();
 
-/** Weekday header colours, Sunday first: the weekend darker than the other days. */
-export function weekdayHeaderColour(weekday: number): string {
-  return weekday === 0 || weekday === 6 ? calendar.weekendName : calendar.weekdayName;
+/** Each look's style in a palette, made once per palette. */
+export function dayStylesIn(palette: Palette): Readonly<Record<DayLook, DayStyle>> {
+  let styles = dayStyles.get(palette);
+  if (styles === undefined) {
+    const { calendar } = palette;
+    styles = {
+      disabled: { circle: null, text: calendar.disabledText, textSize: null },
+      selected: { circle: calendar.selectedCircle, text: calendar.selectedText, textSize: CIRCLE_TEXT_SIZE },
+      today: { circle: calendar.todayCircle, text: calendar.circleText, textSize: CIRCLE_TEXT_SIZE },
+      outside: { circle: null, text: calendar.outsideText, textSize: null },
+      weekend: { circle: null, text: calendar.weekendText, textSize: null },
+      default: { circle: null, text: null, textSize: null },
+    };
+    dayStyles.set(palette, styles);
+  }
+  return styles;
+}
+
+/** Weekday header colours, Sunday first: the weekend set apart from the other days. */
+export function weekdayHeaderColour(weekday: number, palette: Palette): string {
+  return weekday === 0 || weekday === 6 ? palette.calendar.weekendName : palette.calendar.weekdayName;
 }

@@ -35,16 +35,11 @@ import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
 import { moveFocus } from '../../ui/keyboard_focus';
 import { Tappable } from '../../ui/tappable';
+import { usePalette } from '../../ui/theme';
 import { isPlainKey, VERTICAL_PAN_ONLY, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { dayLabel, monthTitle, weekdayHeaders } from './calendar_text';
 import { DayCell } from './day_cell';
-import {
-  DISABLED_CHEVRON,
-  ROW_HEIGHT,
-  WEEKDAY_MAX_FONT_SCALE,
-  WEEKDAY_ROW_HEIGHT,
-  weekdayHeaderColour,
-} from './day_looks';
+import { ROW_HEIGHT, WEEKDAY_MAX_FONT_SCALE, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
 import { type DateNames, dateNames } from './french_locale';
 import { dayForKey, isGridKey, isPagingKey, tabStopDay } from './grid_keyboard';
 import {
@@ -312,12 +307,13 @@ const WeekdayNames = memo(function WeekdayNames({ names }: { names: DateNames })
     (event: LayoutChangeEvent) => setHeaders(weekdayHeaders(names, event.nativeEvent.layout.width / 7, scale)),
     [names, scale],
   );
+  const palette = usePalette();
   return (
     <View style={styles.weekdays} testID="weekday-names" onLayout={onLayout}>
       {headers.map((name, weekday) => (
         <AppText
           key={weekday}
-          style={[styles.weekday, { color: weekdayHeaderColour(weekday) }]}
+          style={[styles.weekday, { color: weekdayHeaderColour(weekday, palette) }]}
           maxFontSizeMultiplier={WEEKDAY_MAX_FONT_SCALE}
           aria-hidden
         >
@@ -372,6 +368,7 @@ const Chevron = memo(function Chevron(props: {
 }) {
   const { direction, enabled, onPress, onFocusChange, register } = props;
   const ref = useCallback((chevron: View | null) => register(direction, chevron), [register, direction]);
+  const { text, calendar } = usePalette();
   return (
     <Tappable
       ref={ref}
@@ -389,7 +386,7 @@ const Chevron = memo(function Chevron(props: {
       <MaterialIcons
         name={direction < 0 ? 'chevron-left' : 'chevron-right'}
         size={24}
-        color={enabled ? undefined : DISABLED_CHEVRON}
+        color={enabled ? text : calendar.disabledText}
       />
     </Tappable>
   );

@@ -3,20 +3,21 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../ui/theme';
+import { usePalette } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 
 export const ICON_SIZE = 24;
 
 export const ActionRow = memo(function ActionRow(props: { onJoinGroup: () => void; onShare: () => void }) {
+  const { primary } = usePalette();
   return (
     <View style={styles.row}>
       <TouchBox onPress={props.onJoinGroup} label="Rejoindre le groupe WhatsApp" testID="action-whatsapp">
-        <FontAwesome6 name="whatsapp" brand size={ICON_SIZE} color={colours.primary} />
+        <FontAwesome6 name="whatsapp" brand size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
       <TouchBox onPress={props.onShare} label="Partager la lecture" testID="action-share">
-        <FontAwesome6 name="share" solid size={ICON_SIZE} color={colours.primary} />
+        <FontAwesome6 name="share" solid size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
     </View>

@@ -6,11 +6,11 @@
  * Space or Enter chooses the focused one.
  */
 import { Fragment, memo, useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
 import { moveFocus } from '../../ui/keyboard_focus';
-import { colours } from '../../ui/theme';
+import { createThemedStyles } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 import { isPlainKey, type WebKeyEvent } from '../../ui/web_props';
 import { languageBoxLabel, LANGUES, type Langue, langueForKey } from '../langue';
@@ -28,6 +28,7 @@ export const LanguageRow = memo(function LanguageRow(props: {
   onChoose: (code: Langue) => void;
 }) {
   const { colours, selected, onChoose } = props;
+  const styles = useStyles();
   const boxes = useRef<Partial<Record<Langue, View | null>>>({});
   const onKey = useCallback(
     (code: Langue, event: WebKeyEvent) => {
@@ -77,6 +78,7 @@ const LanguageBox = memo(function LanguageBox(props: {
   const onPress = useCallback(() => onChoose(code), [onChoose, code]);
   const onKeyDown = useCallback((event: WebKeyEvent) => onKey(code, event), [onKey, code]);
   const ref = useCallback((box: View | null) => register(code, box), [register, code]);
+  const styles = useStyles();
   return (
     <TouchBox
       ref={ref}
@@ -95,9 +97,9 @@ const LanguageBox = memo(function LanguageBox(props: {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: { borderWidth: 1, borderColor: colours.primary, borderRadius: 5 },
   code: { fontSize: 20 },
   gap: { width: 2 },
-});
+}));

@@ -5,11 +5,11 @@
  * a tap or a key still runs the page's action, so that the link rules apply and a failure
  * shows its error dialog.
  */
-import { type GestureResponderEvent, StyleSheet } from 'react-native';
+import { type GestureResponderEvent } from 'react-native';
 
 import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { DialogCard, DialogText } from '../../ui/dialog_card';
-import { colours } from '../../ui/theme';
+import { createThemedStyles } from '../../ui/theme';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { supportCallLink, supportChatLink } from '../helper';
 import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../langue';
@@ -21,21 +21,23 @@ export function MissingContentPanel(props: {
   onCall: () => void;
 }) {
   const { langue, texts, onWhatsApp, onCall } = props;
+  const styles = useStyles();
   return (
     <DialogCard
+      scaled
       title={texts.title}
       lang={LANGUE_DETAILS[langue].tag}
       style={styles.panel}
       testID="missing-content-panel"
     >
-      <DialogText>{texts.first}</DialogText>
+      <DialogText scaled>{texts.first}</DialogText>
       <SupportLink
         text={SUPPORT_NUMBER_PLUS}
         label={`Écrire sur WhatsApp au ${SUPPORT_NUMBER_PLUS}`}
         href={supportChatLink()}
         onOpen={onWhatsApp}
       />
-      <DialogText>{texts.second}</DialogText>
+      <DialogText scaled>{texts.second}</DialogText>
       <SupportLink
         text={SUPPORT_NUMBER_00}
         label={`Appeler le ${SUPPORT_NUMBER_00}`}
@@ -48,6 +50,7 @@ export function MissingContentPanel(props: {
 
 function SupportLink(props: { text: string; label: string; href: string; onOpen: () => void }) {
   const { text, label, href, onOpen } = props;
+  const styles = useStyles();
   const onPress = (event?: GestureResponderEvent) => {
     // The browser would follow the address itself, past the link rules.
     event?.preventDefault();
@@ -60,6 +63,7 @@ function SupportLink(props: { text: string; label: string; href: string; onOpen:
   };
   return (
     <DialogText
+      scaled
       style={styles.number}
       onPress={onPress}
       role="link"
@@ -72,7 +76,7 @@ function SupportLink(props: { text: string; label: string; href: string; onOpen:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   panel: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 16 },
   number: { color: colours.primary, textDecorationLine: 'underline', alignSelf: 'flex-start' },
-});
+}));

@@ -1,6 +1,6 @@
 /**
  * The day's reading under its audio player: theme, passage and text, laid out at full
- * height. The theme is the reading's heading; the texts carry their language, so that a
+ * height, at the reader's text size. The theme is the reading's heading; the texts carry their language, so that a
  * screen reader in a browser reads an English or Ewe reading in its own voice. A very long
  * text is drawn in parts (`LongText`), so that the page never freezes laying it out.
  */
@@ -31,13 +31,15 @@ export const ReadingArea = memo(function ReadingArea(props: {
         <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} session={playerSession} />
         <View style={styles.texts} {...webOnly({ lang })}>
           {SPACER_15}
-          <AppText style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>
+          <AppText scaled style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>
             {content.theme}
           </AppText>
           {SPACER_10}
-          <AppText style={styles.passage}>{content.passage}</AppText>
+          <AppText scaled style={styles.passage}>
+            {content.passage}
+          </AppText>
           {SPACER_10}
-          <LongText style={styles.contenu} text={content.contenu} />
+          <LongText scaled style={styles.contenu} text={content.contenu} />
         </View>
       </View>
     </View>

@@ -11,7 +11,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { AppText } from '../../../ui/app_text';
 import { Slider } from '../../../ui/slider';
-import { colours } from '../../../ui/theme';
+import { usePalette } from '../../../ui/theme';
 import { _AudioPlayerWidgetState } from './audio_player_controller';
 import { timesUnderSlider } from './audio_row_layout';
 import { formatTime, sliderValueText, wholeSeconds } from './format_time';
@@ -67,6 +67,7 @@ const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidget
   const playing = view.isPlaying;
   const position = wholeSeconds(view.position);
   const duration = wholeSeconds(view.duration);
+  const colours = usePalette();
   const button = (
     <Pressable
       testID="audio-play-pause"

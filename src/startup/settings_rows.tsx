@@ -1,0 +1,9 @@
+/**
+ * The rows of the settings sheet, in the order shown, each given by the feature that owns
+ * its setting: a feature's new setting is one entry here.
+ */
+import { textSizeRow } from '../reading_comfort/text_size_row';
+import { themeRow } from '../reading_comfort/theme_row';
+import type { SettingsRow } from '../ui/settings_sheet';
+
+export const SETTINGS_ROWS: readonly SettingsRow[] = [textSizeRow, themeRow];
