@@ -86,7 +86,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['metro/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**', '.ci/**'],
+    files: ['metro/**', 'scripts/**', 'plugins/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
