@@ -11,7 +11,7 @@ import * as phone from '../platform/reminders';
 import type { PlannedReminder } from '../platform/reminder_types';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { planReminders, type ReadReminderDay, type TimeZoneClock } from './reminder_schedule';
-import type { ReminderSettings } from './reminder_settings';
+import { FOLLOW_READING, type ReminderSettings } from './reminder_settings';
 import { REMINDER_CHANNEL } from './reminder_texts';
 
 /** Where the reminder's settings are kept (the app's settings store). */
@@ -57,6 +57,12 @@ export async function applyPlan(planned: readonly PlannedReminder[]): Promise<vo
   if (missing.length > 0) await phone.scheduleReminders(REMINDER_CHANNEL, missing);
 }
 
+function sameSettings(a: ReminderSettings, b: ReminderSettings): boolean {
+  return (
+    a.enabled === b.enabled && a.langue === b.langue && a.time.hour === b.time.hour && a.time.minute === b.time.minute
+  );
+}
+
 export class ReminderState {
   private readonly changes = new Emitter();
   private canShow: boolean | null = null;
@@ -85,9 +91,11 @@ export class ReminderState {
   /** The app has started: the reminders are set again and the phone asked whether they can show. */
   start(): void {
     if (!phone.isReminderAvailable || this.stopSettings !== null) return;
+    // The store tells of every setting's change: the reminders move only with their own.
     this.stopSettings = this.dependencies.settings.subscribe(() => {
+      if (sameSettings(this.dependencies.settings.get(), this.view.settings)) return;
       this.changed();
-      this.reschedule();
+      void this.reschedule();
     });
     this.refresh();
   }
@@ -96,12 +104,12 @@ export class ReminderState {
   refresh(): void {
     if (!phone.isReminderAvailable) return;
     void this.checkCanShow();
-    this.reschedule();
+    void this.reschedule();
   }
 
   /** The reading page's language changed, which a reminder in the reading's language follows. */
   readingLangueChanged(): void {
-    if (this.view.settings.enabled && this.view.settings.langue === 'lecture') this.reschedule();
+    if (this.view.settings.enabled && this.view.settings.langue === FOLLOW_READING) void this.reschedule();
   }
 
   update(changes: Partial<ReminderSettings>): void {
