@@ -41,20 +41,22 @@ function sameReminder(a: PlannedReminder, b: PlannedReminder): boolean {
   return a.at === b.at && a.title === b.title && a.body === b.body && a.details === b.details;
 }
 
-/** Sets on the phone what the plan holds and it does not; removes what it holds and the plan does not. */
-export async function applyPlan(planned: readonly PlannedReminder[]): Promise<void> {
-  const pending = await phone.pendingReminders();
-  const wanted = new Map(planned.map((reminder) => [reminder.id, reminder]));
-  const kept = new Set(
-    pending.filter((reminder) => {
-      const plan = wanted.get(reminder.id);
-      return plan !== undefined && sameReminder(reminder, plan);
-    }),
-  );
-  await phone.cancelReminders(pending.filter((reminder) => !kept.has(reminder)).map((reminder) => reminder.id));
-  const keptIds = new Set([...kept].map((reminder) => reminder.id));
-  const missing = planned.filter((reminder) => !keptIds.has(reminder.id));
-  if (missing.length > 0) await phone.scheduleReminders(REMINDER_CHANNEL, missing);
+/**
+ * Sets on the phone what the plan holds and it does not; removes what it holds and the plan
+ * does not. With `setAll`, every planned reminder is set again, also those listed already:
+ * the library's list is its own database, and a force stop clears the phone's alarms but
+ * not that list (the library sets them again only after a reboot).
+ */
+export async function applyPlan(planned: readonly PlannedReminder[], setAll = false): Promise<void> {
+  const pending = new Map((await phone.pendingReminders()).map((reminder) => [reminder.id, reminder]));
+  const wanted = new Set(planned.map((reminder) => reminder.id));
+  await phone.cancelReminders([...pending.keys()].filter((id) => !wanted.has(id)));
+  // One scheduled again under its id replaces the one there.
+  const toSet = planned.filter((reminder) => {
+    const there = pending.get(reminder.id);
+    return setAll || there === undefined || !sameReminder(there, reminder);
+  });
+  if (toSet.length > 0) await phone.scheduleReminders(REMINDER_CHANNEL, toSet);
 }
 
 function sameSettings(a: ReminderSettings, b: ReminderSettings): boolean {
@@ -69,6 +71,7 @@ export class ReminderState {
   private view: ReminderView;
   private running: Promise<void> | null = null;
   private again = false;
+  private setAllAgain = false;
   private stopSettings: Unsubscribe | null = null;
 
   constructor(private readonly dependencies: ReminderDependencies) {
@@ -88,7 +91,7 @@ export class ReminderState {
 
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.subscribe(listener);
 
-  /** The app has started: the reminders are set again and the phone asked whether they can show. */
+  /** The app has started: every reminder is set again and the phone asked whether they can show. */
   start(): void {
     if (!phone.isReminderAvailable || this.stopSettings !== null) return;
     // The store tells of every setting's change: the reminders move only with their own.
@@ -97,7 +100,8 @@ export class ReminderState {
       this.changed();
       void this.reschedule();
     });
-    this.refresh();
+    void this.checkCanShow();
+    void this.reschedule(true);
   }
 
   /** The app is in view again: the permission may have changed in the phone's settings, the zone or the day too. */
@@ -136,9 +140,10 @@ export class ReminderState {
     this.changed();
   }
 
-  /** Plans and applies again; resolves once no pass is left to run. */
-  reschedule(): Promise<void> {
+  /** Plans and applies again (`setAll`: every reminder set anew); resolves once no pass is left to run. */
+  reschedule(setAll = false): Promise<void> {
     if (!phone.isReminderAvailable) return Promise.resolve();
+    this.setAllAgain ||= setAll;
     if (this.running !== null) {
       this.again = true;
       return this.running;
@@ -152,6 +157,8 @@ export class ReminderState {
   private async runPasses(): Promise<void> {
     do {
       this.again = false;
+      const setAll = this.setAllAgain;
+      this.setAllAgain = false;
       try {
         const { settings, readDay, readingLangue, now = Date.now, clock } = this.dependencies;
         const planned = await planReminders({
@@ -161,7 +168,7 @@ export class ReminderState {
           readDay,
           ...(clock ? { clock } : {}),
         });
-        await applyPlan(planned);
+        await applyPlan(planned, setAll);
       } catch (error) {
         consoleLine(`Reminder: scheduling failed: ${describeFailure(error)}`);
       }

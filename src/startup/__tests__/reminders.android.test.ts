@@ -107,23 +107,39 @@ it('turned on, the next 28 days are on the phone at the reader’s time, each wi
   expect(new Set(reminders.map((reminder) => reminder.body)).size).toBeGreaterThan(20);
 });
 
-it('at each start only what changed is set again: a day passed, a new last day, a new time', async () => {
+it('at each start every reminder is set again, as a force stop clears the phone’s alarms but not Notifee’s list', async () => {
   await startAt(new Date(2024, 4, 12, 9, 0));
-  const first = scheduled();
-
-  await startAt(new Date(2024, 4, 12, 18, 0));
-  expect(scheduled()).toEqual(first);
-
   // Overnight the 13th's reminder has shown (Notifee drops a one-time trigger once shown).
   phone.triggers.delete('velm-reminder-2024-05-13');
-  const created = notifee.createTriggerNotification;
-  created.mockClear();
-  await startAt(new Date(2024, 4, 13, 7, 0));
-  expect(created.mock.calls.map(([notification]) => notification.id)).toEqual(['velm-reminder-2024-06-10']);
-  expect(scheduled()[0]!.id).toBe('velm-reminder-2024-05-14');
+  notifee.createTriggerNotification.mockClear();
 
-  kept.reminder = { ...kept.reminder, time: { hour: 21, minute: 35 } };
   await startAt(new Date(2024, 4, 13, 7, 0));
+  const set = notifee.createTriggerNotification.mock.calls.map(([notification]) => notification.id);
+  expect(set).toHaveLength(28);
+  expect([set[0], set.at(-1)]).toEqual(['velm-reminder-2024-05-14', 'velm-reminder-2024-06-10']);
+  expect(scheduled().map((reminder) => reminder.id)).toEqual(set);
+});
+
+it('while the app runs only what changed is set: a new day in view, a new time', async () => {
+  const { state } = await startAt(new Date(2024, 4, 12, 9, 0));
+  notifee.createTriggerNotification.mockClear();
+  state.refresh();
+  await jest.runAllTimersAsync();
+  expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
+
+  // Back into view the next day, after its reminder has shown.
+  phone.triggers.delete('velm-reminder-2024-05-13');
+  jest.setSystemTime(new Date(2024, 4, 13, 7, 0));
+  state.refresh();
+  await jest.runAllTimersAsync();
+  expect(notifee.createTriggerNotification.mock.calls.map(([notification]) => notification.id)).toEqual([
+    'velm-reminder-2024-06-10',
+  ]);
+
+  notifee.createTriggerNotification.mockClear();
+  state.update({ time: { hour: 21, minute: 35 } });
+  await jest.runAllTimersAsync();
+  expect(notifee.createTriggerNotification).toHaveBeenCalledTimes(28);
   expect(scheduled()[0]).toMatchObject({ id: 'velm-reminder-2024-05-13', at: new Date(2024, 4, 13, 21, 35).getTime() });
   expect(scheduled()).toHaveLength(28);
 });
