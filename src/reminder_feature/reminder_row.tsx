@@ -5,15 +5,23 @@
  * control at all, only its value saying where reminders are to be had.
  */
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { consoleLine, describeFailure } from '../platform/console_log';
 import { pickTime } from '../platform/time_picker';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
+import { ChoiceGroup } from '../ui/choice_group';
+import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
-import { colours } from '../ui/theme';
-import { FOLLOW_READING, formatReminderTime, MINUTE_STEP, onMinuteStep } from './reminder_settings';
+import { createThemedStyles, themed, usePalette } from '../ui/theme';
+import {
+  FOLLOW_READING,
+  formatReminderTime,
+  MINUTE_STEP,
+  onMinuteStep,
+  type ReminderLangueChoice,
+} from './reminder_settings';
 import type { ReminderState, ReminderView } from './reminder_state';
 import {
   CANNOT_SHOW,
@@ -27,43 +35,35 @@ import {
   valueText,
 } from './reminder_texts';
 
-/** A reading language the reminder may be in, with the name the row gives it. */
-export interface ReminderLangueChoice {
-  readonly code: string;
-  readonly label: string;
-}
-
-/** What the settings sheet asks of a row: its name, its value in words (a hook) and its control. */
-export interface ReminderSettingsRow {
-  readonly id: string;
-  readonly label: string;
-  readonly useValue: () => string;
-  readonly Control: (props: { labelId: string }) => React.JSX.Element | null;
-}
-
 function useReminderView(state: ReminderState): ReminderView {
   return useSyncExternalStore(state.subscribe, state.getView, state.getView);
 }
 
-export function reminderSettingsRow(
-  state: ReminderState,
-  langues: readonly ReminderLangueChoice[],
-): ReminderSettingsRow {
+export function reminderSettingsRow(state: ReminderState, langues: readonly ReminderLangueChoice[]): SettingsRow {
+  const choices = [
+    { value: FOLLOW_READING, label: FOLLOW_READING_LABEL },
+    ...langues.map(({ code, label }) => ({ value: code, label })),
+  ];
   return {
     id: 'reminder',
     label: ROW_LABEL,
     useValue: () => valueText(useReminderView(state)),
-    Control: ({ labelId }) => <ReminderControl state={state} langues={langues} labelId={labelId} />,
+    Control: ({ labelId }: SettingsControlProps) => (
+      <ReminderControl state={state} choices={choices} labelId={labelId} />
+    ),
   };
 }
 
 const ReminderControl = memo(function ReminderControl(props: {
   state: ReminderState;
-  langues: readonly ReminderLangueChoice[];
+  choices: readonly { value: string; label: string }[];
   labelId: string;
 }) {
-  const { state, langues, labelId } = props;
+  const { state, choices, labelId } = props;
   const view = useReminderView(state);
+  const styles = useStyles();
+  const ripple = useRipple();
+  const palette = usePalette();
   const { enabled, time, langue } = view.settings;
 
   const onToggle = useCallback(
@@ -83,8 +83,9 @@ const ReminderControl = memo(function ReminderControl(props: {
     );
   }, [state]);
 
+  const onChooseLangue = useCallback((langue: string) => state.update({ langue }), [state]);
+
   if (!view.available) return null;
-  const choices = [{ code: FOLLOW_READING, label: FOLLOW_READING_LABEL }, ...langues];
   return (
     <View style={styles.control}>
       <View style={styles.switchLine}>
@@ -94,8 +95,8 @@ const ReminderControl = memo(function ReminderControl(props: {
           onValueChange={onToggle}
           aria-labelledby={labelId}
           accessibilityLabel={ROW_LABEL}
-          trackColor={{ false: colours.trackInactive, true: colours.primary }}
-          thumbColor={colours.surface}
+          trackColor={{ false: palette.trackInactive, true: palette.primary }}
+          thumbColor={palette.surface}
           testID="reminder-switch"
         />
       </View>
@@ -106,7 +107,7 @@ const ReminderControl = memo(function ReminderControl(props: {
             role="button"
             aria-label={timeButtonLabel(formatReminderTime(time))}
             accessibilityHint={TIME_BUTTON_HINT}
-            android_ripple={RIPPLE}
+            android_ripple={ripple}
             pressedOpacity={0.6}
             style={styles.timeButton}
             testID="reminder-time"
@@ -116,30 +117,20 @@ const ReminderControl = memo(function ReminderControl(props: {
           <AppText style={styles.groupLabel} nativeID="reminder-langue-label">
             {LANGUE_GROUP_LABEL}
           </AppText>
-          <View role="radiogroup" aria-labelledby="reminder-langue-label">
-            {choices.map((choice) => (
-              <Tappable
-                key={choice.code}
-                onPress={() => state.update({ langue: choice.code })}
-                role="radio"
-                aria-checked={choice.code === langue}
-                android_ripple={RIPPLE}
-                pressedOpacity={0.6}
-                style={styles.choice}
-                testID={`reminder-langue-${choice.code}`}
-              >
-                <View style={[styles.circle, choice.code === langue && styles.circleChosen]} />
-                <AppText style={styles.choiceText}>{choice.label}</AppText>
-              </Tappable>
-            ))}
-          </View>
+          <ChoiceGroup
+            labelId="reminder-langue-label"
+            choices={choices}
+            selected={langue}
+            onChoose={onChooseLangue}
+            testID="reminder-langues"
+          />
           {view.canShow === false && (
             <View style={styles.note}>
               <AppText style={styles.noteText}>{CANNOT_SHOW}</AppText>
               <Tappable
                 onPress={() => state.openPhoneSettings()}
                 role="button"
-                android_ripple={RIPPLE}
+                android_ripple={ripple}
                 pressedOpacity={0.6}
                 style={styles.settingsButton}
                 testID="reminder-open-settings"
@@ -154,21 +145,17 @@ const ReminderControl = memo(function ReminderControl(props: {
   );
 });
 
-const RIPPLE = { color: colours.ripple };
+const useRipple = themed((colours) => ({ color: colours.ripple }));
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((colours) => ({
   control: { gap: 8 },
   switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 16 },
   switchText: { flex: 1, fontSize: 16, color: colours.dialogText },
   timeButton: { alignSelf: 'flex-start', minHeight: 48, minWidth: 96, justifyContent: 'center', paddingHorizontal: 16 },
   timeText: { fontSize: 20, fontWeight: '700', color: colours.primary },
   groupLabel: { fontSize: 14, color: colours.dialogText, marginTop: 8 },
-  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
-  circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colours.dialogText },
-  circleChosen: { borderColor: colours.primary, borderWidth: 6 },
-  choiceText: { flex: 1, fontSize: 16, color: colours.dialogText },
   note: { gap: 8, paddingTop: 8 },
   noteText: { fontSize: 14, color: colours.dialogText },
   settingsButton: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
   settingsText: { fontSize: 16, fontWeight: '500', color: colours.primary },
-});
+}));

@@ -17,6 +17,12 @@ export const FOLLOW_READING = 'lecture';
 /** FOLLOW_READING or a reading language's code ("Fr", "Ewe", "Ang"). */
 export type ReminderLangue = string;
 
+/** A reading language the reminder may be in, with the name its settings row gives it. */
+export interface ReminderLangueChoice {
+  readonly code: string;
+  readonly label: string;
+}
+
 export interface ReminderSettings {
   readonly enabled: boolean;
   readonly time: ReminderTime;

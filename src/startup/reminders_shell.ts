@@ -6,11 +6,18 @@
  */
 import { AppState } from 'react-native';
 
+import { isLangue, LANGUE_DETAILS, LANGUES } from '../lecture_feature/langue';
 import { lireLectureDuJour, onLangueChoisie } from '../lecture_feature/lecture_du_jour';
 import { navigationRef, showFreshHomePage } from '../navigation/navigation_ref';
 import { onReminderOpened } from '../platform/reminders';
 import type { ReadReminderDay } from '../reminder_feature/reminder_schedule';
+import {
+  formatReminderTime,
+  readReminderSettings,
+  type ReminderLangueChoice,
+} from '../reminder_feature/reminder_settings';
 import { type ReminderSettingsSource, ReminderState } from '../reminder_feature/reminder_state';
+import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
 import type { Unsubscribe } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 
@@ -80,4 +87,46 @@ export function createReminderShell(stores: ReminderStores, readDay: ReadReminde
       state.dispose();
     },
   };
+}
+
+/** The reminder's settings and the reading page's last language, kept in the settings store. */
+export const settingsStoreReminderStores: ReminderStores = {
+  reminder: {
+    get: () =>
+      readReminderSettings(
+        {
+          enabled: getSetting('reminderEnabled'),
+          time: getSetting('reminderTime'),
+          langue: getSetting('reminderLanguage'),
+        },
+        LANGUES,
+      ),
+    set(settings) {
+      setSetting('reminderEnabled', settings.enabled);
+      setSetting('reminderTime', formatReminderTime(settings.time));
+      setSetting('reminderLanguage', settings.langue);
+    },
+    subscribe: subscribeToSettings,
+  },
+  readingLangue: {
+    get() {
+      const langue = getSetting('readingLanguage');
+      return isLangue(langue) ? langue : 'Fr';
+    },
+    set: (langue) => setSetting('readingLanguage', langue),
+  },
+};
+
+/** The reading languages a reminder may be in, by their names. */
+export const REMINDER_LANGUES: readonly ReminderLangueChoice[] = LANGUES.map((code) => ({
+  code,
+  label: LANGUE_DETAILS[code].name,
+}));
+
+let shared: ReminderShell | null = null;
+
+/** The app's one reminder shell, made at its first use. */
+export function appReminders(): ReminderShell {
+  shared ??= createReminderShell(settingsStoreReminderStores);
+  return shared;
 }
