@@ -6,52 +6,24 @@
  * is set).
  */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { phone } from '../../../test/bindings/notifee_mock';
-import { AppText } from '../../ui/app_text';
-import { Emitter } from '../../util/emitter';
-import { reminderSettingsRow } from '../reminder_row';
+import { renderReminderRow } from '../../../test/render_reminder_row';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../reminder_settings';
-import { ReminderState } from '../reminder_state';
+import type { ReminderState } from '../reminder_state';
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
-let kept: ReminderSettings;
 let state: ReminderState;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 12, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
 });
 
-/** The row as the settings sheet shows it, over the settings kept. */
+/** The row as the settings sheet shows it, started and settled. */
 async function mount(settings: ReminderSettings): Promise<void> {
-  kept = settings;
-  const changes = new Emitter();
-  state = new ReminderState({
-    settings: {
-      get: () => kept,
-      set: (settings) => {
-        kept = settings;
-        changes.emit();
-      },
-      subscribe: (listener) => changes.subscribe(listener),
-    },
-    readDay: async () => ({ theme: 'Le pain de vie', passage: 'Jean 6:35-40' }),
-    readingLangue: () => 'Fr',
-  });
-  const row = reminderSettingsRow(state, [
-    { code: 'Fr', label: 'Français' },
-    { code: 'Ewe', label: 'Ewe' },
-    { code: 'Ang', label: 'Anglais' },
-  ]);
-  const { Control } = row;
-  render(
-    <>
-      <AppText nativeID="settings-label-reminder">{row.label}</AppText>
-      <Control labelId="settings-label-reminder" />
-    </>,
-  );
+  state = renderReminderRow(settings).state;
   state.start();
   await act(() => jest.runAllTimersAsync());
 }

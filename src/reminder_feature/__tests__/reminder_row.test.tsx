@@ -1,49 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reminderCalls, reminderPhone, setReminderAvailable } from '../../../test/fakes/reminders';
 import { answerTimePicker, timePickerCalls } from '../../../test/fakes/time_picker';
 import { currentAnnouncement } from '../../ui/announcements';
-import { AppText } from '../../ui/app_text';
-import { Emitter } from '../../util/emitter';
-import { reminderSettingsRow } from '../reminder_row';
+import { renderReminderRow } from '../../../test/render_reminder_row';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../reminder_settings';
-import { ReminderState } from '../reminder_state';
+import type { ReminderState } from '../reminder_state';
 
-const LANGUES = [
-  { code: 'Fr', label: 'Français' },
-  { code: 'Ewe', label: 'Ewe' },
-  { code: 'Ang', label: 'Anglais' },
-];
-
-let kept: ReminderSettings;
+let row: ReturnType<typeof renderReminderRow>;
 let state: ReminderState;
+const kept = () => row.kept();
 
-function renderRow() {
-  const changes = new Emitter();
-  state = new ReminderState({
-    settings: {
-      get: () => kept,
-      set: (settings) => {
-        kept = settings;
-        changes.emit();
-      },
-      subscribe: (listener) => changes.subscribe(listener),
-    },
-    readDay: async () => ({ theme: 'Le pain de vie', passage: 'Jean 6:35-40' }),
-    readingLangue: () => 'Fr',
-  });
-  const row = reminderSettingsRow(state, LANGUES);
-  function Value() {
-    return <AppText>{row.useValue()}</AppText>;
-  }
-  const { Control } = row;
-  render(
-    <>
-      <Value />
-      <Control labelId="reminder-label" />
-    </>,
-  );
+function renderRow(initial: ReminderSettings = DEFAULT_REMINDER_SETTINGS) {
+  row = renderReminderRow(initial);
+  state = row.state;
   state.start();
 }
 
@@ -54,7 +24,6 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  kept = DEFAULT_REMINDER_SETTINGS;
   jest.useFakeTimers({ now: new Date(2024, 4, 12, 9, 0) });
 });
 afterEach(() => {
@@ -80,7 +49,7 @@ it('off by default; turned on, it shows its time and language and the reminders 
 
   fireEvent(screen.getByRole('switch', { name: 'Rappel quotidien' }), 'valueChange', true);
   await act(() => jest.runAllTimersAsync());
-  expect(kept.enabled).toBe(true);
+  expect(kept().enabled).toBe(true);
   expect(screen.getByText('Chaque jour à 06:00')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Heure du rappel, 06:00' })).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: 'Langue de la lecture' })).toBeChecked();
@@ -88,26 +57,24 @@ it('off by default; turned on, it shows its time and language and the reminders 
 });
 
 it('the time comes from the phone’s picker on five-minute steps; closed without a time, nothing changes', async () => {
-  kept = { ...DEFAULT_REMINDER_SETTINGS, enabled: true };
-  renderRow();
+  renderRow({ ...DEFAULT_REMINDER_SETTINGS, enabled: true });
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Heure du rappel, 06:00' }));
   expect(timePickerCalls).toEqual(['open 6:0 step 5']);
   await act(async () => answerTimePicker(null));
-  expect(kept.time).toEqual({ hour: 6, minute: 0 });
+  expect(kept().time).toEqual({ hour: 6, minute: 0 });
 
   fireEvent.press(screen.getByRole('button', { name: 'Heure du rappel, 06:00' }));
   await act(async () => answerTimePicker({ hour: 21, minute: 37 }));
-  expect(kept.time).toEqual({ hour: 21, minute: 35 });
+  expect(kept().time).toEqual({ hour: 21, minute: 35 });
   expect(screen.getByText('Chaque jour à 21:35')).toBeOnTheScreen();
 });
 
 it('a language chosen is the reminder’s, one choice of four always made', async () => {
-  kept = { ...DEFAULT_REMINDER_SETTINGS, enabled: true };
-  renderRow();
+  renderRow({ ...DEFAULT_REMINDER_SETTINGS, enabled: true });
   await settle();
   fireEvent.press(screen.getByRole('radio', { name: 'Ewe' }));
-  expect(kept.langue).toBe('Ewe');
+  expect(kept().langue).toBe('Ewe');
   expect(screen.getByRole('radio', { name: 'Ewe' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Langue de la lecture' })).not.toBeChecked();
 });
