@@ -50,13 +50,16 @@ module.exports = {
       // Start-up asks for it on Android 13 and later; a permission the manifest does not
       // declare is refused at once, without the system's question.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The template asks for these, and the app needs none of them: its recordings are read
-      // from its own documents folder. Blocked, they are removed from every library's
-      // manifest too when Gradle merges them.
+      // The app needs none of these: the template asks for the first three, though its
+      // recordings are read from its own documents folder; Notifee asks for the exact-alarm
+      // one, which Play restricts, though the daily reminder's alarms are inexact. Blocked,
+      // they are removed from every library's manifest too when Gradle merges them.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.USE_EXACT_ALARM',
       ],
     },
     // lang and themeColor go into index.html (public/index.html is its template); the web
@@ -67,6 +70,7 @@ module.exports = {
       splashScreenPlugin,
       ...fontPlugins,
       './plugins/with_link_queries',
+      './plugins/with_notifee_repository',
       audioPlugin,
     ],
   },

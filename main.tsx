@@ -1,7 +1,8 @@
 /**
  * The app's entry. What must happen as the bundle loads, before anything is awaited:
  * the background message handler is set (a handler set later loses the messages that
- * wake the app), the launch screen is kept up, and the root component is registered.
+ * wake the app), and the reminders' too, the launch screen is kept up, and the root
+ * component is registered.
  * The rest of start-up (`main`) runs when the root is first mounted, which happens only
  * when the user opens the app, never in a background launch for a push message.
  */
@@ -14,6 +15,7 @@ import { loadPackagedFonts } from './src/platform/fonts';
 import { keepNativeSplash } from './src/platform/native_splash';
 import * as preferences from './src/platform/preferences';
 import * as push from './src/platform/push';
+import { handleReminderEventsInBackground } from './src/platform/reminders';
 import { registerServiceWorker } from './src/platform/service_worker';
 import type { PushMessage } from './src/platform/push_types';
 import { loadSettings } from './src/settings/settings_store';
@@ -69,6 +71,8 @@ try {
 } catch {
   // main sets it again, and reports a failure then.
 }
+// Notifee runs the one background handler for a reminder shown or tapped while the app is out of view.
+handleReminderEventsInBackground();
 keepNativeSplash();
 void loadPackagedFonts();
 registerServiceWorker();

@@ -22,6 +22,7 @@ import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
+import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
@@ -300,6 +301,7 @@ export class _MoisPageState {
       void this._chargerContenu();
     });
     this.keepChoice();
+    langueChoisie(code);
   }
 
   _onDaySelected(selectedDay: Date, focusedDay: Date): void {

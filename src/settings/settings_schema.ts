@@ -26,6 +26,7 @@ export function oneOf<const T extends readonly (string | number | boolean)[]>(
 }
 
 export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+export const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The reading's text sizes, in percent of its sizes at 100. */
 export const TEXT_SIZE_STEPS = [85, 100, 115, 130, 150, 175, 200] as const;
@@ -38,6 +39,14 @@ export type ThemeChoice = (typeof THEME_CHOICES)[number];
 export const SETTINGS = {
   textSize: setting<TextSizeStep>('text_size', 100, oneOf(TEXT_SIZE_STEPS)),
   theme: setting<ThemeChoice>('theme', 'auto', oneOf(THEME_CHOICES)),
+  // The daily reminder's: on or off, its time ("06:00") and language ("lecture", the reading
+  // page's, or a language's code); the reminder feature reads the texts, and a bad one there
+  // is its default too.
+  reminderEnabled: setting<boolean>('reminder_enabled', false, isBoolean),
+  reminderTime: setting<string>('reminder_time', '06:00', isText),
+  reminderLanguage: setting<string>('reminder_language', 'lecture', isText),
+  /** The language last chosen on the reading page, which a reminder in the reading's language follows. */
+  readingLanguage: setting<string>('reading_language', 'Fr', isText),
 };
 
 export type SettingName = keyof typeof SETTINGS;

@@ -11,9 +11,15 @@ import { loadPageIconFonts } from '../lecture_feature/page_icon_fonts';
 import type { RootStackParamList } from '../navigation/navigation_ref';
 import { SettingsSheet } from '../ui/settings_sheet';
 import { UpdatePrompt } from '../update_prompt/update_prompt';
+import { whenIdle } from '../util/when_idle';
+import { appReminders } from './reminders_shell';
 import { SETTINGS_ROWS } from './settings_rows';
 
+// Once the first reading is drawn: the reminders wait for the app to be idle, at most this long.
+const REMINDERS_START_DEADLINE_MS = 3000;
+
 export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  React.useEffect(() => whenIdle(() => appReminders().start(), REMINDERS_START_DEADLINE_MS), []);
   return (
     <>
       <MoisPage BodyWrapper={UpdatePrompt} />

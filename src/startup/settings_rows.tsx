@@ -4,6 +4,12 @@
  */
 import { textSizeRow } from '../reading_comfort/text_size_row';
 import { themeRow } from '../reading_comfort/theme_row';
+import { reminderSettingsRow } from '../reminder_feature/reminder_row';
 import type { SettingsRow } from '../ui/settings_sheet';
+import { appReminders, REMINDER_LANGUES } from './reminders_shell';
 
-export const SETTINGS_ROWS: readonly SettingsRow[] = [textSizeRow, themeRow];
+export const SETTINGS_ROWS: readonly SettingsRow[] = [
+  textSizeRow,
+  themeRow,
+  reminderSettingsRow(appReminders().state, REMINDER_LANGUES),
+];

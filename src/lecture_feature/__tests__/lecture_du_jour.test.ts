@@ -1,0 +1,40 @@
+import { JourContent } from '../jour_content';
+import { lireLectureDuJour, onLangueChoisie } from '../lecture_du_jour';
+import { _MoisPageState } from '../mois_page_state';
+
+describe('the reading the page shows for a day', () => {
+  const READING = new JourContent('Thème', 'Passage', 'Texte');
+  it.each([
+    { month: 5, day: 12, year: 2024, asks: ['05 12 Ewe'] },
+    { month: 2, day: 29, year: 2024, asks: ['02 29 Ewe'] },
+    { month: 12, day: 31, year: 2024, asks: ['12 31 Ewe'] },
+    // A calendar year without 29 February has no reading for it, not the 1st of March's.
+    { month: 2, day: 29, year: 2025, asks: [] },
+    { month: 4, day: 31, year: 2024, asks: [] },
+  ])('$day/$month in $year asks the reader for $asks', async ({ month, day, year, asks }) => {
+    const asked: string[] = [];
+    const read = async (m: string, d: number, langue: string) => {
+      asked.push(`${m} ${d} ${langue}`);
+      return READING;
+    };
+    await expect(lireLectureDuJour(month, day, 'Ewe', read, year)).resolves.toBe(asks.length > 0 ? READING : null);
+    expect(asked).toEqual(asks);
+  });
+});
+
+it('the languages the reader chooses on the page are told, and no code that is none', () => {
+  const heard: string[] = [];
+  const stop = onLangueChoisie((langue) => heard.push(langue));
+  const state = new _MoisPageState({
+    read: () => null,
+    preload: () => {},
+    subscribeToForegroundMessages: () => () => {},
+  });
+  state._changerLangue('Ewe');
+  state._changerLangue('Xx');
+  state._changerLangue('Ang');
+  stop();
+  state._changerLangue('Fr');
+  expect(heard).toEqual(['Ewe', 'Ang']);
+  state.dispose();
+});

@@ -1,0 +1,161 @@
+/**
+ * The daily reminder's settings row: a switch, and once it is on, the time (the phone's
+ * own time picker) and the reminder's language, with a note and a way to the phone's
+ * settings when the phone does not let notifications show. In the web app the row has no
+ * control at all, only its value saying where reminders are to be had.
+ */
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import { Switch, View } from 'react-native';
+
+import { consoleLine, describeFailure } from '../platform/console_log';
+import { pickTime } from '../platform/time_picker';
+import { announce } from '../ui/announcements';
+import { AppText } from '../ui/app_text';
+import { ChoiceGroup } from '../ui/choice_group';
+import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
+import { Tappable } from '../ui/tappable';
+import { createThemedStyles, themed, usePalette } from '../ui/theme';
+import {
+  FOLLOW_READING,
+  formatReminderTime,
+  MINUTE_STEP,
+  onMinuteStep,
+  type ReminderLangueChoice,
+} from './reminder_settings';
+import type { ReminderState, ReminderView } from './reminder_state';
+import {
+  CANNOT_SHOW,
+  FOLLOW_READING_LABEL,
+  LANGUE_GROUP_LABEL,
+  OPEN_PHONE_SETTINGS,
+  ROW_LABEL,
+  SWITCH_TEXT,
+  TIME_BUTTON_HINT,
+  timeButtonLabel,
+  valueText,
+} from './reminder_texts';
+
+function useReminderView(state: ReminderState): ReminderView {
+  return useSyncExternalStore(state.subscribe, state.getView, state.getView);
+}
+
+export function reminderSettingsRow(state: ReminderState, langues: readonly ReminderLangueChoice[]): SettingsRow {
+  const choices = [
+    { value: FOLLOW_READING, label: FOLLOW_READING_LABEL },
+    ...langues.map(({ code, label }) => ({ value: code, label })),
+  ];
+  return {
+    id: 'reminder',
+    label: ROW_LABEL,
+    useValue: () => valueText(useReminderView(state)),
+    Control: ({ labelId }: SettingsControlProps) => (
+      <ReminderControl state={state} choices={choices} labelId={labelId} />
+    ),
+  };
+}
+
+const ReminderControl = memo(function ReminderControl(props: {
+  state: ReminderState;
+  choices: readonly { value: string; label: string }[];
+  labelId: string;
+}) {
+  const { state, choices, labelId } = props;
+  const view = useReminderView(state);
+  const styles = useStyles();
+  const ripple = useRipple();
+  const palette = usePalette();
+  const { enabled, time, langue } = view.settings;
+
+  const onToggle = useCallback(
+    (on: boolean) => {
+      state.update({ enabled: on });
+      // Turned on where it cannot show: the note below says why, and a screen reader hears it.
+      if (on && state.getView().canShow === false) announce(CANNOT_SHOW);
+    },
+    [state],
+  );
+  const onPickTime = useCallback(() => {
+    pickTime(state.getView().settings.time, MINUTE_STEP).then(
+      (picked) => {
+        if (picked !== null) state.update({ time: onMinuteStep(picked.hour, picked.minute) });
+      },
+      (error: unknown) => consoleLine(`Reminder: the time picker failed: ${describeFailure(error)}`),
+    );
+  }, [state]);
+
+  const onChooseLangue = useCallback((langue: string) => state.update({ langue }), [state]);
+
+  if (!view.available) return null;
+  return (
+    <View style={styles.control}>
+      <View style={styles.switchLine}>
+        <AppText style={styles.switchText}>{SWITCH_TEXT}</AppText>
+        <Switch
+          value={enabled}
+          onValueChange={onToggle}
+          aria-labelledby={labelId}
+          accessibilityLabel={ROW_LABEL}
+          trackColor={{ false: palette.trackInactive, true: palette.primary }}
+          thumbColor={palette.surface}
+          testID="reminder-switch"
+        />
+      </View>
+      {enabled && (
+        <>
+          <Tappable
+            onPress={onPickTime}
+            role="button"
+            aria-label={timeButtonLabel(formatReminderTime(time))}
+            accessibilityHint={TIME_BUTTON_HINT}
+            android_ripple={ripple}
+            pressedOpacity={0.6}
+            style={styles.timeButton}
+            testID="reminder-time"
+          >
+            <AppText style={styles.timeText}>{formatReminderTime(time)}</AppText>
+          </Tappable>
+          <AppText style={styles.groupLabel} nativeID="reminder-langue-label">
+            {LANGUE_GROUP_LABEL}
+          </AppText>
+          <ChoiceGroup
+            labelId="reminder-langue-label"
+            choices={choices}
+            selected={langue}
+            onChoose={onChooseLangue}
+            testID="reminder-langues"
+          />
+          {view.canShow === false && (
+            <View style={styles.note}>
+              <AppText style={styles.noteText}>{CANNOT_SHOW}</AppText>
+              <Tappable
+                onPress={() => state.openPhoneSettings()}
+                role="button"
+                android_ripple={ripple}
+                pressedOpacity={0.6}
+                style={styles.settingsButton}
+                testID="reminder-open-settings"
+              >
+                <AppText style={styles.settingsText}>{OPEN_PHONE_SETTINGS}</AppText>
+              </Tappable>
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+});
+
+const useRipple = themed((colours) => ({ color: colours.ripple }));
+
+const useStyles = createThemedStyles((colours) => ({
+  control: { gap: 8 },
+  switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 16 },
+  switchText: { flex: 1, fontSize: 16, color: colours.dialogText },
+  timeButton: { alignSelf: 'flex-start', minHeight: 48, minWidth: 96, justifyContent: 'center', paddingHorizontal: 16 },
+  timeText: { fontSize: 20, fontWeight: '700', color: colours.primary },
+  groupLabel: { fontSize: 14, color: colours.dialogText, marginTop: 8 },
+  note: { gap: 8, paddingTop: 8 },
+  noteText: { fontSize: 14, color: colours.dialogText },
+  settingsButton: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
+  settingsText: { fontSize: 16, fontWeight: '500', color: colours.primary },
+}));

@@ -1,0 +1,132 @@
+/**
+ * The daily reminder put together with the rest of the app: its settings from the settings
+ * store, each day's text from the reading page's reader, the language last chosen on that
+ * page, and a tapped reminder leading to today's reading. Started once per process, once
+ * the home page is on screen and the app is idle, so the first reading never waits for it.
+ */
+import { AppState } from 'react-native';
+
+import { isLangue, LANGUE_DETAILS, LANGUES } from '../lecture_feature/langue';
+import { lireLectureDuJour, onLangueChoisie } from '../lecture_feature/lecture_du_jour';
+import { navigationRef, showFreshHomePage } from '../navigation/navigation_ref';
+import { onReminderOpened } from '../platform/reminders';
+import type { ReadReminderDay } from '../reminder_feature/reminder_schedule';
+import {
+  formatReminderTime,
+  readReminderSettings,
+  type ReminderLangueChoice,
+} from '../reminder_feature/reminder_settings';
+import { type ReminderSettingsSource, ReminderState } from '../reminder_feature/reminder_state';
+import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
+import type { Unsubscribe } from '../util/emitter';
+import { whenIdle } from '../util/when_idle';
+
+/** Where the language last chosen on the reading page is kept. */
+export interface ReadingLangueStore {
+  get(): string;
+  set(langue: string): void;
+}
+
+export interface ReminderStores {
+  readonly reminder: ReminderSettingsSource;
+  readonly readingLangue: ReadingLangueStore;
+}
+
+// A day's read decodes its month's file: each one waits for idle time of its own, so a tap is never kept waiting.
+const READ_DEADLINE_MS = 1000;
+
+/** Each day's reminder text: the reading the page shows on that day. */
+export const readReminderDay: ReadReminderDay = ({ month, day }, langue) =>
+  new Promise((resolve) => whenIdle(() => resolve(lireLectureDuJour(month, day, langue)), READ_DEADLINE_MS));
+
+/**
+ * A tapped reminder: the app on a fresh home page, which opens on today's reading. While
+ * the splash screen is up it is left to lead there itself (and to start listening for
+ * opened pushes).
+ */
+export function openTodaysReading(): void {
+  if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash') return;
+  showFreshHomePage();
+}
+
+export interface ReminderShell {
+  readonly state: ReminderState;
+  /** Sets the reminders again and follows the app: its taps, its return into view, the reading page's language. */
+  start(): void;
+  stop(): void;
+}
+
+export function createReminderShell(stores: ReminderStores, readDay: ReadReminderDay = readReminderDay): ReminderShell {
+  const state = new ReminderState({
+    settings: stores.reminder,
+    readDay,
+    readingLangue: () => stores.readingLangue.get(),
+  });
+  let stops: Unsubscribe[] = [];
+  return {
+    state,
+    start() {
+      if (stops.length > 0) return;
+      const appState = AppState.addEventListener('change', (status) => {
+        if (status === 'active') state.refresh();
+      });
+      stops = [
+        onReminderOpened(openTodaysReading),
+        () => appState.remove(),
+        onLangueChoisie((langue) => {
+          if (langue === stores.readingLangue.get()) return;
+          stores.readingLangue.set(langue);
+          state.readingLangueChanged();
+        }),
+      ];
+      state.start();
+    },
+    stop() {
+      for (const stop of stops) stop();
+      stops = [];
+      state.dispose();
+    },
+  };
+}
+
+/** The reminder's settings and the reading page's last language, kept in the settings store. */
+export const settingsStoreReminderStores: ReminderStores = {
+  reminder: {
+    get: () =>
+      readReminderSettings(
+        {
+          enabled: getSetting('reminderEnabled'),
+          time: getSetting('reminderTime'),
+          langue: getSetting('reminderLanguage'),
+        },
+        LANGUES,
+      ),
+    set(settings) {
+      setSetting('reminderEnabled', settings.enabled);
+      setSetting('reminderTime', formatReminderTime(settings.time));
+      setSetting('reminderLanguage', settings.langue);
+    },
+    subscribe: subscribeToSettings,
+  },
+  readingLangue: {
+    get() {
+      const langue = getSetting('readingLanguage');
+      return isLangue(langue) ? langue : 'Fr';
+    },
+    set: (langue) => setSetting('readingLanguage', langue),
+  },
+};
+
+/** The reading languages a reminder may be in, by their names. */
+export const REMINDER_LANGUES: readonly ReminderLangueChoice[] = LANGUES.map((code) => ({
+  code,
+  label: LANGUE_DETAILS[code].name,
+}));
+
+let shared: ReminderShell | null = null;
+
+/** The app's one reminder shell, made at its first use. */
+export function appReminders(): ReminderShell {
+  shared ??= createReminderShell(settingsStoreReminderStores);
+  return shared;
+}
