@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { audioFileName, audioUrl } from '../../src/lecture_feature/audio_names';
+import { audioFileName, audioUrl } from '../../src/config/audio_names';
 import { calendarDays, parseDays, parseOptions, UsageError } from '../audio_check/options';
 
 const root = path.resolve(__dirname, '..', '..');
