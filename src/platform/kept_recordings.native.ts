@@ -19,6 +19,7 @@ import {
   type DownloadFailureReason,
   type DownloadOptions,
   type RecordingAddress,
+  RESUMABLE_REASONS,
   stallLimitOf,
 } from './kept_recordings_types';
 import { requireSecureRecordingUrl } from './recording_urls';
@@ -67,6 +68,7 @@ export async function downloadRecording(address: RecordingAddress, options: Down
   requireSecureRecordingUrl(address.url);
   const { expectedBytes, signal } = options;
   if (signal.aborted) throw new DownloadFailure('cancelled', 'Cancelled before it started');
+  if (options.pause?.aborted) throw new DownloadFailure('paused', 'Paused before it started');
   const folder = audioFolder();
   folder.create({ intermediates: true, idempotent: true });
   const final = new File(folder, address.name);
@@ -96,6 +98,7 @@ export async function downloadRecording(address: RecordingAddress, options: Down
     stallTimer = setTimeout(() => stop(new DownloadFailure('stalled', `Nothing arrived for ${limit / 1000} s`)), limit);
   };
   const onAbort = () => stop(new DownloadFailure('cancelled', 'Cancelled'));
+  const onPause = () => stop(new DownloadFailure('paused', 'Paused'));
   const onProgress = ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
     if ((totalBytes >= 0 && totalBytes !== expectedBytes) || bytesWritten > expectedBytes) {
       const size = totalBytes >= 0 ? totalBytes : bytesWritten;
@@ -113,6 +116,7 @@ export async function downloadRecording(address: RecordingAddress, options: Down
       )
     : File.createDownloadTask(address.url, partial, { onProgress });
   signal.addEventListener('abort', onAbort);
+  options.pause?.addEventListener('abort', onPause);
   watchStall();
   try {
     const run = resuming ? task.resumeAsync() : task.downloadAsync();
@@ -135,13 +139,13 @@ export async function downloadRecording(address: RecordingAddress, options: Down
     return size;
   } catch (error) {
     const failure = error instanceof DownloadFailure ? error : failureOf(error);
-    // What arrived is kept aside to resume from only after a lost connection or a stall.
-    if (failure.reason !== 'connection' && failure.reason !== 'stalled') deleteQuietly(partial);
+    if (!RESUMABLE_REASONS.includes(failure.reason)) deleteQuietly(partial);
     throw failure;
   } finally {
     clearTimeout(stallTimer);
     clearTimeout(letGoTimer);
     signal.removeEventListener('abort', onAbort);
+    options.pause?.removeEventListener('abort', onPause);
   }
 }
 

@@ -54,6 +54,7 @@ export const downloadRecording: typeof Native.downloadRecording = async (address
   requireSecureRecordingUrl(address.url);
   const { expectedBytes, signal } = options;
   if (signal.aborted) throw new DownloadFailure('cancelled', 'Cancelled before it started');
+  if (options.pause?.aborted) throw new DownloadFailure('paused', 'Paused before it started');
   const cache = await openCache();
   const kept = await cache.match(address.url);
   if (kept !== undefined) return expectedBytes;
@@ -71,7 +72,9 @@ export const downloadRecording: typeof Native.downloadRecording = async (address
     stallTimer = setTimeout(() => stop(new DownloadFailure('stalled', `Nothing arrived for ${limit / 1000} s`)), limit);
   };
   const onAbort = () => stop(new DownloadFailure('cancelled', 'Cancelled'));
+  const onPause = () => stop(new DownloadFailure('paused', 'Paused'));
   signal.addEventListener('abort', onAbort);
+  options.pause?.addEventListener('abort', onPause);
   watchStall();
   try {
     const response = await fetch(address.url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
@@ -97,6 +100,7 @@ export const downloadRecording: typeof Native.downloadRecording = async (address
   } finally {
     clearTimeout(stallTimer);
     signal.removeEventListener('abort', onAbort);
+    options.pause?.removeEventListener('abort', onPause);
   }
 };
 

@@ -16,10 +16,14 @@ export type RecordingAddress = { readonly name: string; readonly url: string };
  * - incomplete: the answer was not the whole recording the store announced (cut short, another size);
  * - full: the device has no room left for it;
  * - refused: an address that is not HTTPS, or an answer that is not a recording;
+ * - paused: the download was held back by the app (what arrived is kept aside);
  * - cancelled: the download was stopped by the app.
  */
 export type DownloadFailureReason =
-  'absent' | 'connection' | 'stalled' | 'incomplete' | 'full' | 'refused' | 'cancelled';
+  'absent' | 'connection' | 'stalled' | 'incomplete' | 'full' | 'refused' | 'paused' | 'cancelled';
+
+/** The reasons after which what arrived is kept aside, to resume from where the platform can. */
+export const RESUMABLE_REASONS: readonly DownloadFailureReason[] = ['connection', 'stalled', 'paused'];
 
 export class DownloadFailure extends Error {
   constructor(
@@ -36,8 +40,10 @@ export type DownloadOptions = {
   readonly expectedBytes: number;
   /** Told of the bytes of this recording on the device so far, as they arrive. */
   readonly onProgress: (bytes: number) => void;
-  /** Aborting it stops the download; what arrived is deleted. */
+  /** Aborting it stops the download; what arrived is deleted ("cancelled"). */
   readonly signal: AbortSignal;
+  /** Aborting it stops the download; what arrived is kept aside ("paused"). */
+  readonly pause?: AbortSignal;
   /** A download that receives nothing for this long is abandoned ("stalled"). */
   readonly stallMs?: number;
 };

@@ -146,6 +146,24 @@ describe('a download', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('paused part way, stops and keeps what arrived aside, which the next download resumes from', async () => {
+    disk.store.set(ADDRESS.url, { bytes: SIZE });
+    const pause = new AbortController();
+    const outcome = downloadRecording(ADDRESS, {
+      expectedBytes: SIZE,
+      onProgress: () => {},
+      signal: new AbortController().signal,
+      pause: pause.signal,
+    }).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(CHUNK_MS * 4);
+    pause.abort();
+    await expect(finish(outcome)).resolves.toMatchObject({ reason: 'paused' });
+    const arrived = disk.files.get(PARTIAL)!;
+    expect(arrived).toBeGreaterThan(0);
+    await expect(finish(start().outcome)).resolves.toEqual({ kept: SIZE });
+    expect(disk.requests.at(-1)!.range).toBe(`bytes=${arrived}-`);
+  });
+
   it('that receives nothing for a while is abandoned, what arrived kept aside', async () => {
     disk.store.set(ADDRESS.url, { bytes: SIZE, stallAfter: 16_384 });
     const { outcome } = start();
