@@ -22,7 +22,7 @@ function isAudioType(contentType: string | null): boolean {
 }
 
 /** The recording's whole size from a HEAD's Content-Length or a range answer's Content-Range. */
-function announcedSize(response: Response): number | null {
+export function announcedSize(response: Response): number | null {
   const range = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '');
   const text = response.status === 206 ? range?.[1] : response.headers.get('content-length');
   if (text === undefined || text === null || !/^\d+$/.test(text.trim())) return null;

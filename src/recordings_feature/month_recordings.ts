@@ -5,16 +5,13 @@
  */
 import { audioFileName, audioUrl } from '../config/audio_names';
 import { CALENDAR_YEAR } from '../config/calendar_year';
+import { daysInMonth } from '../date/date_time';
 import type { RecordingAddress } from '../platform/kept_recordings_types';
 
 export type MonthRecording = RecordingAddress & { readonly day: number };
 
-export function daysInMonth(month: number): number {
-  return new Date(CALENDAR_YEAR, month, 0).getDate();
-}
-
 export function monthRecordings(month: number, now: Date): MonthRecording[] {
-  return Array.from({ length: daysInMonth(month) }, (_, index) => {
+  return Array.from({ length: daysInMonth(CALENDAR_YEAR, month) }, (_, index) => {
     const name = audioFileName(index + 1, month, now);
     return { day: index + 1, name, url: audioUrl(name) };
   });

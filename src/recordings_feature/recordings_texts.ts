@@ -17,16 +17,17 @@ const KILO = 1000;
 const MEGA = 1000 * KILO;
 const GIGA = 1000 * MEGA;
 
+/** One decimal below 10, none above, a decimal comma: "1,5", "18". */
 function decimal(value: number): string {
-  const text = value < 10 ? (Math.round(value * 10) / 10).toFixed(1) : String(Math.round(value));
-  return text.replace(/\.0$/, '').replace('.', ',');
+  return value < 9.95 ? (Math.round(value * 10) / 10).toString().replace('.', ',') : String(Math.round(value));
 }
 
 export function sizeText(bytes: number): string {
-  if (bytes >= GIGA) return `${decimal(bytes / GIGA)} Go`;
-  if (bytes >= MEGA) return `${decimal(bytes / MEGA)} Mo`;
-  if (bytes >= KILO) return `${Math.round(bytes / KILO)} ko`;
-  return bytes === 0 ? '0 Mo' : '1 ko';
+  if (bytes === 0) return '0 Mo';
+  // The unit is the one in which the rounded size stays below 1000.
+  if (Math.round(bytes / MEGA) >= 1000) return `${decimal(bytes / GIGA)} Go`;
+  if (Math.round(bytes / KILO) >= 1000) return `${decimal(bytes / MEGA)} Mo`;
+  return `${Math.max(1, Math.round(bytes / KILO))} ko`;
 }
 
 /** "de mars", "d’avril": the month's name after "de", elided before a vowel. */
