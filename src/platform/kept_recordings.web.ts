@@ -32,22 +32,31 @@ function failureOf(error: unknown): DownloadFailure {
 
 /** The body, passed on as it arrives, told to `onBytes`; it errors once more than `expected` bytes came, or fewer at its end. */
 function countedBody(body: ReadableStream<Uint8Array>, expected: number, onBytes: (bytes: number) => void) {
+  const reader = body.getReader();
   let count = 0;
-  return body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        count += chunk.byteLength;
-        if (count > expected) throw new DownloadFailure('incomplete', `More than the ${expected} bytes announced`);
-        onBytes(count);
-        controller.enqueue(chunk);
-      },
-      flush() {
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const { done, value } = await reader.read();
+      if (done) {
         if (count !== expected) {
-          throw new DownloadFailure('incomplete', `${count} bytes arrived, not the ${expected} announced`);
+          controller.error(new DownloadFailure('incomplete', `${count} bytes arrived, not the ${expected} announced`));
+        } else {
+          controller.close();
         }
-      },
-    }),
-  );
+        return;
+      }
+      count += value.byteLength;
+      if (count > expected) {
+        const failure = new DownloadFailure('incomplete', `More than the ${expected} bytes announced`);
+        controller.error(failure);
+        await reader.cancel(failure).catch(() => {});
+        return;
+      }
+      onBytes(count);
+      controller.enqueue(value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
 }
 
 export const downloadRecording: typeof Native.downloadRecording = async (address, options) => {
