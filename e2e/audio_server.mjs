@@ -5,7 +5,9 @@
  *
  * - hang: takes the request and never answers;
  * - trickle: answers 200 with the file's full length, then sends it 256 bytes every 200 ms;
- * - fail: answers 503 with no body.
+ * - fail: answers 503 with no body;
+ * - down: closes the connection without an answer, as a store out of reach does (the
+ *   page's own fetch sends no cookie: pair it with the context offline).
  *
  * February's recordings (audio_<day>_2_<yy>.MP3) are a month store for the download test:
  * days 1 to 6 hold the fixture's recording, sent in four parts 150 ms apart so that the
@@ -107,9 +109,13 @@ function monthStore(req, res, folder) {
 export async function serveAudio(folder, port) {
   const serveFile = folderHandler(folder);
   const server = http.createServer((req, res) => {
-    if (monthStore(req, res, folder)) return;
     const mode = modeOf(req);
+    if (mode !== 'down' && monthStore(req, res, folder)) return;
     if (mode === 'hang') return;
+    if (mode === 'down') {
+      req.socket.destroy();
+      return;
+    }
     if (mode === 'fail') {
       res.writeHead(503).end();
       return;
