@@ -1,10 +1,10 @@
 /**
  * The recordings kept on an Android phone, against a mock of expo-file-system that
- * downloads as the library does (test/bindings/expo_file_system_downloads_mock.ts says
+ * downloads as the library does (test/bindings/expo_file_system_mock.ts says
  * where each behaviour comes from): a file lands under its final name, where the player
  * looks, only whole and of the announced size.
  */
-import type * as FileSystemMock from '../../../test/bindings/expo_file_system_downloads_mock';
+import type * as FileSystemMock from '../../../test/bindings/expo_file_system_mock';
 import {
   deleteRecordings,
   downloadRecording,
@@ -16,7 +16,7 @@ import {
 } from '../kept_recordings';
 import { DownloadFailure, STALL_MS } from '../kept_recordings_types';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/expo_file_system_downloads_mock'));
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/expo_file_system_mock'));
 
 const { mockState: disk, resetMockState, CHUNK_MS } = jest.requireMock<typeof FileSystemMock>('expo-file-system');
 
