@@ -70,6 +70,7 @@ export const uncheckedText = (count: number) =>
   count <= 1 ? `${count} n’a pas pu être demandé` : `${count} n’ont pas pu être demandés`;
 
 /** The space all kept recordings take, every month together. */
-export const spaceUsedText = (bytes: number) => (bytes === 0 ? 'Aucun sur le téléphone' : `${sizeText(bytes)} sur le téléphone`);
+export const spaceUsedText = (bytes: number) =>
+  bytes === 0 ? 'Aucun sur le téléphone' : `${sizeText(bytes)} sur le téléphone`;
 
 export const speedText = (rate: number) => `${String(rate).replace('.', ',')}×`;
