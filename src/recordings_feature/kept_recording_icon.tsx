@@ -23,7 +23,7 @@ export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string;
   useEffect(() => whenIdle(() => void recordings.loadKept(), READ_KEPT_WAIT_MS), []);
   if (!kept) return null;
   return (
-    <View role="img" aria-label={KEPT_ICON_LABEL} style={styles.icon} testID="audio-kept-icon">
+    <View accessible role="img" aria-label={KEPT_ICON_LABEL} style={styles.icon} testID="audio-kept-icon">
       <MaterialIcons name="offline-pin" size={20} color={primary} aria-hidden />
     </View>
   );

@@ -21,6 +21,7 @@ import {
   CANCEL_LABEL,
   deleteMonthLabel,
   downloadMonthLabel,
+  downloadProgressLabel,
   failedText,
   FULL_TEXT,
   keptText,
@@ -103,7 +104,12 @@ function MonthRecordings({ month, monthName }: { month: number; monthName: strin
         </AppText>
       ))}
       {running && phase !== 'sizing' && (
-        <ProgressBar done={summary.bytesOnPhone} total={summary.totalBytes} text={lines.join(', ')} />
+        <ProgressBar
+          label={downloadProgressLabel(monthName)}
+          done={summary.bytesOnPhone}
+          total={summary.totalBytes}
+          text={lines.join(', ')}
+        />
       )}
       <View style={styles.buttons}>
         {running ? (
@@ -139,12 +145,15 @@ function useOutcomeSaid(view: MonthView): void {
   }, [view]);
 }
 
-function ProgressBar({ done, total, text }: { done: number; total: number; text: string }) {
+function ProgressBar(props: { label: string; done: number; total: number; text: string }) {
+  const { label, done, total, text } = props;
   const styles = useStyles();
   const share = total > 0 ? Math.min(1, done / total) : 0;
   return (
     <View
+      accessible
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

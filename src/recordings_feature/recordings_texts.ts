@@ -37,6 +37,7 @@ function ofMonth(monthName: string): string {
 
 export const downloadMonthLabel = (monthName: string) => `Télécharger les enregistrements ${ofMonth(monthName)}`;
 export const deleteMonthLabel = (monthName: string) => `Supprimer les enregistrements ${ofMonth(monthName)}`;
+export const downloadProgressLabel = (monthName: string) => `Téléchargement des enregistrements ${ofMonth(monthName)}`;
 
 /** French takes the singular for 0 and 1. */
 function counted(count: number, singular: string, plural: string): string {
