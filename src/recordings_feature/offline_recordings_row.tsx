@@ -38,16 +38,15 @@ import {
 } from './recordings_texts';
 import { canKeepRecordings } from '../platform/kept_recordings';
 
-const RUNNING = new Set<MonthView['phase']>(['sizing', 'downloading', 'waiting-wifi', 'waiting-connection']);
+const RUNNING = new Set<MonthView['phase']>(['downloading', 'waiting-wifi', 'waiting-connection']);
 const ENDED = new Set<MonthView['phase']>(['done', 'cancelled', 'full', 'no-space']);
 
 /** The lines that say where the month stands. */
 function statusLines(view: MonthView): string[] {
   const { summary, phase } = view;
   const progress = progressText(summary.kept, summary.recordings, summary.bytesOnPhone);
+  if (view.sizing) return [SIZING_TEXT];
   switch (phase) {
-    case 'sizing':
-      return [SIZING_TEXT];
     case 'downloading':
       return [progress];
     case 'waiting-wifi':
@@ -103,7 +102,7 @@ function MonthRecordings({ month, monthName }: { month: number; monthName: strin
           {line}
         </AppText>
       ))}
-      {running && phase !== 'sizing' && (
+      {running && !view.sizing && (
         <ProgressBar
           label={downloadProgressLabel(monthName)}
           done={summary.bytesOnPhone}

@@ -35,24 +35,18 @@ export const SPACE_RESERVE_BYTES = 50 * 1000 * 1000;
 export const PROGRESS_EVERY_MS = 250;
 
 /**
- * idle: nothing asked yet; sizing: asking the store; downloading, waiting-wifi,
- * waiting-connection: a download asked for; done: it has ended (see the counts);
- * cancelled; full: the phone ran out of room; no-space: not started, too little room.
+ * idle: no download asked for yet; downloading, waiting-wifi, waiting-connection: a
+ * download asked for; done: it has ended (see the counts); cancelled; full: the phone ran
+ * out of room; no-space: not started, too little room.
  */
 export type MonthPhase =
-  | 'idle'
-  | 'sizing'
-  | 'downloading'
-  | 'waiting-wifi'
-  | 'waiting-connection'
-  | 'done'
-  | 'cancelled'
-  | 'full'
-  | 'no-space';
+  'idle' | 'downloading' | 'waiting-wifi' | 'waiting-connection' | 'done' | 'cancelled' | 'full' | 'no-space';
 
 export type MonthView = {
   readonly month: number;
   readonly phase: MonthPhase;
+  /** The store is being asked what it has of the month (with or without a download asked for). */
+  readonly sizing: boolean;
   readonly summary: MonthSummary;
   /** With no-space: the room the download needs and the room there is. */
   readonly space: { readonly needed: number; readonly free: number } | null;
@@ -71,7 +65,8 @@ type Job = {
   readonly recordings: readonly MonthRecording[];
   days: DayStatus[];
   phase: StoredPhase;
-  sizing: boolean;
+  /** The store being asked what it has, while it is. */
+  sizing: Promise<void> | null;
   /** Its sizes or room are being looked at before its recordings are queued. */
   advancing: boolean;
   space: MonthView['space'];
@@ -141,6 +136,7 @@ export class RecordingsLibrary {
     job.view ??= {
       month,
       phase: this.phaseOf(job),
+      sizing: job.sizing !== null,
       summary: summarize(job.days),
       space: job.phase === 'no-space' ? job.space : null,
     };
@@ -151,7 +147,7 @@ export class RecordingsLibrary {
   async showMonth(month: number): Promise<void> {
     const job = this.job(month);
     await this.loadKept();
-    if (job.sizing || !this.needsSizing(job)) return;
+    if (job.sizing !== null || !this.needsSizing(job)) return;
     this.network = await currentNetwork();
     if (!this.network.connected) return;
     await this.size(job);
@@ -208,7 +204,7 @@ export class RecordingsLibrary {
       recordings,
       days: recordings.map(() => ({ kind: 'unknown' })),
       phase: 'idle',
-      sizing: false,
+      sizing: null,
       advancing: false,
       space: null,
       view: null,
@@ -236,23 +232,30 @@ export class RecordingsLibrary {
   }
 
   private phaseOf(job: Job): MonthPhase {
-    if (job.sizing) return 'sizing';
     if (job.phase !== 'running') return job.phase;
     const hold = this.hold();
     return hold === 'go' ? 'downloading' : hold === 'wifi' ? 'waiting-wifi' : 'waiting-connection';
   }
 
   /** Asks the store about every day not kept and not yet known, a few at a time. */
-  private async size(job: Job): Promise<void> {
-    job.sizing = true;
+  private size(job: Job): Promise<void> {
+    job.sizing ??= this.askSizes(job).finally(() => {
+      job.sizing = null;
+      this.changed();
+    });
     this.changed();
+    return job.sizing;
+  }
+
+  private async askSizes(job: Job): Promise<void> {
     const pending = job.days.flatMap((day, index) =>
       day.kind === 'unknown' || day.kind === 'unchecked' ? [index] : [],
     );
-    const controller = new AbortController();
+    // Each answer is small and time-limited: a size asked is never abandoned.
+    const signal = new AbortController().signal;
     const worker = async () => {
       for (let index = pending.shift(); index !== undefined; index = pending.shift()) {
-        const answer = await askRecordingSize(job.recordings[index]!.url, controller.signal);
+        const answer = await askRecordingSize(job.recordings[index]!.url, signal);
         if (job.days[index]!.kind === 'kept') continue;
         job.days[index] =
           answer.kind === 'present'
@@ -264,8 +267,6 @@ export class RecordingsLibrary {
       }
     };
     await Promise.all(Array.from({ length: SIZES_AT_ONCE }, worker));
-    job.sizing = false;
-    this.changed();
   }
 
   /** Takes a month's download as far as the connection allows: its sizes, then its recordings. */

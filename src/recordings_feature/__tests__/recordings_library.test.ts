@@ -78,6 +78,18 @@ describe('a month the settings row shows', () => {
     expect(storeState.asked).toEqual([audioUrl(name(5))]);
   });
 
+  it('asked for while the store is being asked, waits for those answers rather than asking again', async () => {
+    storeHas([1, 2]);
+    const { library, view } = makeLibrary();
+    const shown = library.showMonth(MARCH);
+    const asked = library.download(MARCH);
+    await Promise.all([shown, asked]);
+    expect(storeState.asked).toHaveLength(31);
+    expect(new Set(storeState.asked).size).toBe(31);
+    expect(openDownloads()).toHaveLength(2);
+    expect(view().phase).toBe('downloading');
+  });
+
   it('offline, is not asked of the store', async () => {
     setNetwork(OFFLINE);
     const { library, view } = makeLibrary();
