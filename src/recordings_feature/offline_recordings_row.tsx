@@ -80,7 +80,7 @@ function OfflineRecordingsControl({ labelId }: SettingsControlProps) {
   const shown = useMonthInView();
   if (!canKeepRecordings()) return <AppText style={styles.line}>{BROWSER_CANNOT_KEEP_TEXT}</AppText>;
   return (
-    <View role="group" aria-labelledby={labelId} style={styles.control}>
+    <View role="group" aria-labelledby={labelId} style={styles.control} testID="offline-recordings">
       {shown !== null && <MonthRecordings month={shown.month} monthName={shown.name} />}
     </View>
   );
