@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { MONTH_STORE } from './audio_server.mjs';
-import { AUDIO_BASE, launchBrowser, openApp, screenshot, until, withAudioServer } from './harness.mjs';
+import { AUDIO_BASE, launchBrowser, openApp, screenshot, withAudioServer } from './harness.mjs';
 
 // The page opens on 2 February 2024; a phone in 2025 names its recordings audio_<day>_2_25.MP3.
 const FEBRUARY_2 = '2025-02-02T09:00:00';
@@ -55,6 +55,17 @@ const audioRow = (page) => ({
   pause: page.getByRole('button', { name: 'Pause', exact: true }),
   kept: page.getByRole('img', { name: 'Enregistrement sur le téléphone' }),
 });
+
+/** Waits, in real time, for the predicate to hold: a loaded machine may take a while to load a recording. */
+async function eventually(predicate, what, ms = 20_000) {
+  const deadline = Date.now() + ms;
+  while (!(await predicate())) {
+    if (Date.now() > deadline) throw new Error(`${what} not met in time`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const loaded = (page) => page.getByTestId('audio-remaining').getByText('00:10').waitFor({ timeout: 20_000 });
 
 const seconds = (text) => {
   const [minutes, secs] = text.split(':').map(Number);
@@ -112,13 +123,13 @@ test('a month downloaded once plays and seeks offline; the cut day is offered ag
   // A day whose audio element is made offline: it can only be served from the cache.
   await page.getByRole('gridcell', { name: 'dimanche, 4 février 2024' }).click();
   await audio.kept.waitFor();
-  await until(async () => (await page.getByTestId('audio-remaining').textContent()) === '00:10', 'the kept one loaded');
+  await loaded(page);
   await audio.play.click();
   await audio.pause.waitFor();
-  await until(async () => seconds(await audio.elapsed.textContent()) >= 2, 'the kept recording playing offline');
+  await eventually(async () => seconds(await audio.elapsed.textContent()) >= 2, 'the kept recording playing offline');
   await audio.slider.focus();
   await page.keyboard.press('ArrowRight');
-  await until(async () => seconds(await audio.elapsed.textContent()) >= 7, 'the seek in the kept recording');
+  await eventually(async () => seconds(await audio.elapsed.textContent()) >= 7, 'the seek in the kept recording');
   await audio.pause.click();
 
   // The cut day: not on the phone, and offered again.
@@ -132,7 +143,7 @@ test('a month downloaded once plays and seeks offline; the cut day is offered ag
   await download.waitFor();
 
   await row.getByRole('button', { name: 'Supprimer les enregistrements de février' }).click();
-  await until(async () => (await keptUrls(page)).length === 0, 'the recordings deleted');
+  await eventually(async () => (await keptUrls(page)).length === 0, 'the recordings deleted');
   assert.equal(await page.getByTestId('settings-value-offline-recordings').textContent(), 'Aucun sur le téléphone');
   await row.getByText(`${MONTH_STORE.days.length} enregistrements, 60 ko`).waitFor();
   await closeSettings(page);
@@ -165,12 +176,9 @@ test('"Vitesse de lecture" plays every new recording at its speed with the pitch
 
   const audio = audioRow(page);
   await page.getByRole('gridcell', { name: 'jeudi, 1 février 2024' }).click();
-  await until(
-    async () => (await page.getByTestId('audio-remaining').textContent()) === '00:10',
-    'the recording loaded',
-  );
+  await loaded(page);
   await audio.play.click();
-  await until(async () => seconds(await audio.elapsed.textContent()) >= 3, 'three seconds of the recording');
+  await eventually(async () => seconds(await audio.elapsed.textContent()) >= 3, 'three seconds of the recording');
   const element = () =>
     page.evaluate(() => {
       const playing = window.__audioElements.filter((made) => made.src.includes('audio_1_2_25'));
@@ -185,7 +193,7 @@ test('"Vitesse de lecture" plays every new recording at its speed with the pitch
 
   // A new recording, a new audio element: the same speed.
   await page.getByRole('gridcell', { name: 'vendredi, 2 février 2024' }).click();
-  await until(async () => (await page.getByTestId('audio-remaining').textContent()) === '00:10', 'the next loaded');
+  await loaded(page);
   const next = await page.evaluate(() => {
     const last = window.__audioElements.filter((made) => made.src.includes('audio_2_2_25')).at(-1);
     return [last.playbackRate, last.preservesPitch];
