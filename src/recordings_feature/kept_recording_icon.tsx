@@ -6,9 +6,9 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { createThemedStyles, usePalette } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 import { whenIdle } from '../util/when_idle';
 import { recordings, useIsKept } from './recordings';
 import { KEPT_ICON_LABEL } from './recordings_texts';
@@ -18,7 +18,6 @@ const READ_KEPT_WAIT_MS = 2000;
 export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string; readonly audioUrl: string }) {
   const name = audioAsset.slice(audioAsset.lastIndexOf('/') + 1);
   const kept = useIsKept(name);
-  const styles = useStyles();
   const { primary } = usePalette();
   useEffect(() => whenIdle(() => void recordings.loadKept(), READ_KEPT_WAIT_MS), []);
   if (!kept) return null;
@@ -29,4 +28,4 @@ export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string;
   );
 }
 
-const useStyles = createThemedStyles(() => ({ icon: { marginLeft: 8 } }));
+const styles = StyleSheet.create({ icon: { marginLeft: 8 } });

@@ -8,6 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { canKeepRecordings } from '../platform/kept_recordings';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
@@ -36,7 +37,6 @@ import {
   WAITING_CONNECTION_TEXT,
   WAITING_WIFI_TEXT,
 } from './recordings_texts';
-import { canKeepRecordings } from '../platform/kept_recordings';
 
 const RUNNING = new Set<MonthView['phase']>(['downloading', 'waiting-wifi', 'waiting-connection']);
 const ENDED = new Set<MonthView['phase']>(['done', 'cancelled', 'full', 'no-space']);

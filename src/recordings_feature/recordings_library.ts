@@ -19,7 +19,7 @@ import { DownloadFailure } from '../platform/kept_recordings_types';
 import { currentNetwork, onNetworkChange } from '../platform/network_type';
 import type { NetworkState } from '../platform/network_type_types';
 import { askRecordingSize } from '../platform/recording_store';
-import { consoleLine } from '../platform/console_log';
+import { consoleLine, describeFailure } from '../platform/console_log';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { downloadHold, type DownloadHold } from './download_rule';
 import { type MonthRecording, monthRecordings } from './month_recordings';
@@ -111,7 +111,7 @@ export class RecordingsLibrary {
       },
       (error: unknown) => {
         this.keptLoad = null;
-        consoleLine(`Recordings: the kept recordings could not be read: ${String(error)}`);
+        consoleLine(`Recordings: the kept recordings could not be read: ${describeFailure(error)}`);
       },
     );
     return this.keptLoad;
