@@ -74,7 +74,16 @@ test('a long rightward swipe on the days pages the calendar and never leaves the
 
 /** The clock stopped, so the player's hand-over of a source (after the next frame, when idle) waits. */
 async function stopTheClock(page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // The page's clock runs on between reading it and pausing it: on a loaded machine it may pass
+  // the time read first, so read it again, a little further ahead each time.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, attempt * attempt));
+      return;
+    } catch (error) {
+      if (attempt === 10 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 test('a play tapped before the new row’s player has its source starts playback once it has', async (t) => {

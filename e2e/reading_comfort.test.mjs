@@ -80,7 +80,8 @@ test('the settings open from the title bar by touch, named "Réglages" with the 
   const historyLength = await page.evaluate(() => history.length);
   const closings = {
     'the close button': () => page.getByRole('button', { name: 'Fermer les réglages' }).tap(),
-    'a tap outside': () => page.touchscreen.tap(200, 120),
+    // Above the sheet, which rises to nine tenths of the screen's height.
+    'a tap outside': () => page.touchscreen.tap(200, 40),
     Escape: () => press(page, 'Escape'),
     'the browser’s back': () => page.goBack({ waitUntil: 'commit' }),
   };
@@ -143,9 +144,11 @@ test('the settings open and work from the keyboard: Shift+Tab reaches their butt
   assert.equal(await focused(page), 'radio Sombre');
   assert.equal(await page.getByRole('radio', { name: 'Sombre' }).getAttribute('aria-checked'), 'true');
   assert.equal(await page.getByTestId('settings-value-theme').textContent(), 'Sombre');
-  // The focus stays in the sheet.
-  await press(page, 'Tab');
-  assert.equal(await focused(page), 'button Fermer les réglages');
+  // Tab goes on through the other rows' controls and, past the last, the focus stays in the sheet.
+  for (const control of ['radio 1×', 'button Télécharger les enregistrements de mars', 'button Fermer les réglages']) {
+    await press(page, 'Tab');
+    assert.equal(await focused(page), control);
+  }
 
   await press(page, 'Escape');
   await sheetGone(page);

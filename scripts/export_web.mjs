@@ -13,7 +13,10 @@
  *    so that a worker installs one whole build or nothing; every page address opens the
  *    precached index.html; version.json is asked
  *    of the network first (the update prompt must see a new build), the last copy when
- *    offline; audio is never cached (it streams from the audio store).
+ *    offline; a recording is answered from the recordings cache, where the app keeps those
+ *    the reader downloaded (src/platform/kept_recordings.web.ts), range requests included
+ *    (workbox-range-requests: the audio element seeks in it offline), else from the store;
+ *    the worker itself never keeps one.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +28,7 @@ import { generateSW } from 'workbox-build';
 import { pageFilesPrecached, withIntegrity } from './precache_integrity.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+const RECORDINGS = JSON.parse(fs.readFileSync(path.join(root, 'src', 'platform', 'recordings_cache.json'), 'utf8'));
 const args = process.argv.slice(2);
 const outputIndex = args.indexOf('--output-dir');
 const outputDir = path.resolve(root, outputIndex >= 0 ? args[outputIndex + 1] : 'dist');
@@ -80,6 +84,16 @@ const { count, size, warnings } = await generateSW({
       urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/version.json'),
       handler: 'NetworkFirst',
       options: { cacheName: 'version-file' },
+    },
+    {
+      urlPattern: new RegExp(RECORDINGS.urlPattern),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: RECORDINGS.cacheName,
+        rangeRequests: true,
+        // Only the app puts a recording there, once it is whole: what the worker fetches is never kept.
+        plugins: [{ cacheWillUpdate: async () => null }],
+      },
     },
   ],
 });

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { audioFileName, audioUrl } from '../../src/lecture_feature/audio_names';
+import { audioFileName, audioUrl } from '../../src/config/audio_names';
 import { calendarDays, parseDays, parseOptions, UsageError } from '../audio_check/options';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -177,6 +177,26 @@ describe('against a whole year', () => {
     expect(appUrls).toContain(`${store.origin}/store/audio_29_2_27.MP3?raw=true`);
     expect(store.requests.map((r) => `${store!.origin}${r.url}`).sort()).toEqual([...appUrls].sort());
     expect(store.requests.every((r) => r.method === 'HEAD' && r.bodyBytes === 0)).toBe(true);
+  });
+
+  it('says the space the recordings present take, by month, from the sizes the store gives', async () => {
+    store = await startStore(
+      holdings([
+        [1, 3, { kind: 'audio', size: 1_500_000 }],
+        [2, 3, { kind: 'audio', size: 2_000_000 }],
+        [3, 3, null],
+        [1, 4, { kind: 'audio', size: 2_500_000 }],
+      ]),
+    );
+    const args = ['--base', `${store.origin}/store/`, '--year', String(YEAR), '--days', '1/3..1/4'];
+    const result = await runCheck(args);
+    // March: 1.5 MB, 2 MB and 28 recordings of the store's 4096 bytes; 3 March is missing.
+    expect(result.stdout.split('\n').slice(-4)).toEqual([
+      'space on a phone that keeps them: 6.1 MB for 31 recordings',
+      '  mars: 3.6 MB (30)',
+      '  avril: 2.5 MB (1)',
+      '',
+    ]);
   });
 
   it('passes when every recording is there', async () => {

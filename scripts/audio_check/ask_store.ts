@@ -4,9 +4,11 @@
  * dropped as soon as the headers arrive. Redirects are followed. A time-out, a network
  * failure or a server error is asked again once.
  */
+import { announcedSize } from '../../src/platform/recording_store';
 
 export type StoreAnswer =
-  | { readonly kind: 'present' }
+  /** With the size the store announces, when it does. */
+  | { readonly kind: 'present'; readonly bytes: number | null }
   | { readonly kind: 'missing'; readonly status: number }
   | { readonly kind: 'failed'; readonly reason: string };
 
@@ -78,7 +80,7 @@ function judge(response: Response): Attempt {
   const contentType = response.headers.get('content-type');
   if (!isAudioType(contentType)) return failed(`not audio (${contentType ?? 'no content type'})`);
   if (response.headers.get('content-length') === '0') return failed('empty recording (0 bytes)');
-  return { answer: { kind: 'present' }, worthRetrying: false };
+  return { answer: { kind: 'present', bytes: announcedSize(response) }, worthRetrying: false };
 }
 
 async function attempt(url: string, settings: AskSettings): Promise<Attempt> {

@@ -3,7 +3,7 @@
  * app uses for it in the given device year, with a bounded number of requests in flight.
  */
 import { localDate } from '../../src/date/date_time';
-import { audioFileName, audioUrl } from '../../src/lecture_feature/audio_names';
+import { audioFileName, audioUrl } from '../../src/config/audio_names';
 import { askStore, type StoreAnswer } from './ask_store';
 import type { CalendarDay, CheckOptions } from './options';
 

@@ -41,5 +41,37 @@ export function formatSummary(options: CheckOptions, results: readonly DayResult
       ? 'passed: every recording is there'
       : `FAILED: ${missing.length} missing, ${failed} failed`,
   );
+  return [...lines, ...spaceLines(results)];
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+
+/**
+ * The space the recordings present take on a phone that keeps them, by month and in all,
+ * from the sizes the store announces (a month's figure counts its recordings present).
+ */
+function spaceLines(results: readonly DayResult[]): string[] {
+  const months = new Map<number, { count: number; bytes: number }>();
+  let unsized = 0;
+  for (const result of results) {
+    if (result.answer.kind !== 'present') continue;
+    if (result.answer.bytes === null) {
+      unsized++;
+      continue;
+    }
+    const month = months.get(result.month) ?? { count: 0, bytes: 0 };
+    month.count++;
+    month.bytes += result.answer.bytes;
+    months.set(result.month, month);
+  }
+  if (months.size === 0) return [];
+  const names = dateNames().months;
+  const all = [...months.values()].reduce((sum, month) => ({
+    count: sum.count + month.count,
+    bytes: sum.bytes + month.bytes,
+  }));
+  const lines = [`space on a phone that keeps them: ${megabytes(all.bytes)} for ${all.count} recordings`];
+  for (const [month, { count, bytes }] of months) lines.push(`  ${names[month - 1]}: ${megabytes(bytes)} (${count})`);
+  if (unsized > 0) lines.push(`  and ${unsized} whose size the store does not give`);
   return lines;
 }

@@ -23,10 +23,19 @@ import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
 import { _MoisPageState, languageBoxColours } from './mois_page_state';
+import type { AudioBadgeType } from './widgets/audio_player/audio_player_widget';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
-export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentType<{ children: ReactNode }> }) {
+export type MoisPageProps = {
+  readonly BodyWrapper?: ComponentType<{ children: ReactNode }>;
+  /** Told of each month the calendar shows (1 to 12), the first one included. */
+  readonly onMonthInView?: (month: number) => void;
+  /** Drawn at the end of the audio row, for the day's recording. */
+  readonly AudioBadge?: AudioBadgeType;
+};
+
+export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: MoisPageProps) {
   const [state] = useState(() => new _MoisPageState());
   useEffect(() => {
     state.pageCreated();
@@ -45,10 +54,10 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
       <BodyWrapper>
         <BehindDialogs style={styles.scroll}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body} role="main">
-            <PageCalendar state={state} />
+            <PageCalendar state={state} onMonthInView={onMonthInView} />
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
-            <PageContentArea state={state} />
+            <PageContentArea state={state} AudioBadge={AudioBadge} />
             <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
           </ScrollView>
         </BehindDialogs>
@@ -62,7 +71,10 @@ export function MoisPage({ BodyWrapper = Fragment }: { BodyWrapper?: ComponentTy
 
 type PartProps = { readonly state: _MoisPageState };
 
-const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
+const PageCalendar = memo(function PageCalendar({
+  state,
+  onMonthInView: tellMonth,
+}: PartProps & { onMonthInView?: (month: number) => void }) {
   // Read by the calendar at each state update: it goes back to the focused day's month.
   const days = useMemo<PageDays>(
     () => ({
@@ -77,7 +89,13 @@ const PageCalendar = memo(function PageCalendar({ state }: PartProps) {
     (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
     [state],
   );
-  const onMonthInView = useCallback((month: MonthRef) => state.monthInView(month.month), [state]);
+  const onMonthInView = useCallback(
+    (month: MonthRef) => {
+      state.monthInView(month.month);
+      tellMonth?.(month.month);
+    },
+    [state, tellMonth],
+  );
   return <MonthCalendar days={days} today={today} onDaySelected={onDaySelected} onMonthInView={onMonthInView} />;
 });
 
@@ -97,7 +115,10 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
   return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
 });
 
-const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
+const PageContentArea = memo(function PageContentArea({
+  state,
+  AudioBadge,
+}: PartProps & { AudioBadge?: AudioBadgeType }) {
   const content = usePageField(state, (page) => page._content);
   const langue = usePageField(state, (page) => page._langue);
   const contentLangue = usePageField(state, (page) => page._contentLangue);
@@ -118,6 +139,7 @@ const PageContentArea = memo(function PageContentArea({ state }: PartProps) {
       audioAsset={audioAsset ?? ''}
       audioUrl={audioUrl ?? ''}
       playerSession={clears}
+      AudioBadge={AudioBadge}
     />
   );
 });

@@ -16,7 +16,7 @@ import { lightPalette, type Palette } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
-import { audioAssetPath, audioFileName, audioUrl } from './audio_names';
+import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
 import { calendarDateOf, localMidnight } from './calendar/month_grid';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';

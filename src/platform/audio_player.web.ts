@@ -81,6 +81,7 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
   let playing = false;
   // A play asked before the player was made, and how to settle it.
   let held: { settle: (outcome: Promise<void>) => void; promise: Promise<void> } | null = null;
+  let rate = 1;
   const existing = (): AudioPlayer | null => (released ? null : made);
   const refused = () =>
     Promise.reject(new Error(released ? 'The audio player has been released' : 'No audio source is loaded'));
@@ -112,6 +113,7 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
       });
       made.onDuration((duration) => streams.duration.emit(duration));
       made.onPosition((position) => streams.position.emit(position));
+      if (rate !== 1) made.setPlaybackRate(rate);
       // Asked before the source it now gets, so that the player starts with it.
       const inner = made;
       settleHeld(() => inner.play());
@@ -137,6 +139,10 @@ export function withMediaWorkAfterPaint(make: () => AudioPlayer): AudioPlayer {
       return Promise.resolve();
     },
     seek: (position) => existing()?.seek(position) ?? refused(),
+    setPlaybackRate: (next) => {
+      rate = next;
+      existing()?.setPlaybackRate(next);
+    },
     release: async () => {
       if (released) return;
       released = true;

@@ -107,6 +107,7 @@ export class AppAudioPlayer implements AudioPlayer {
   private seeksUnderWay = 0;
   private tickTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
+  private rate = 1;
 
   private readonly playingOf: PlayingOf;
   private readonly fileUriOf: (path: string) => string;
@@ -175,6 +176,12 @@ export class AppAudioPlayer implements AudioPlayer {
     await this.seekTo(position);
   }
 
+  setPlaybackRate(rate: number): void {
+    if (this.released) return;
+    this.rate = rate;
+    this.applyRate();
+  }
+
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
@@ -219,6 +226,8 @@ export class AppAudioPlayer implements AudioPlayer {
         this.setProcessingState('idle');
         return;
       }
+      // The web player makes a new audio element for each source, at normal speed.
+      if (this.rate !== 1) this.applyRate();
       this.setDuration(null);
       this.positionStream.emit(0);
       this.setProcessingState('loading');
@@ -273,6 +282,15 @@ export class AppAudioPlayer implements AudioPlayer {
     this.failHeldPlay(error);
     this.intent = null;
     this.setPlaying(false);
+  }
+
+  /** The speed with the pitch kept ("high": the web player's preservesPitch; Android's player keeps it always). */
+  private applyRate(): void {
+    try {
+      this.expo.setPlaybackRate(this.rate, 'high');
+    } catch (error) {
+      consoleLine('Error setting the playback speed: ' + describeFailure(error));
+    }
   }
 
   private failPending(error: Error): void {

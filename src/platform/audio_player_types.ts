@@ -30,6 +30,11 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   /** Moves playback to the target; the position stream reports the target at once. */
   seek(position: TimeSpan): Promise<void>;
+  /**
+   * Plays at this speed (1 is normal speed), the pitch kept, from now on and for every later
+   * source. Times stay the recording's own: a minute of it is a minute of position.
+   */
+  setPlaybackRate(rate: number): void;
   /** Stops playback and frees the player; nothing may be asked of it afterwards. */
   release(): Promise<void>;
   onPlayerState(listener: (state: PlayerState) => void): Unsubscribe;

@@ -36,6 +36,10 @@ export type TextSizeStep = (typeof TEXT_SIZE_STEPS)[number];
 export const THEME_CHOICES = ['auto', 'light', 'dark'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
 
+/** The recordings' playback speeds, 1 being the recording's own. */
+export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
+
 export const SETTINGS = {
   textSize: setting<TextSizeStep>('text_size', 100, oneOf(TEXT_SIZE_STEPS)),
   theme: setting<ThemeChoice>('theme', 'auto', oneOf(THEME_CHOICES)),
@@ -47,6 +51,9 @@ export const SETTINGS = {
   reminderLanguage: setting<string>('reminder_language', 'lecture', isText),
   /** The language last chosen on the reading page, which a reminder in the reading's language follows. */
   readingLanguage: setting<string>('reading_language', 'Fr', isText),
+  /** A month's recordings are downloaded over an unmetered connection only. */
+  wifiOnly: setting<boolean>('recordings_wifi_only', true, isBoolean),
+  playbackSpeed: setting<PlaybackSpeed>('playback_speed', 1, oneOf(PLAYBACK_SPEEDS)),
 };
 
 export type SettingName = keyof typeof SETTINGS;

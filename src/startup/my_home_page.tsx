@@ -1,14 +1,18 @@
 /**
  * The home page: its title is not shown, the reading page draws its own title bar. The
  * reading page's body is wrapped in the in-app update prompt; the settings sheet opens
- * over the page with the rows the features give.
+ * over the page with the rows the features give. The audio row marks a recording kept on
+ * the phone, and the recordings row follows the month the calendar shows.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { dateNames } from '../lecture_feature/calendar/french_locale';
 import { MoisPage } from '../lecture_feature/mois_page';
 import { loadPageIconFonts } from '../lecture_feature/page_icon_fonts';
 import type { RootStackParamList } from '../navigation/navigation_ref';
+import { KeptRecordingIcon } from '../recordings_feature/kept_recording_icon';
+import { setMonthInView } from '../recordings_feature/recordings';
 import { SettingsSheet } from '../ui/settings_sheet';
 import { UpdatePrompt } from '../update_prompt/update_prompt';
 import { whenIdle } from '../util/when_idle';
@@ -22,10 +26,15 @@ export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'H
   React.useEffect(() => whenIdle(() => appReminders().start(), REMINDERS_START_DEADLINE_MS), []);
   return (
     <>
-      <MoisPage BodyWrapper={UpdatePrompt} />
+      <MoisPage BodyWrapper={UpdatePrompt} onMonthInView={showMonthRecordings} AudioBadge={KeptRecordingIcon} />
       <SettingsSheet rows={SETTINGS_ROWS} />
     </>
   );
+}
+
+/** The recordings row offers the month the calendar shows. */
+function showMonthRecordings(month: number): void {
+  setMonthInView(month, dateNames().months[month - 1] ?? '');
 }
 
 /** What the home page needs before it is shown, started while the splash screen is up. */

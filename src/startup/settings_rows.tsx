@@ -5,6 +5,9 @@
 import { textSizeRow } from '../reading_comfort/text_size_row';
 import { themeRow } from '../reading_comfort/theme_row';
 import { reminderSettingsRow } from '../reminder_feature/reminder_row';
+import { offlineRecordingsRow } from '../recordings_feature/offline_recordings_row';
+import { playbackSpeedRow } from '../recordings_feature/playback_speed_row';
+import { wifiOnlyRow } from '../recordings_feature/wifi_only_row';
 import type { SettingsRow } from '../ui/settings_sheet';
 import { appReminders, REMINDER_LANGUES } from './reminders_shell';
 
@@ -12,4 +15,7 @@ export const SETTINGS_ROWS: readonly SettingsRow[] = [
   textSizeRow,
   themeRow,
   reminderSettingsRow(appReminders().state, REMINDER_LANGUES),
+  playbackSpeedRow,
+  offlineRecordingsRow,
+  wifiOnlyRow,
 ];

@@ -28,6 +28,13 @@ export class MockExpoPlayer {
   async seekTo(seconds: number): Promise<void> {
     this.calls.push(['seekTo', seconds]);
   }
+  /**
+   * Android's setPlaybackRate takes the rate only (AudioModule.kt), ExoPlayer's speed with
+   * the pitch kept (AudioPlayer.kt: preservesPitch, true by default), kept across sources.
+   */
+  setPlaybackRate(rate: number, quality?: unknown): void {
+    this.calls.push(['setPlaybackRate', rate, quality]);
+  }
   setActiveForLockScreen(...args: unknown[]): void {
     this.calls.push(['setActiveForLockScreen', ...args]);
     if (this.lockScreenFailure) throw this.lockScreenFailure;

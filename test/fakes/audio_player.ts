@@ -89,6 +89,12 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.seeks.push(seek);
     return seek.promise;
   }
+  /** The speed last asked for. */
+  rate = 1;
+  setPlaybackRate(rate: number): void {
+    this.calls.push(`rate:${rate}`);
+    this.rate = rate;
+  }
   release(): Promise<void> {
     this.calls.push('release');
     const release = new Deferred();

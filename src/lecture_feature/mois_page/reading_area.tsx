@@ -11,7 +11,7 @@ import { AppText } from '../../ui/app_text';
 import { LongText } from '../../ui/long_text';
 import { webOnly } from '../../ui/web_props';
 import type { JourContent } from '../jour_content';
-import { AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
+import { type AudioBadgeType, AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
 
 export const ReadingArea = memo(function ReadingArea(props: {
   content: JourContent;
@@ -21,14 +21,20 @@ export const ReadingArea = memo(function ReadingArea(props: {
   audioUrl: string;
   /** A new value, a new player: the old one is discarded with the reading it played for. */
   playerSession: number;
+  AudioBadge?: AudioBadgeType;
 }) {
-  const { content, lang, audioAsset, audioUrl, playerSession } = props;
+  const { content, lang, audioAsset, audioUrl, playerSession, AudioBadge } = props;
   return (
     <View style={styles.area} testID="reading-area">
       {SPACER_15}
       {SPACER_15}
       <View style={styles.column}>
-        <AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} session={playerSession} />
+        <AudioPlayerWidget
+          audioAsset={audioAsset}
+          audioUrl={audioUrl}
+          session={playerSession}
+          AudioBadge={AudioBadge}
+        />
         <View style={styles.texts} {...webOnly({ lang })}>
           {SPACER_15}
           <AppText scaled style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>

@@ -287,6 +287,46 @@ describe('a play asked before the source is loaded', () => {
   });
 });
 
+describe('speed', () => {
+  it('asks the player for the speed with the pitch kept, at once and again with every later source', async () => {
+    const { binding, expoAudio } = freshProcess();
+    const player = binding.createAudioPlayer();
+    const expoPlayer = expoAudio.mockPlayers[0]!;
+    player.setPlaybackRate(1.5);
+    const first = player.setUrl(REMOTE_URL);
+    report(expoPlayer);
+    await first;
+    const second = player.setFilePath(LOCAL_PATH);
+    report(expoPlayer);
+    await second;
+    expect(expoPlayer.calls.filter(([name]) => name === 'replace' || name === 'setPlaybackRate')).toEqual([
+      ['setPlaybackRate', 1.5, 'high'],
+      ['replace', REMOTE_URL],
+      ['setPlaybackRate', 1.5, 'high'],
+      ['replace', `file://${LOCAL_PATH}`],
+      ['setPlaybackRate', 1.5, 'high'],
+    ]);
+  });
+
+  it('leaves times in the recording’s own time: the position is where the recording is', async () => {
+    const { binding, expoAudio } = freshProcess();
+    const player = binding.createAudioPlayer();
+    const positions: number[] = [];
+    const durations: (number | null)[] = [];
+    player.onPosition((position) => positions.push(position));
+    player.onDuration((duration) => durations.push(duration));
+    player.setPlaybackRate(2);
+    const loaded = player.setUrl(REMOTE_URL);
+    const expoPlayer = expoAudio.mockPlayers[0]!;
+    report(expoPlayer);
+    await loaded;
+    expoPlayer.currentTime = 42;
+    report(expoPlayer, { playing: true, currentTime: 42 });
+    expect(durations.at(-1)).toBe(185_400_000);
+    expect(positions.at(-1)).toBe(42_000_000);
+  });
+});
+
 describe('release', () => {
   it('ends the status subscription, removes the player, then releases it, once', async () => {
     const { binding, expoAudio } = freshProcess();

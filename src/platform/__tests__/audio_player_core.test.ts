@@ -10,6 +10,7 @@ import {
   type PlayingOf,
 } from '../audio_player_core';
 import type { AudioPlayer, PlayerState, TimeSpan } from '../audio_player_types';
+import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { fileUriOfPath } from '../documents_paths';
 
 /**
@@ -36,6 +37,17 @@ class FakeExpoPlayer {
     this.calls.push(`replace:${uri}`);
     this.isLoaded = false;
     this.duration = 0;
+    // The web player's new audio element plays at normal speed.
+    this.playbackRate = 1;
+    this.preservesPitch = false;
+  }
+  playbackRate = 1;
+  preservesPitch = false;
+  rateFailure: Error | null = null;
+  setPlaybackRate(rate: number, quality?: string) {
+    if (this.rateFailure) throw this.rateFailure;
+    this.playbackRate = rate;
+    this.preservesPitch = quality === 'high';
   }
   play() {
     this.calls.push('play');
@@ -680,5 +692,32 @@ describe('unsubscribing', () => {
     jest.advanceTimersByTime(100);
     expect(gone).not.toHaveBeenCalled();
     expect(kept).toHaveBeenCalled();
+  });
+});
+
+describe('speed', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('holds for every later source, each a new audio element in the browser, with the pitch kept', async () => {
+    const { engine, player } = makePlayer();
+    player.setPlaybackRate(1.5);
+    const first = player.setUrl('https://example.org/a.MP3');
+    engine.loaded(60);
+    await first;
+    expect([engine.playbackRate, engine.preservesPitch]).toEqual([1.5, true]);
+    const second = player.setUrl('https://example.org/b.MP3');
+    engine.loaded(60);
+    await second;
+    expect([engine.playbackRate, engine.preservesPitch]).toEqual([1.5, true]);
+  });
+
+  it('that the player refuses is one console line; playback goes on', async () => {
+    const lines = captureConsoleLines();
+    const { engine, player } = await loadedPlayer(60);
+    engine.rateFailure = new Error('NotSupportedError');
+    player.setPlaybackRate(2);
+    expect(lines).toEqual(['Error setting the playback speed: Error: NotSupportedError']);
+    await player.play();
+    expect(engine.playing).toBe(true);
   });
 });

@@ -131,3 +131,19 @@ describe('media work after the next paint', () => {
     expect(inner.releases).toHaveLength(1);
   });
 });
+
+describe('speed', () => {
+  it('asked before the player is made reaches it when it is, and a later one at once', async () => {
+    const { player, made } = wrapped();
+    player.setPlaybackRate(1.25);
+    void player.setUrl('https://store.example/a.MP3');
+    await jest.advanceTimersByTimeAsync(50);
+    const inner = made[0]!;
+    expect(inner.calls.filter((call) => /^(rate|url):/.test(call))).toEqual([
+      'rate:1.25',
+      'url:https://store.example/a.MP3',
+    ]);
+    player.setPlaybackRate(2);
+    expect(inner.rate).toBe(2);
+  });
+});

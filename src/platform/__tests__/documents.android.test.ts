@@ -42,8 +42,8 @@ describe('file check', () => {
     ['a name with a space', `${folder}/audio/audio 12.MP3`, `file://${folder}/audio/audio%2012.MP3`, true],
     ['a folder (the library says no file)', `${folder}/audio`, `file://${folder}/audio`, false],
   ])('%s: asks the library about the file URI of the path', async (_, path, uri, expected) => {
-    mock.files.add(`file://${folder}/audio/audio_12_5_25.MP3`);
-    mock.files.add(`file://${folder}/audio/audio%2012.MP3`);
+    mock.files.set(`file://${folder}/audio/audio_12_5_25.MP3`, 1);
+    mock.files.set(`file://${folder}/audio/audio%2012.MP3`, 1);
     await expect(fileExists(path)).resolves.toBe(expected);
     expect(mock.opened).toEqual([uri]);
   });

@@ -11,6 +11,7 @@
 import { createAudioPlayer, type AudioPlayer, type TimeSpan, type Unsubscribe } from '../../../platform/audio_player';
 import { MICROSECONDS_PER_SECOND } from '../../../platform/audio_player_types';
 import { consoleLine, debugLine, describeFailure } from '../../../platform/console_log';
+import { getSetting, subscribeToSettings } from '../../../settings/settings_store';
 import { fileExists, getDocumentsFolder } from '../../../platform/documents';
 import { showToast } from '../../../ui/toast_store';
 import { Emitter } from '../../../util/emitter';
@@ -36,6 +37,7 @@ export class _AudioPlayerWidgetState {
   private subscriptions: Unsubscribe[] = [];
   private created = false;
   private discarded = false;
+  private speed = 1;
   private latestLoad: LoadRun = { done: Promise.resolve(false), ended: null };
   // Plays the player has not answered yet (held until their source is loaded).
   private playsUnanswered = 0;
@@ -66,13 +68,25 @@ export class _AudioPlayerWidgetState {
     this.created = true;
     this.discarded = false;
     this._audioPlayer = createAudioPlayer();
+    // A new player plays at normal speed: the reader's speed is given before its first source.
+    this.speed = 1;
+    this.followSpeed();
     if (this.view !== INITIAL_VIEW) this.setState(INITIAL_VIEW);
     void this._loadAudio();
     this.subscriptions = [
       this._audioPlayer.onPlayerState((state) => this.setState({ isPlaying: state.playing })),
       this._audioPlayer.onDuration((duration) => this.setState({ duration: duration ?? 0 })),
       this._audioPlayer.onPosition((position) => this.setState({ position })),
+      subscribeToSettings(() => this.followSpeed()),
     ];
+  }
+
+  /** The player plays at the speed of the settings ("Vitesse de lecture"), changed at once. */
+  private followSpeed(): void {
+    const speed = getSetting('playbackSpeed');
+    if (speed === this.speed) return;
+    this.speed = speed;
+    this._audioPlayer.setPlaybackRate(speed);
   }
 
   /** Inputs changed: a new load when either text differs; the streams bring the new values. */

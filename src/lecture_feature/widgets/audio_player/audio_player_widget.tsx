@@ -6,7 +6,16 @@
  * slider between the times, the times go under it (audio_row_layout.ts).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../ui/app_text';
@@ -23,9 +32,13 @@ export { formatTime } from './format_time';
 const SEEK_STEP_S = 5;
 const SEEK_PAGE_S = 30;
 
+/** Drawn at the end of the row for the day's recording (the app shell gives it). */
+export type AudioBadgeType = ComponentType<{ readonly audioAsset: string; readonly audioUrl: string }>;
+
 export type AudioPlayerWidgetProps = {
   audioAsset: string;
   audioUrl: string;
+  AudioBadge?: AudioBadgeType;
   /**
    * A new value ends the player and starts a new one from the beginning, as a new widget
    * would, while the row itself stays on screen.
@@ -33,7 +46,7 @@ export type AudioPlayerWidgetProps = {
   session?: number;
 };
 
-export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0 }: AudioPlayerWidgetProps) {
+export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0, AudioBadge }: AudioPlayerWidgetProps) {
   const [owned, setOwned] = useState(() => ({ session, state: new _AudioPlayerWidgetState({ audioAsset, audioUrl }) }));
   let { state } = owned;
   if (owned.session !== session) {
@@ -51,11 +64,16 @@ export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0 }: AudioPl
     state.updateInputs({ audioAsset, audioUrl });
   }, [state, audioAsset, audioUrl]);
 
-  return <PlayerRow state={state} />;
+  // The same element while the recording stays, so that the row renders for the player's reports only.
+  const badge = useMemo(
+    () => AudioBadge && <AudioBadge audioAsset={audioAsset} audioUrl={audioUrl} />,
+    [AudioBadge, audioAsset, audioUrl],
+  );
+  return <PlayerRow state={state} badge={badge} />;
 }
 
-/** The row itself: it renders for a new view of the player only, not for new inputs of the widget. */
-const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidgetState }) {
+/** The row itself: it renders for a new view of the player or a new recording's badge, not for other new inputs. */
+const PlayerRow = memo(function PlayerRow({ state, badge }: { state: _AudioPlayerWidgetState; badge?: ReactNode }) {
   const view = useSyncExternalStore(state.subscribe, state.getView);
   const { fontScale } = useWindowDimensions();
   // The layout the row's width calls for, kept rather than the width: a render only when it changes.
@@ -104,6 +122,7 @@ const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidget
         <View style={styles.row}>
           {button}
           {slider}
+          {badge}
         </View>
         <View style={styles.timesBelow}>
           {elapsed}
@@ -118,6 +137,7 @@ const PlayerRow = memo(function PlayerRow({ state }: { state: _AudioPlayerWidget
       {elapsed}
       {slider}
       {remaining}
+      {badge}
     </View>
   );
 });

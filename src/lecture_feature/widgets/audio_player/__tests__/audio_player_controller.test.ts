@@ -1,5 +1,6 @@
 import { fakePlayers, latestPlayer, type FakeAudioPlayer } from '../../../../../test/fakes/audio_player';
 import { DOCUMENTS_FOLDER, documentsState } from '../../../../../test/fakes/documents';
+import { setSetting } from '../../../../settings/settings_store';
 import { currentToast, hideToast } from '../../../../ui/toast_store';
 import { _AudioPlayerWidgetState, INITIAL_VIEW, type AudioPlayerInputs } from '../audio_player_controller';
 
@@ -378,5 +379,23 @@ describe('discard', () => {
     await flush();
     expect(loadCalls(latestPlayer())).toEqual([]);
     expect(lines()).toEqual([]);
+  });
+});
+
+describe('speed', () => {
+  it('gives a new player the reader’s speed before its first source, and a new speed at once', async () => {
+    setSetting('playbackSpeed', 1.5);
+    const { state, player } = await created();
+    expect(player.calls.filter((call) => /^(rate|url):/.test(call))).toEqual(['rate:1.5', `url:${INPUTS.audioUrl}`]);
+    setSetting('playbackSpeed', 0.75);
+    expect(player.rate).toBe(0.75);
+    state.dispose();
+    setSetting('playbackSpeed', 2);
+    expect(player.rate).toBe(0.75);
+  });
+
+  it('at normal speed asks nothing of the player', async () => {
+    const { player } = await created();
+    expect(player.calls.some((call) => call.startsWith('rate:'))).toBe(false);
   });
 });

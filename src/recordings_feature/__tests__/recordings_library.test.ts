@@ -1,0 +1,294 @@
+import { keptState, openDownloads } from '../../../test/fakes/kept_recordings';
+import { networkListenerCount, setNetwork } from '../../../test/fakes/network_type';
+import { storeState } from '../../../test/fakes/recording_store';
+import { audioUrl } from '../../config/audio_names';
+import { Emitter } from '../../util/emitter';
+import { ATTEMPTS, RecordingsLibrary, SPACE_RESERVE_BYTES } from '../recordings_library';
+
+// March 2024 has 31 days; a phone in 2025 names its recordings audio_<day>_3_25.MP3.
+const NOW = new Date(2025, 2, 10);
+const MARCH = 3;
+const name = (day: number) => `audio_${day}_3_25.MP3`;
+const MB = 1_000_000;
+
+const WIFI = { connected: true, unmetered: true };
+const MOBILE_DATA = { connected: true, unmetered: false };
+const OFFLINE = { connected: false, unmetered: false };
+
+/** The store has March's recordings of these days, each of this size. */
+function storeHas(days: number[], bytes = 2 * MB) {
+  for (const day of days) storeState.answers.set(audioUrl(name(day)), { kind: 'present', bytes });
+}
+
+function makeLibrary(wifiOnly = true) {
+  const setting = { value: wifiOnly, changes: new Emitter() };
+  const library = new RecordingsLibrary(
+    { get: () => setting.value, subscribe: (listener) => setting.changes.subscribe(listener) },
+    () => NOW,
+  );
+  const setWifiOnly = (value: boolean) => {
+    setting.value = value;
+    setting.changes.emit();
+  };
+  return { library, setWifiOnly, view: () => library.monthView(MARCH) };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Settles every download under way with `outcome`, until none is left. */
+async function downloadAll(outcome: (download: (typeof keptState.downloads)[number]) => void = (d) => d.finish()) {
+  for (let round = 0; round < 100 && openDownloads().length > 0; round++) {
+    for (const download of openDownloads()) outcome(download);
+    await settle();
+  }
+}
+
+describe('a month the settings row shows', () => {
+  it('is asked of the store day by day, but for the days kept, and counted', async () => {
+    keptState.kept.set(name(1), 3 * MB);
+    storeHas([2, 3, 4]);
+    storeState.answers.set(audioUrl(name(5)), { kind: 'failed', reason: 'HTTP 503' });
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    expect(storeState.asked).toHaveLength(30);
+    expect(storeState.asked).not.toContain(audioUrl(name(1)));
+    expect(view().phase).toBe('idle');
+    expect(view().summary).toMatchObject({
+      days: 31,
+      kept: 1,
+      keptBytes: 3 * MB,
+      toDownload: 3,
+      toDownloadBytes: 6 * MB,
+      absent: 26,
+      unchecked: 1,
+      recordings: 4,
+    });
+    expect(keptState.downloads).toEqual([]);
+  });
+
+  it('is asked of the store once, and again only for the days it could not answer', async () => {
+    storeHas([2]);
+    storeState.answers.set(audioUrl(name(5)), { kind: 'failed', reason: 'HTTP 503' });
+    const { library } = makeLibrary();
+    await library.showMonth(MARCH);
+    storeState.asked.length = 0;
+    await library.showMonth(MARCH);
+    expect(storeState.asked).toEqual([audioUrl(name(5))]);
+  });
+
+  it('asked for while the store is being asked, waits for those answers rather than asking again', async () => {
+    storeHas([1, 2]);
+    const { library, view } = makeLibrary();
+    const shown = library.showMonth(MARCH);
+    const asked = library.download(MARCH);
+    await Promise.all([shown, asked]);
+    expect(storeState.asked).toHaveLength(31);
+    expect(new Set(storeState.asked).size).toBe(31);
+    expect(openDownloads()).toHaveLength(2);
+    expect(view().phase).toBe('downloading');
+  });
+
+  it('offline, is not asked of the store', async () => {
+    setNetwork(OFFLINE);
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    expect(storeState.asked).toEqual([]);
+    expect(view().summary.unknown).toBe(31);
+  });
+});
+
+describe('a month’s download', () => {
+  it('keeps every recording the store has, a few at a time, telling its progress, then the counts', async () => {
+    storeHas([1, 2, 3, 4, 5, 6]);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    expect(view().phase).toBe('downloading');
+    expect(openDownloads().map((download) => download.name)).toEqual([name(1), name(2), name(3)]);
+
+    openDownloads()[0]!.finish();
+    openDownloads()[0]!.progress(MB);
+    await settle();
+    expect(view().summary).toMatchObject({ kept: 1, recordings: 6, bytesOnPhone: 3 * MB, totalBytes: 12 * MB });
+    expect(openDownloads()).toHaveLength(3);
+
+    await downloadAll();
+    expect(view().phase).toBe('done');
+    expect(view().summary).toMatchObject({ kept: 6, absent: 25, failed: 0, toDownload: 0 });
+    expect([...keptState.kept.keys()].sort()).toEqual([1, 2, 3, 4, 5, 6].map(name).sort());
+    expect(library.spaceUsed()).toBe(12 * MB);
+    expect(library.isKept(name(4))).toBe(true);
+    expect(networkListenerCount()).toBe(0);
+  });
+
+  it('asks only for the recordings not kept yet', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    storeHas([1, 2]);
+    const { library } = makeLibrary();
+    await library.download(MARCH);
+    expect(keptState.downloads.map((download) => download.name)).toEqual([name(2)]);
+    expect(keptState.downloads[0]!.expectedBytes).toBe(2 * MB);
+  });
+
+  it('counts a recording the store no longer has as a day without one, no failure', async () => {
+    storeHas([1, 2]);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    openDownloads()[0]!.fail('absent');
+    await downloadAll();
+    expect(view().summary).toMatchObject({ kept: 1, absent: 30, failed: 0 });
+  });
+
+  it(`asks again for a recording cut short, ${ATTEMPTS} times in all, then counts it as not downloaded and offers it again`, async () => {
+    storeHas([1, 2, 3]);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    await downloadAll((download) => (download.name === name(2) ? download.fail('incomplete') : download.finish()));
+    expect(keptState.downloads.filter((download) => download.name === name(2))).toHaveLength(ATTEMPTS);
+    expect(view().phase).toBe('done');
+    expect(view().summary).toMatchObject({ kept: 2, failed: 1, toDownload: 1 });
+    expect(library.isKept(name(2))).toBe(false);
+
+    await library.download(MARCH);
+    expect(openDownloads().map((download) => download.name)).toEqual([name(2)]);
+    await downloadAll();
+    expect(view().summary).toMatchObject({ kept: 3, failed: 0 });
+  });
+
+  it('is not started without room for it and a reserve left', async () => {
+    storeHas([1, 2, 3], 10 * MB);
+    keptState.free = 30 * MB + SPACE_RESERVE_BYTES - 1;
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    expect(view().phase).toBe('no-space');
+    expect(view().space).toEqual({ needed: 30 * MB, free: keptState.free });
+    expect(keptState.downloads).toEqual([]);
+  });
+
+  it('stops everything when the phone is full', async () => {
+    storeHas([1, 2, 3, 4, 5]);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    const [first, second] = openDownloads();
+    first!.finish();
+    second!.fail('full');
+    await settle();
+    expect(view().phase).toBe('full');
+    expect(openDownloads()).toEqual([]);
+    expect(keptState.downloads).toHaveLength(3);
+    expect(view().summary).toMatchObject({ kept: 1 });
+  });
+
+  it('cancelled, stops what is under way and starts nothing more; what is kept stays', async () => {
+    storeHas([1, 2, 3, 4, 5]);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    openDownloads()[0]!.finish();
+    await settle();
+    library.cancel(MARCH);
+    await settle();
+    expect(view().phase).toBe('cancelled');
+    expect(openDownloads()).toEqual([]);
+    expect(keptState.downloads.slice(1).map((download) => download.settled)).toEqual([true, true, true]);
+    expect(view().summary).toMatchObject({ kept: 1, toDownload: 4, bytesOnPhone: 2 * MB });
+    expect(networkListenerCount()).toBe(0);
+  });
+});
+
+describe('the Wi-Fi rule', () => {
+  it('holds a month’s download on mobile data, and starts it by itself on Wi-Fi', async () => {
+    setNetwork(MOBILE_DATA);
+    storeHas([1, 2]);
+    const { library, view } = makeLibrary(true);
+    await library.download(MARCH);
+    expect(view().phase).toBe('waiting-wifi');
+    // Its size is told while it waits: a size costs no recording.
+    expect(view().summary.toDownloadBytes).toBe(4 * MB);
+    expect(keptState.downloads).toEqual([]);
+    setNetwork(WIFI);
+    await settle();
+    expect(view().phase).toBe('downloading');
+    expect(openDownloads()).toHaveLength(2);
+  });
+
+  it('pauses what is under way when the Wi-Fi goes, keeping it to resume from, and goes on with it on Wi-Fi', async () => {
+    storeHas([1, 2]);
+    const { library, view } = makeLibrary(true);
+    await library.download(MARCH);
+    setNetwork(MOBILE_DATA);
+    await settle();
+    expect(view().phase).toBe('waiting-wifi');
+    expect(openDownloads()).toEqual([]);
+    expect(keptState.downloads.map((download) => download.settled)).toEqual([true, true]);
+    setNetwork(WIFI);
+    await settle();
+    expect(
+      openDownloads()
+        .map((download) => download.name)
+        .sort(),
+    ).toEqual([name(1), name(2)]);
+  });
+
+  it('turned off, lets the held download go on mobile data', async () => {
+    setNetwork(MOBILE_DATA);
+    storeHas([1]);
+    const { library, view, setWifiOnly } = makeLibrary(true);
+    await library.download(MARCH);
+    setWifiOnly(false);
+    await settle();
+    expect(view().phase).toBe('downloading');
+    expect(openDownloads()).toHaveLength(1);
+  });
+
+  it('where the connection’s kind is unknown (a browser), downloads when asked', async () => {
+    setNetwork({ connected: true, unmetered: null });
+    storeHas([1]);
+    const { library } = makeLibrary(true);
+    await library.download(MARCH);
+    expect(openDownloads()).toHaveLength(1);
+  });
+
+  it('after a lost connection, waits for it and asks again without counting that against the recording', async () => {
+    storeHas([1]);
+    const { library, view } = makeLibrary(true);
+    await library.download(MARCH);
+    for (let i = 0; i < ATTEMPTS + 1; i++) {
+      setNetwork(OFFLINE);
+      openDownloads()[0]?.fail('connection');
+      await settle();
+      expect(view().phase).toBe('waiting-connection');
+      setNetwork(WIFI);
+      await settle();
+    }
+    await downloadAll();
+    expect(view().summary).toMatchObject({ kept: 1, failed: 0 });
+  });
+});
+
+describe('deleting a month', () => {
+  it('deletes its kept recordings, frees their space and offers them again', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    keptState.kept.set(name(2), 2 * MB);
+    keptState.kept.set('audio_1_4_25.MP3', 5 * MB);
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    expect(library.spaceUsed()).toBe(9 * MB);
+    await library.deleteMonth(MARCH);
+    expect(keptState.deleted.sort()).toEqual([name(1), name(2)]);
+    expect(library.spaceUsed()).toBe(5 * MB);
+    expect(view().summary).toMatchObject({ kept: 0, toDownload: 2, toDownloadBytes: 4 * MB });
+  });
+});
+
+describe('names', () => {
+  it('follow the phone’s year, as the player names them', async () => {
+    let now = new Date(2025, 11, 31);
+    const library = new RecordingsLibrary({ get: () => true, subscribe: () => () => {} }, () => now);
+    await library.showMonth(MARCH);
+    now = new Date(2026, 0, 1);
+    storeState.asked.length = 0;
+    await library.showMonth(MARCH);
+    expect(storeState.asked[0]).toBe(audioUrl('audio_1_3_26.MP3'));
+  });
+});

@@ -1,0 +1,468 @@
+/**
+ * The recordings kept on the phone, in plain TypeScript: which are kept and the space they
+ * take, and each month's download as the settings row shows it. A month's download first
+ * asks the store which recordings it has and their sizes, then downloads the missing ones
+ * a few at a time, holding them while there is no connection or, with "Télécharger
+ * seulement en Wi-Fi" on, while the connection is metered, and going on by itself when the
+ * connection comes back. After a lost connection or a stall a recording is asked for again
+ * (the platform resumes it where it can), a few times at most. Nothing is downloaded but
+ * what the reader asked for.
+ */
+import {
+  deleteRecordings,
+  downloadRecording,
+  dropPartials,
+  freeSpace,
+  keptRecordings,
+} from '../platform/kept_recordings';
+import { DownloadFailure } from '../platform/kept_recordings_types';
+import { currentNetwork, onNetworkChange } from '../platform/network_type';
+import type { NetworkState } from '../platform/network_type_types';
+import { askRecordingSize } from '../platform/recording_store';
+import { consoleLine, describeFailure } from '../platform/console_log';
+import { Emitter, type Unsubscribe } from '../util/emitter';
+import { downloadHold, type DownloadHold } from './download_rule';
+import { type MonthRecording, monthRecordings } from './month_recordings';
+import { type DayStatus, type MonthSummary, summarize } from './month_summary';
+
+export const DOWNLOADS_AT_ONCE = 3;
+export const SIZES_AT_ONCE = 4;
+/** A recording whose download fails this many times, connected, is left for the reader to ask again. */
+export const ATTEMPTS = 3;
+/** Left free after a month's download, so that the phone stays usable. */
+export const SPACE_RESERVE_BYTES = 50 * 1000 * 1000;
+/** Progress is told at most this often: each telling renders the row. */
+export const PROGRESS_EVERY_MS = 250;
+
+/**
+ * idle: no download asked for yet; downloading, waiting-wifi, waiting-connection: a
+ * download asked for; done: it has ended (see the counts); cancelled; full: the phone ran
+ * out of room; no-space: not started, too little room.
+ */
+export type MonthPhase =
+  'idle' | 'downloading' | 'waiting-wifi' | 'waiting-connection' | 'done' | 'cancelled' | 'full' | 'no-space';
+
+export type MonthView = {
+  readonly month: number;
+  readonly phase: MonthPhase;
+  /** The store is being asked what it has of the month (with or without a download asked for). */
+  readonly sizing: boolean;
+  readonly summary: MonthSummary;
+  /** With no-space: the room the download needs and the room there is. */
+  readonly space: { readonly needed: number; readonly free: number } | null;
+};
+
+/** The "Télécharger seulement en Wi-Fi" setting, as the library reads it. */
+export interface WifiOnlySetting {
+  get(): boolean;
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+type StoredPhase = 'idle' | 'running' | 'done' | 'cancelled' | 'full' | 'no-space';
+
+type Job = {
+  readonly month: number;
+  readonly recordings: readonly MonthRecording[];
+  days: DayStatus[];
+  phase: StoredPhase;
+  /** The store being asked what it has, while it is. */
+  sizing: Promise<void> | null;
+  /** Its sizes or room are being looked at before its recordings are queued. */
+  advancing: boolean;
+  space: MonthView['space'];
+  view: MonthView | null;
+};
+
+type Item = {
+  readonly job: Job;
+  readonly index: number;
+  attempts: number;
+  cancel: AbortController;
+  pause: AbortController;
+};
+
+const ASSUMED_NETWORK: NetworkState = { connected: true, unmetered: null };
+
+export class RecordingsLibrary {
+  private kept: Map<string, number> | null = null;
+  private keptLoad: Promise<void> | null = null;
+  private readonly jobs = new Map<number, Job>();
+  private queue: Item[] = [];
+  private readonly active = new Set<Item>();
+  private network: NetworkState | null = null;
+  private stopWatching: Unsubscribe | null = null;
+  private readonly changes = new Emitter();
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly wifiOnly: WifiOnlySetting,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  subscribe = (listener: () => void): Unsubscribe => this.changes.subscribe(listener);
+
+  /** Reads which recordings are kept, once; later calls wait for the same reading. */
+  loadKept(): Promise<void> {
+    this.keptLoad ??= keptRecordings().then(
+      (kept) => {
+        this.kept = new Map(kept);
+        for (const job of this.jobs.values()) this.markKept(job);
+        this.changed();
+      },
+      (error: unknown) => {
+        this.keptLoad = null;
+        consoleLine(`Recordings: the kept recordings could not be read: ${describeFailure(error)}`);
+      },
+    );
+    return this.keptLoad;
+  }
+
+  /** Whether the recording of this name is kept (false until the kept ones are read). */
+  isKept(name: string): boolean {
+    return this.kept?.has(name) ?? false;
+  }
+
+  /** The space every kept recording takes, or null until they are read. */
+  spaceUsed(): number | null {
+    if (this.kept === null) return null;
+    let bytes = 0;
+    for (const size of this.kept.values()) bytes += size;
+    return bytes;
+  }
+
+  /** What the row shows of a month; the same object until something of it changes. */
+  monthView(month: number): MonthView {
+    const job = this.job(month);
+    job.view ??= {
+      month,
+      phase: this.phaseOf(job),
+      sizing: job.sizing !== null,
+      summary: summarize(job.days),
+      space: job.phase === 'no-space' ? job.space : null,
+    };
+    return job.view;
+  }
+
+  /** The row shows this month: what is kept is read, and the store asked what it has, once. */
+  async showMonth(month: number): Promise<void> {
+    const job = this.job(month);
+    await this.loadKept();
+    if (job.sizing !== null || !this.needsSizing(job)) return;
+    this.network = await currentNetwork();
+    if (!this.network.connected) return;
+    await this.size(job);
+  }
+
+  /** The reader asked for the month's recordings. */
+  async download(month: number): Promise<void> {
+    const job = this.job(month);
+    if (job.phase === 'running') return;
+    job.phase = 'running';
+    job.days = job.days.map((day) =>
+      day.kind === 'failed' || day.kind === 'downloading' ? { kind: 'available', bytes: day.total } : day,
+    );
+    this.changed();
+    this.watchNetwork();
+    this.network = await currentNetwork();
+    await this.loadKept();
+    await this.advance(job);
+  }
+
+  /** Stops the month's download; what is kept stays, what was under way is deleted. */
+  cancel(month: number): void {
+    const job = this.job(month);
+    if (job.phase !== 'running') return;
+    job.phase = 'cancelled';
+    this.queue = this.queue.filter((item) => item.job !== job);
+    for (const item of this.active) if (item.job === job) item.cancel.abort();
+    this.settleDownloading(job);
+    this.changed();
+    this.stopWatchingWhenIdle();
+  }
+
+  /** Deletes the month's kept recordings (its download, if any, stops first). */
+  async deleteMonth(month: number): Promise<void> {
+    const job = this.job(month);
+    this.cancel(month);
+    await deleteRecordings(job.recordings);
+    job.days = job.days.map((day, index) => {
+      if (day.kind !== 'kept') return day;
+      this.kept?.delete(job.recordings[index]!.name);
+      return { kind: 'available', bytes: day.bytes };
+    });
+    job.phase = 'idle';
+    this.changed();
+  }
+
+  private job(month: number): Job {
+    const recordings = monthRecordings(month, this.now());
+    const known = this.jobs.get(month);
+    // A new year on the phone's clock: the month's recordings have new names.
+    if (known !== undefined && known.recordings[0]?.name === recordings[0]?.name) return known;
+    const job: Job = {
+      month,
+      recordings,
+      days: recordings.map(() => ({ kind: 'unknown' })),
+      phase: 'idle',
+      sizing: null,
+      advancing: false,
+      space: null,
+      view: null,
+    };
+    this.markKept(job);
+    this.jobs.set(month, job);
+    return job;
+  }
+
+  private markKept(job: Job): void {
+    if (this.kept === null) return;
+    const kept = this.kept;
+    job.days = job.days.map((day, index) => {
+      const bytes = kept.get(job.recordings[index]!.name);
+      return bytes !== undefined ? { kind: 'kept', bytes } : day.kind === 'kept' ? { kind: 'unknown' } : day;
+    });
+  }
+
+  private needsSizing(job: Job): boolean {
+    return job.days.some((day) => day.kind === 'unknown' || day.kind === 'unchecked');
+  }
+
+  private hold(): DownloadHold {
+    return downloadHold(this.wifiOnly.get(), this.network ?? ASSUMED_NETWORK);
+  }
+
+  private phaseOf(job: Job): MonthPhase {
+    if (job.phase !== 'running') return job.phase;
+    const hold = this.hold();
+    return hold === 'go' ? 'downloading' : hold === 'wifi' ? 'waiting-wifi' : 'waiting-connection';
+  }
+
+  /** Asks the store about every day not kept and not yet known, a few at a time. */
+  private size(job: Job): Promise<void> {
+    job.sizing ??= this.askSizes(job).finally(() => {
+      job.sizing = null;
+      this.changed();
+    });
+    this.changed();
+    return job.sizing;
+  }
+
+  private async askSizes(job: Job): Promise<void> {
+    const pending = job.days.flatMap((day, index) =>
+      day.kind === 'unknown' || day.kind === 'unchecked' ? [index] : [],
+    );
+    // Each answer is small and time-limited: a size asked is never abandoned.
+    const signal = new AbortController().signal;
+    const worker = async () => {
+      for (let index = pending.shift(); index !== undefined; index = pending.shift()) {
+        const answer = await askRecordingSize(job.recordings[index]!.url, signal);
+        if (job.days[index]!.kind === 'kept') continue;
+        job.days[index] =
+          answer.kind === 'present'
+            ? { kind: 'available', bytes: answer.bytes }
+            : answer.kind === 'absent'
+              ? { kind: 'absent' }
+              : { kind: 'unchecked', reason: answer.reason };
+        this.changed();
+      }
+    };
+    await Promise.all(Array.from({ length: SIZES_AT_ONCE }, worker));
+  }
+
+  /** Takes a month's download as far as the connection allows: its sizes, then its recordings. */
+  private async advance(job: Job): Promise<void> {
+    if (job.phase !== 'running' || job.advancing || this.hasItems(job)) return;
+    if (!(this.network ?? ASSUMED_NETWORK).connected) return;
+    job.advancing = true;
+    try {
+      await this.queueRecordings(job);
+    } finally {
+      job.advancing = false;
+    }
+  }
+
+  private async queueRecordings(job: Job): Promise<void> {
+    if (this.needsSizing(job)) await this.size(job);
+    if (job.phase !== 'running') return;
+    const indexes = job.days.flatMap((day, index) => (day.kind === 'available' ? [index] : []));
+    if (indexes.length === 0) {
+      this.finish(job, 'done');
+      return;
+    }
+    const needed = indexes.reduce((sum, index) => sum + (job.days[index] as { bytes: number }).bytes, 0);
+    const free = await freeSpace().catch(() => null);
+    if (free !== null && free < needed + SPACE_RESERVE_BYTES) {
+      job.space = { needed, free };
+      this.finish(job, 'no-space');
+      return;
+    }
+    const items = indexes.map((index) => this.newItem(job, index, 0));
+    await dropPartials([...this.queue, ...this.active, ...items].map((item) => item.job.recordings[item.index]!));
+    if (job.phase !== 'running') return;
+    this.queue.push(...items);
+    this.pump();
+  }
+
+  private newItem(job: Job, index: number, attempts: number): Item {
+    return { job, index, attempts, cancel: new AbortController(), pause: new AbortController() };
+  }
+
+  private pump(): void {
+    if (this.hold() !== 'go') return;
+    while (this.active.size < DOWNLOADS_AT_ONCE) {
+      const item = this.queue.shift();
+      if (item === undefined) break;
+      this.start(item);
+    }
+  }
+
+  private start(item: Item): void {
+    const { job, index } = item;
+    const recording = job.recordings[index]!;
+    const day = job.days[index]!;
+    const total = day.kind === 'available' ? day.bytes : 0;
+    this.active.add(item);
+    job.days[index] = { kind: 'downloading', bytes: 0, total };
+    this.changed();
+    void downloadRecording(recording, {
+      expectedBytes: total,
+      signal: item.cancel.signal,
+      pause: item.pause.signal,
+      onProgress: (bytes) => {
+        if (job.days[index]?.kind !== 'downloading') return;
+        job.days[index] = { kind: 'downloading', bytes, total };
+        this.changedSoon(job);
+      },
+    })
+      .then(
+        (bytes) => {
+          this.kept?.set(recording.name, bytes);
+          job.days[index] = { kind: 'kept', bytes };
+        },
+        (error: unknown) => this.failed(item, total, error),
+      )
+      .finally(() => {
+        this.active.delete(item);
+        this.afterItem(job);
+      });
+  }
+
+  private async failed(item: Item, total: number, error: unknown): Promise<void> {
+    const { job, index } = item;
+    const failure = error instanceof DownloadFailure ? error : new DownloadFailure('connection', String(error));
+    const available: DayStatus = { kind: 'available', bytes: total };
+    switch (failure.reason) {
+      case 'absent':
+        job.days[index] = { kind: 'absent' };
+        return;
+      case 'cancelled':
+        return;
+      case 'paused':
+        job.days[index] = available;
+        this.queue.unshift(this.newItem(job, index, item.attempts));
+        return;
+      case 'full':
+        job.days[index] = { kind: 'failed', reason: 'full', total };
+        this.stopAll('full');
+        return;
+      case 'refused':
+        consoleLine(`Recordings: ${job.recordings[index]!.name} refused: ${failure.message}`);
+        job.days[index] = { kind: 'failed', reason: failure.reason, total };
+        return;
+      default: {
+        // A failure while the connection is gone, or held back, is no attempt of the recording's.
+        job.days[index] = available;
+        this.network = await currentNetwork().catch(() => this.network);
+        if (job.phase !== 'running') return;
+        const attempts = item.attempts + (this.hold() === 'go' ? 1 : 0);
+        if (attempts < ATTEMPTS) {
+          this.queue.push(this.newItem(job, index, attempts));
+        } else {
+          consoleLine(`Recordings: ${job.recordings[index]!.name} not downloaded: ${failure.message}`);
+          job.days[index] = { kind: 'failed', reason: failure.reason, total };
+        }
+      }
+    }
+  }
+
+  private hasItems(job: Job): boolean {
+    return this.queue.some((item) => item.job === job) || [...this.active].some((item) => item.job === job);
+  }
+
+  private afterItem(job: Job): void {
+    if (job.phase === 'running' && !job.advancing && !this.hasItems(job)) this.finish(job, 'done');
+    this.changed();
+    this.pump();
+  }
+
+  private finish(job: Job, phase: StoredPhase): void {
+    job.phase = phase;
+    this.changed();
+    this.stopWatchingWhenIdle();
+  }
+
+  /** The phone is full: every download stops, what was under way is deleted. */
+  private stopAll(phase: 'full'): void {
+    this.queue = [];
+    for (const item of this.active) item.cancel.abort();
+    for (const job of this.jobs.values()) {
+      if (job.phase !== 'running') continue;
+      this.settleDownloading(job);
+      job.phase = phase;
+    }
+    this.changed();
+    this.stopWatchingWhenIdle();
+  }
+
+  private settleDownloading(job: Job): void {
+    job.days = job.days.map((day) => (day.kind === 'downloading' ? { kind: 'available', bytes: day.total } : day));
+  }
+
+  /** While a download is asked for, the connection and the setting are followed. */
+  private watchNetwork(): void {
+    if (this.stopWatching !== null) return;
+    const react = () => {
+      if (this.hold() === 'go') {
+        for (const job of this.jobs.values()) void this.advance(job);
+        this.pump();
+      } else {
+        // Held back: what is under way stops, keeping what arrived to resume from.
+        for (const item of this.active) item.pause.abort();
+      }
+      this.changed();
+    };
+    const endNetwork = onNetworkChange((network) => {
+      this.network = network;
+      react();
+    });
+    const endSetting = this.wifiOnly.subscribe(react);
+    this.stopWatching = () => {
+      endNetwork();
+      endSetting();
+    };
+  }
+
+  private stopWatchingWhenIdle(): void {
+    if ([...this.jobs.values()].some((job) => job.phase === 'running')) return;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  private changed(): void {
+    for (const job of this.jobs.values()) job.view = null;
+    if (this.progressTimer !== null) {
+      clearTimeout(this.progressTimer);
+      this.progressTimer = null;
+    }
+    this.changes.emit();
+  }
+
+  /** Progress of a download: told with the next change, or after a short while. */
+  private changedSoon(job: Job): void {
+    job.view = null;
+    this.progressTimer ??= setTimeout(() => {
+      this.progressTimer = null;
+      this.changed();
+    }, PROGRESS_EVERY_MS);
+  }
+}
