@@ -1,0 +1,57 @@
+/**
+ * Drawing a picture in the browser: a canvas, its text measured and drawn in the page's
+ * fonts, given as a PNG. Made in the page, with no request.
+ */
+import { type CanvasDrawing, type CanvasFont, cssFont } from './canvas_drawing';
+
+function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('This browser cannot draw on a canvas');
+  return context;
+}
+
+/**
+ * Measures texts in the fonts given, once their faces have loaded (a face the page has
+ * not used yet would otherwise be measured in its fallback).
+ */
+export async function canvasTextWidth(
+  fontFamily: string,
+  fonts: readonly CanvasFont[],
+): Promise<(text: string, font: CanvasFont) => number> {
+  await Promise.all(fonts.map((font) => document.fonts.load(cssFont(font, fontFamily))));
+  const context = context2d(document.createElement('canvas'));
+  return (text, font) => {
+    context.font = cssFont(font, fontFamily);
+    return context.measureText(text).width;
+  };
+}
+
+/** The drawing as a PNG. */
+export function drawPng(drawing: CanvasDrawing): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = drawing.width;
+  canvas.height = drawing.height;
+  const context = context2d(canvas);
+  context.fillStyle = drawing.background;
+  context.fillRect(0, 0, drawing.width, drawing.height);
+  context.textBaseline = 'middle';
+  for (const op of drawing.ops) {
+    context.fillStyle = op.colour;
+    if (op.kind === 'rect') {
+      context.fillRect(op.x, op.y, op.width, op.height);
+    } else {
+      context.font = cssFont(op.font, drawing.fontFamily);
+      context.textAlign = op.align;
+      context.fillText(op.text, op.x, op.y);
+    }
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => {
+      // The canvas's pixels are let go at once, not when it is collected.
+      canvas.width = 0;
+      canvas.height = 0;
+      if (blob === null) reject(new Error('This browser gave no PNG of the canvas'));
+      else resolve(blob);
+    }, 'image/png'),
+  );
+}
