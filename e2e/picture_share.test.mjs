@@ -235,3 +235,23 @@ test('"Partager en image" does nothing while the missing-content panel is shown'
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the picture box sits after the share box, as big, its icon the same blue', async () => {
+  const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+  const box = async (testId) => {
+    const element = page.getByTestId(testId);
+    const { x, y, width, height } = await element.boundingBox();
+    const colour = await element.evaluate((node) => getComputedStyle(node.querySelector('div, span') ?? node).color);
+    return { x, y, width, height, colour };
+  };
+  const share = await box('action-share');
+  const picture = await box('action-share-picture');
+  assert.deepEqual([picture.width, picture.height, picture.y], [share.width, share.height, share.y]);
+  assert.deepEqual([share.width, share.height], [50, 30]);
+  assert.equal(picture.x, share.x + share.width + 2);
+  assert.equal(picture.colour, share.colour);
+  assert.equal(share.colour, 'rgb(33, 150, 243)');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
