@@ -34,7 +34,7 @@ const recordCanvasTexts = (page) =>
     CanvasRenderingContext2D.prototype.fillText = function (text, x, y, ...rest) {
       const { width } = this.measureText(text);
       const left = this.textAlign === 'center' ? x - width / 2 : x;
-      window.__drawnTexts.push({ text, left, right: left + width, y });
+      window.__drawnTexts.push({ text, left, right: left + width, y, font: this.font });
       return fillText.call(this, text, x, y, ...rest);
     };
   });
@@ -136,6 +136,10 @@ test('a day with a very long text: a 1080 px wide PNG, the text cut at a word wi
       .startsWith('Vadazozerozo VELM Lundi 20 mai 2024 La Parole qui éclaire Jean 1:1-18 Au commencement, la Parole'),
   );
   assertPicture(picture, texts);
+  // In the font the page's texts are in.
+  const pageFont = await page.getByTestId('reading-theme').evaluate((node) => getComputedStyle(node).fontFamily);
+  const family = (font) => font.replace(/^(\w+ )?\d+px /, '').replace(/\s*,\s*/g, ',');
+  assert.deepEqual([...new Set(texts.map((drawn) => family(drawn.font)))], [family(pageFont)]);
   // Nothing on screen when the share went through.
   assert.equal(await page.getByTestId('toast').count(), 0);
   assert.deepEqual(errors, []);
