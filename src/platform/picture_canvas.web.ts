@@ -27,7 +27,7 @@ export async function canvasTextWidth(
 }
 
 /** The drawing as a PNG. */
-export function drawPng(drawing: CanvasDrawing): Promise<Blob> {
+export function drawPng(drawing: CanvasDrawing): Blob {
   const canvas = document.createElement('canvas');
   canvas.width = drawing.width;
   canvas.height = drawing.height;
@@ -45,13 +45,21 @@ export function drawPng(drawing: CanvasDrawing): Promise<Blob> {
       context.fillText(op.text, op.x, op.y);
     }
   }
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => {
-      // The canvas's pixels are let go at once, not when it is collected.
-      canvas.width = 0;
-      canvas.height = 0;
-      if (blob === null) reject(new Error('This browser gave no PNG of the canvas'));
-      else resolve(blob);
-    }, 'image/png'),
-  );
+  // Encoded at once: a browser encodes toBlob's PNG in its idle time, which can come
+  // seconds late on a busy page, past the tap's permission to open the share sheet.
+  const dataUrl = canvas.toDataURL('image/png');
+  // The canvas's pixels are let go at once, not when it is collected.
+  canvas.width = 0;
+  canvas.height = 0;
+  return pngOfDataUrl(dataUrl);
+}
+
+const PNG_DATA_URL = 'data:image/png;base64,';
+
+function pngOfDataUrl(dataUrl: string): Blob {
+  if (!dataUrl.startsWith(PNG_DATA_URL)) throw new Error('This browser gave no PNG of the canvas');
+  const bytes = atob(dataUrl.slice(PNG_DATA_URL.length));
+  const png = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) png[i] = bytes.charCodeAt(i);
+  return new Blob([png], { type: 'image/png' });
 }
