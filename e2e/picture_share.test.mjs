@@ -45,7 +45,7 @@ const withPicturePage = (options) => async (page) => {
 };
 
 /** The first file handed to navigator.share: its name, type and what its pixels hold. */
-const sharedPicture = (page) =>
+const sharedPicture = (page, background = BACKGROUND) =>
   page.evaluate(async (background) => {
     const [file] = window.__shared[0].files;
     const bitmap = await createImageBitmap(file);
@@ -75,9 +75,10 @@ const sharedPicture = (page) =>
       drawn,
       lowest,
       bandTop: [...data.slice(0, 3)],
+      corner: [...data.slice((bitmap.height * bitmap.width - 1) * 4, (bitmap.height * bitmap.width - 1) * 4 + 3)],
       png: Array.from(bytes),
     };
-  }, BACKGROUND);
+  }, background);
 
 function savePicture(name, bytes) {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
@@ -86,13 +87,16 @@ function savePicture(name, bytes) {
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
+const LIGHT = { band: [0x21, 0x96, 0xf3], background: BACKGROUND };
+
 /** Every drawn line stays within the margins, and the picture is a PNG of the picture's size with text on it. */
-function assertPicture(picture, texts) {
+function assertPicture(picture, texts, theme = LIGHT) {
   assert.equal(picture.type, 'image/png');
   assert.deepEqual(picture.signature, PNG_SIGNATURE);
   assert.equal(picture.width, WIDTH);
   assert.equal(picture.height, HEIGHT);
-  assert.deepEqual(picture.bandTop, [0x21, 0x96, 0xf3], 'the blue band at the top');
+  assert.deepEqual(picture.bandTop, theme.band, 'the blue band at the top');
+  assert.deepEqual(picture.corner, theme.background, 'the page background');
   assert.ok(picture.drawn > 20_000, `only ${picture.drawn} pixels drawn under the band: blank`);
   assert.ok(picture.lowest < FOOT, `something was drawn at row ${picture.lowest}, below the foot`);
   for (const { text, left, right } of texts) {
@@ -256,6 +260,24 @@ test('the picture box sits after the share box, as big, its icon the same blue',
   assert.equal(picture.x, share.x + share.width + 2);
   assert.equal(picture.colour, share.colour);
   assert.equal(share.colour, 'rgb(33, 150, 243)');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in the dark theme the picture is drawn in its colours', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    beforeLoad: withPicturePage({ files: true }),
+    contextOptions: { colorScheme: 'dark' },
+  });
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Partager en image', exact: true }).click();
+  await until(async () => (await page.evaluate(() => window.__shared.length)) === 1, 'the picture shared');
+  // The dark palette's page background, title bar and text.
+  const dark = { band: [0x0d, 0x47, 0xa1], background: [0x12, 0x12, 0x12] };
+  const picture = await sharedPicture(page, dark.background);
+  savePicture('picture-dark.png', picture.png);
+  assertPicture(picture, await page.evaluate(() => window.__drawnTexts), dark);
   assert.deepEqual(errors, []);
   await context.close();
 });

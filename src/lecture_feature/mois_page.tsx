@@ -23,6 +23,7 @@ import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
 import { _MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
+import { pictureColoursOf } from './picture_share/picture_layout';
 import type { PictureOutcome } from './picture_share/picture_outcome';
 import { PictureShareHost } from './picture_share/picture_share_host';
 import type { AudioBadgeType } from './widgets/audio_player/audio_player_widget';
@@ -46,7 +47,9 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
 
   const onJoinGroup = useCallback(() => void state._joinWhatsAppGroup(), [state]);
   const onShare = useCallback(() => void state._shareText(), [state]);
-  const onSharePicture = useCallback(() => state._sharePicture(), [state]);
+  const palette = usePalette();
+  // In the colours on screen at the tap.
+  const onSharePicture = useCallback(() => state._sharePicture(pictureColoursOf(palette)), [state, palette]);
   const styles = useStyles();
 
   return (

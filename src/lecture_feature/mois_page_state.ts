@@ -23,7 +23,7 @@ import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jou
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
 import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
-import type { PictureRequest } from './picture_share/picture_layout';
+import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
 import { logReadingShared } from './reading_shared';
 
@@ -354,12 +354,13 @@ export class _MoisPageState {
   }
 
   /**
-   * Shares the reading on screen as a picture: starts a picture job for it. Nothing while
-   * there is no reading, or while a picture is still being made or shared.
+   * Shares the reading on screen as a picture in these colours (the theme's in use): starts
+   * a picture job for it. Nothing while there is no reading, or while a picture is still
+   * being made or shared.
    */
-  _sharePicture(): void {
+  _sharePicture(colours: PictureColours): void {
     if (this._content === null || this.contentDay === null || this.picture !== null) return;
-    const request: PictureRequest = { content: this._content, day: this.contentDay };
+    const request: PictureRequest = { content: this._content, day: this.contentDay, colours };
     this.setState(() => {
       this.picture = { id: ++this.pictureJobs, request };
     });

@@ -17,7 +17,9 @@ import { MissingContentPanel } from '../mois_page/missing_content_panel';
 import { LANGUE_DETAILS } from '../langue';
 import { ActionRow } from '../mois_page/action_row';
 import { JourContent } from '../jour_content';
+import { pictureColoursOf } from '../picture_share/picture_layout';
 import { PictureShareHost } from '../picture_share/picture_share_host';
+import { lightPalette } from '../../ui/theme';
 
 jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/bindings/view_shot_mock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/bindings/expo_sharing_mock'));
@@ -97,7 +99,11 @@ it('the action row’s boxes are buttons named by what they do; the picture bein
   const onSharePicture = jest.fn();
   const job = {
     id: 1,
-    request: { content: new JourContent('Paix', 'Jn 14:27', 'Je vous laisse la paix.'), day: new Date(2024, 2, 12) },
+    request: {
+      content: new JourContent('Paix', 'Jn 14:27', 'Je vous laisse la paix.'),
+      day: new Date(2024, 2, 12),
+      colours: pictureColoursOf(lightPalette),
+    },
   };
   render(
     <>

@@ -6,7 +6,7 @@ import {
   layOutBlocks,
   LINE_LEFT,
   LINE_WIDTH,
-  PICTURE_BACKGROUND,
+  type PictureColours,
   PICTURE_HEIGHT,
   PICTURE_WIDTH,
   type PictureTextStyle,
@@ -18,7 +18,7 @@ export const fontOf = (style: PictureTextStyle): CanvasFont => ({ size: style.fo
 /** Every font the picture is drawn in, so that each can be loaded before the first is measured. */
 export const PICTURE_FONTS: readonly CanvasFont[] = [BAND.style, ...Object.values(BLOCK_STYLES)].map(fontOf);
 
-function line(text: string, top: number, style: PictureTextStyle): CanvasOp {
+function line(text: string, top: number, style: PictureTextStyle, colours: PictureColours): CanvasOp {
   return {
     kind: 'text',
     // A line keeps the space it broke at; drawn, it would push a centred line off centre.
@@ -26,13 +26,14 @@ function line(text: string, top: number, style: PictureTextStyle): CanvasOp {
     x: style.align === 'center' ? LINE_LEFT + LINE_WIDTH / 2 : LINE_LEFT,
     y: top + style.lineHeight / 2,
     font: fontOf(style),
-    colour: style.colour,
+    colour: colours[style.colour],
     align: style.align,
   };
 }
 
 export function pictureDrawing(
   texts: PictureTexts,
+  colours: PictureColours,
   width: (text: string, font: CanvasFont) => number,
   fontFamily: string,
 ): CanvasDrawing {
@@ -41,13 +42,13 @@ export function pictureDrawing(
   return {
     width: PICTURE_WIDTH,
     height: PICTURE_HEIGHT,
-    background: PICTURE_BACKGROUND,
+    background: colours.background,
     fontFamily,
     ops: [
-      { kind: 'rect', x: 0, y: 0, width: PICTURE_WIDTH, height: BAND.height, colour: BAND.colour },
-      line(BAND.title, bandTitleTop, BAND.style),
+      { kind: 'rect', x: 0, y: 0, width: PICTURE_WIDTH, height: BAND.height, colour: colours.band },
+      line(BAND.title, bandTitleTop, BAND.style, colours),
       ...blocks.flatMap((block) =>
-        block.lines.map((text, index) => line(text, block.top + index * block.style.lineHeight, block.style)),
+        block.lines.map((text, index) => line(text, block.top + index * block.style.lineHeight, block.style, colours)),
       ),
     ],
   };

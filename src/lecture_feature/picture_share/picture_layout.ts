@@ -2,11 +2,12 @@
  * The shared picture of a day's reading, as plain data: 1080 × 1350 pixels (portrait, 4:5),
  * the app's name on its blue band, then the day in words, the theme, the passage and the
  * beginning of the text, each at most so many lines and cut at a word with "…" beyond them,
- * in the page's colours and font. Sizes are the picture's pixels. The phone draws it as a
+ * in the page's font and the colours of the theme in use (light or dark). Sizes are the
+ * picture's pixels. The phone draws it as a
  * view and captures that; the browser draws it on a canvas.
  */
 import { APP_TITLE } from '../../config/app_title';
-import { colours } from '../../ui/theme';
+import type { Palette } from '../../ui/theme';
 import type { JourContent } from '../jour_content';
 import { dayInWords } from './day_in_words';
 import { fitText, type TextWidth, wrapLines } from './fit_text';
@@ -18,38 +19,57 @@ const MARGIN = 80;
 export const LINE_WIDTH = PICTURE_WIDTH - 2 * MARGIN;
 export const LINE_LEFT = MARGIN;
 
-/** What the picture is made of: the reading on screen and the day it is the reading of. */
+/** The picture's colours, those of the page in the theme in use. */
+export interface PictureColours {
+  readonly background: string;
+  /** The band across the top and the app's name on it, as the title bar. */
+  readonly band: string;
+  readonly onBand: string;
+  readonly text: string;
+  /** The passage, in the app's blue. */
+  readonly accent: string;
+}
+
+export function pictureColoursOf(palette: Palette): PictureColours {
+  return {
+    background: palette.pageBackground,
+    band: palette.titleBar,
+    onBand: palette.onTitleBar,
+    text: palette.text,
+    accent: palette.primary,
+  };
+}
+
+/** What the picture is made of: the reading on screen, the day it is the reading of, the colours of the theme in use. */
 export interface PictureRequest {
   readonly content: JourContent;
   readonly day: Date;
+  readonly colours: PictureColours;
 }
 
 export interface PictureTextStyle {
   readonly fontSize: number;
   readonly bold: boolean;
   readonly lineHeight: number;
-  readonly colour: string;
+  readonly colour: keyof PictureColours;
   readonly align: 'center' | 'left';
 }
 
-export const PICTURE_BACKGROUND = colours.pageBackground;
-
-/** The band across the top, as the page's title bar: the app's name in white on blue. */
+/** The band across the top, as the page's title bar: the app's name on the title bar's blue. */
 export const BAND = {
   height: 160,
-  colour: colours.primary,
   title: APP_TITLE,
-  style: { fontSize: 54, bold: true, lineHeight: 64, colour: colours.onPrimary, align: 'center' },
-} as const satisfies { height: number; colour: string; title: string; style: PictureTextStyle };
+  style: { fontSize: 54, bold: true, lineHeight: 64, colour: 'onBand', align: 'center' },
+} as const satisfies { height: number; title: string; style: PictureTextStyle };
 
 export const BLOCKS = ['day', 'theme', 'passage', 'contenu'] as const;
 export type BlockName = (typeof BLOCKS)[number];
 
 export const BLOCK_STYLES: Readonly<Record<BlockName, PictureTextStyle>> = {
-  day: { fontSize: 44, bold: false, lineHeight: 56, colour: colours.text, align: 'center' },
-  theme: { fontSize: 60, bold: true, lineHeight: 74, colour: colours.text, align: 'center' },
-  passage: { fontSize: 46, bold: true, lineHeight: 58, colour: colours.primary, align: 'center' },
-  contenu: { fontSize: 42, bold: false, lineHeight: 60, colour: colours.text, align: 'left' },
+  day: { fontSize: 44, bold: false, lineHeight: 56, colour: 'text', align: 'center' },
+  theme: { fontSize: 60, bold: true, lineHeight: 74, colour: 'text', align: 'center' },
+  passage: { fontSize: 46, bold: true, lineHeight: 58, colour: 'accent', align: 'center' },
+  contenu: { fontSize: 42, bold: false, lineHeight: 60, colour: 'text', align: 'left' },
 };
 
 /** The most lines each block above the text may take; the text takes what is left above the foot. */
@@ -72,8 +92,7 @@ function plain(text: string): string {
     .trim();
 }
 
-export function pictureTexts(request: PictureRequest): PictureTexts {
-  const { content, day } = request;
+export function pictureTexts({ content, day }: Pick<PictureRequest, 'content' | 'day'>): PictureTexts {
   return {
     day: dayInWords(day),
     theme: plain(content.theme),

@@ -60,7 +60,7 @@ function OffscreenPicture({ job, onEnded }: { job: PictureJob; onEnded: PictureS
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <PictureView texts={texts} onFitted={onFitted} />
+      <PictureView texts={texts} colours={job.request.colours} onFitted={onFitted} />
     </View>
   );
 }

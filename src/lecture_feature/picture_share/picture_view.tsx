@@ -16,7 +16,7 @@ import {
   BLOCKS,
   LINE_LEFT,
   LINE_WIDTH,
-  PICTURE_BACKGROUND,
+  type PictureColours,
   PICTURE_HEIGHT,
   PICTURE_WIDTH,
   type PictureTexts,
@@ -28,17 +28,25 @@ const logical = (pixels: number) => pixels / PixelRatio.get();
 
 export const pictureLogicalSize = () => ({ width: logical(PICTURE_WIDTH), height: logical(PICTURE_HEIGHT) });
 
-function textStyle(style: PictureTextStyle) {
+function textStyle(style: PictureTextStyle, colours: PictureColours) {
   return {
     fontSize: logical(style.fontSize),
     lineHeight: logical(style.lineHeight),
     fontWeight: style.bold ? ('700' as const) : ('400' as const),
-    color: style.colour,
+    color: colours[style.colour],
     textAlign: style.align,
   };
 }
 
-export function PictureView({ texts, onFitted }: { texts: PictureTexts; onFitted: (view: View) => void }) {
+export function PictureView({
+  texts,
+  colours,
+  onFitted,
+}: {
+  texts: PictureTexts;
+  colours: PictureColours;
+  onFitted: (view: View) => void;
+}) {
   const [fit, setFit] = useState(() => startFit(texts));
   const view = useRef<View>(null);
   const fitted = isFitted(fit, texts);
@@ -59,9 +67,14 @@ export function PictureView({ texts, onFitted }: { texts: PictureTexts; onFitted
   };
 
   return (
-    <View ref={view} collapsable={false} style={[styles.picture, pictureLogicalSize()]} testID="share-picture">
-      <View style={styles.band}>
-        <AppText allowFontScaling={false} numberOfLines={1} style={[styles.text, textStyle(BAND.style)]}>
+    <View
+      ref={view}
+      collapsable={false}
+      style={[styles.picture, pictureLogicalSize(), { backgroundColor: colours.background }]}
+      testID="share-picture"
+    >
+      <View style={[styles.band, { backgroundColor: colours.band }]} testID="share-picture-band">
+        <AppText allowFontScaling={false} numberOfLines={1} style={[styles.text, textStyle(BAND.style, colours)]}>
           {BAND.title}
         </AppText>
       </View>
@@ -75,7 +88,7 @@ export function PictureView({ texts, onFitted }: { texts: PictureTexts; onFitted
             testID={`share-picture-${block}`}
             allowFontScaling={false}
             onTextLayout={onLayoutOf(block)}
-            style={[styles.text, styles.block, { top: logical(place.top) }, textStyle(BLOCK_STYLES[block])]}
+            style={[styles.text, styles.block, { top: logical(place.top) }, textStyle(BLOCK_STYLES[block], colours)]}
           >
             {drawn.text}
           </AppText>
@@ -86,10 +99,9 @@ export function PictureView({ texts, onFitted }: { texts: PictureTexts; onFitted
 }
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: PICTURE_BACKGROUND, overflow: 'hidden' },
+  picture: { overflow: 'hidden' },
   band: {
     height: logical(BAND.height),
-    backgroundColor: BAND.colour,
     justifyContent: 'center',
     paddingHorizontal: logical(LINE_LEFT),
   },

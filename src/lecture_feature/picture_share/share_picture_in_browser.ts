@@ -16,7 +16,7 @@ export async function sharePictureInBrowser(request: PictureRequest): Promise<Pi
   let file: File;
   try {
     const width = await canvasTextWidth(CANVAS_FONT_FAMILY, PICTURE_FONTS);
-    const png = drawPng(pictureDrawing(pictureTexts(request), width, CANVAS_FONT_FAMILY));
+    const png = drawPng(pictureDrawing(pictureTexts(request), request.colours, width, CANVAS_FONT_FAMILY));
     file = pngFile(png, pictureFileName(request.day));
   } catch (error) {
     consoleLine(`Picture share: drawing failed: ${describeFailure(error)}`);

@@ -3,6 +3,7 @@
  * and file removal replaced by their fakes (their bindings are tested on Android).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { captureConsoleLines } from '../../../../test/bindings/binding_harness';
 import { loggedEvents } from '../../../../test/fakes/analytics';
@@ -11,6 +12,7 @@ import { fileShareState, sharedFiles } from '../../../../test/fakes/file_share';
 import { removalState, removedFiles } from '../../../../test/fakes/temporary_file';
 import { CAPTURED_URI, captureState } from '../../../../test/fakes/view_capture';
 import { layOutSharePicture } from '../../../../test/share_picture_layout';
+import { darkPalette, lightPalette, type Palette, ThemeContext } from '../../../ui/theme';
 import { currentToast, hideToast } from '../../../ui/toast_store';
 import { initializeDateFormatting } from '../../calendar/french_locale';
 import { MoisPage } from '../../mois_page';
@@ -44,10 +46,14 @@ const HIDDEN = { includeHiddenElements: true };
 const picture = () => screen.queryByTestId('share-picture', HIDDEN);
 const pictureText = (block: string) => String(screen.getByTestId(`share-picture-${block}`, HIDDEN).props.children);
 
-/** The page open on 5 March 2025, its reading loaded. */
-async function openPage(): Promise<void> {
+/** The page open on 5 March 2025, its reading loaded, in the theme given. */
+async function openPage(palette: Palette = lightPalette): Promise<void> {
   setAssetText('data/03.json', JSON.stringify(MARCH));
-  render(<MoisPage />);
+  render(
+    <ThemeContext.Provider value={{ palette, textScale: 1 }}>
+      <MoisPage />
+    </ThemeContext.Provider>,
+  );
   await settle();
   await screen.findByText('La lumière du monde');
 }
@@ -108,6 +114,20 @@ describe('"Partager en image"', () => {
     expect(MARCH[1]!.contenu.startsWith(text.slice(0, -1))).toBe(true);
     await drawPicture();
     expect(screen.getByTestId('reading-theme').props.children).toBe('Le bon berger');
+  });
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ])('is drawn in the colours of the %s theme in use', async (_theme, palette) => {
+    await openPage(palette);
+    press('Partager en image');
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, HIDDEN).props.style) as TextStyle;
+    expect(style('share-picture').backgroundColor).toBe(palette.pageBackground);
+    expect(style('share-picture-theme').color).toBe(palette.text);
+    expect(style('share-picture-passage').color).toBe(palette.primary);
+    expect(style('share-picture-band').backgroundColor).toBe(palette.titleBar);
+    await drawPicture();
   });
 
   it('does nothing while the missing-content panel is shown', async () => {

@@ -16,7 +16,9 @@ import { layOutSharePicture } from '../../../../test/share_picture_layout';
 import { localDate } from '../../../date/date_time';
 import { JourContent } from '../../jour_content';
 import type { PictureJob } from '../../mois_page_state';
+import { pictureColoursOf } from '../picture_layout';
 import { PictureShareHost } from '../picture_share_host';
+import { lightPalette } from '../../../ui/theme';
 
 jest.mock('react-native-view-shot', () => jest.requireActual('../../../../test/bindings/view_shot_mock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../../test/bindings/expo_sharing_mock'));
@@ -27,6 +29,7 @@ const JOB: PictureJob = {
   request: {
     content: new JourContent('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(60)),
     day: localDate(2024, 3, 12),
+    colours: pictureColoursOf(lightPalette),
   },
 };
 
