@@ -112,11 +112,23 @@ export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer what
 export const publishedVersion = (published) => (page) =>
   page.route('**/version.json', (route) => route.fulfill({ json: published }));
 
-/** Records what the page hands to navigator.share and window.open; `blockPopups` makes window.open answer null. */
-export function stubBrowserFacilities({ share = true, clipboard = true, blockPopups = false } = {}) {
+/**
+ * Records what the page hands to navigator.share and window.open; `blockPopups` makes
+ * window.open answer null. `files`: navigator.canShare says yes to files, as a phone's
+ * browser does (without it, to texts only). `shareFailure`: the name of the DOMException
+ * navigator.share rejects with ("NotAllowedError" for a refusal, "AbortError" for a sheet
+ * the user closed), after recording what it was handed.
+ */
+export function stubBrowserFacilities({
+  share = true,
+  clipboard = true,
+  blockPopups = false,
+  files = false,
+  shareFailure = null,
+} = {}) {
   return (page) =>
     page.addInitScript(
-      ({ share, clipboard, blockPopups }) => {
+      ({ share, clipboard, blockPopups, files, shareFailure }) => {
         window.__shared = [];
         window.__opened = [];
         if (!clipboard) Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
@@ -125,8 +137,12 @@ export function stubBrowserFacilities({ share = true, clipboard = true, blockPop
             configurable: true,
             value: (data) => {
               window.__shared.push(data);
-              return Promise.resolve();
+              return shareFailure ? Promise.reject(new DOMException('stubbed', shareFailure)) : Promise.resolve();
             },
+          });
+          Object.defineProperty(navigator, 'canShare', {
+            configurable: true,
+            value: (data) => files || !(data?.files?.length > 0),
           });
         }
         window.open = (url, target) => {
@@ -134,7 +150,7 @@ export function stubBrowserFacilities({ share = true, clipboard = true, blockPop
           return blockPopups ? null : { opener: window, closed: false };
         };
       },
-      { share, clipboard, blockPopups },
+      { share, clipboard, blockPopups, files, shareFailure },
     );
 }
 

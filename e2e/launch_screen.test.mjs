@@ -112,6 +112,7 @@ test("the reading page's icons are drawn with it, not after it", async () => {
             playPause: glyphs('[data-testid="audio-play-pause"]'),
             group: glyphs('[data-testid="action-whatsapp"]'),
             share: glyphs('[data-testid="action-share"]'),
+            sharePicture: glyphs('[data-testid="action-share-picture"]'),
           };
         });
         document.addEventListener('DOMContentLoaded', () =>

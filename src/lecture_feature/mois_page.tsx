@@ -22,7 +22,10 @@ import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
-import { _MoisPageState, languageBoxColours } from './mois_page_state';
+import { _MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
+import { pictureColoursOf } from './picture_share/picture_layout';
+import type { PictureOutcome } from './picture_share/picture_outcome';
+import { PictureShareHost } from './picture_share/picture_share_host';
 import type { AudioBadgeType } from './widgets/audio_player/audio_player_widget';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
@@ -44,6 +47,9 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
 
   const onJoinGroup = useCallback(() => void state._joinWhatsAppGroup(), [state]);
   const onShare = useCallback(() => void state._shareText(), [state]);
+  const palette = usePalette();
+  // In the colours on screen at the tap.
+  const onSharePicture = useCallback(() => state._sharePicture(pictureColoursOf(palette)), [state, palette]);
   const styles = useStyles();
 
   return (
@@ -58,11 +64,12 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
             <PageContentArea state={state} AudioBadge={AudioBadge} />
-            <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} />
+            <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
       </BodyWrapper>
       <SettingsButton />
+      <PagePictureShare state={state} />
       <ToastHost />
       <ErrorDialogHost />
     </View>
@@ -142,6 +149,15 @@ const PageContentArea = memo(function PageContentArea({
       AudioBadge={AudioBadge}
     />
   );
+});
+
+const PagePictureShare = memo(function PagePictureShare({ state }: PartProps) {
+  const job = usePageField(state, (page) => page.pictureJob);
+  const onEnded = useCallback(
+    (ended: PictureJob, outcome: PictureOutcome) => state.pictureEnded(ended, outcome),
+    [state],
+  );
+  return <PictureShareHost job={job} onEnded={onEnded} />;
 });
 
 const useStyles = createThemedStyles((colours) => ({

@@ -6,7 +6,6 @@
 import { CALENDAR_YEAR } from '../config/calendar_year';
 import { GROUP_LINK } from '../config/settings';
 import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
-import { logAnalyticsEvent } from '../platform/analytics';
 import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
@@ -24,6 +23,9 @@ import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jou
 import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
 import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
+import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
+import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
+import { logReadingShared } from './reading_shared';
 
 export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
 export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
@@ -75,6 +77,12 @@ export function languageBoxColours(palette: Palette, chosen: boolean): { backgro
 const backgroundOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).background;
 const textOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).text;
 
+/** A picture of a reading being made and shared; a new one has a new id. */
+export interface PictureJob {
+  readonly id: number;
+  readonly request: PictureRequest;
+}
+
 export interface MoisPageDependencies {
   /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */
   readonly read: (month: string, day: number, langue: string) => ContenuReading;
@@ -116,6 +124,10 @@ export class _MoisPageState {
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private content: JourContent | null = null;
+  // The day `_content` is the reading of: the selected day may already be another, still loading.
+  private contentDay: Date | null = null;
+  private picture: PictureJob | null = null;
+  private pictureJobs = 0;
   private clears = 0;
   private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
@@ -271,6 +283,7 @@ export class _MoisPageState {
     this.setState(() => {
       this._content = result;
       this._contentLangue = langue;
+      this.contentDay = localDate(CALENDAR_YEAR, parseInt(month, 10), day);
       this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
       this._audioAsset = audioAssetPath(this._audioFileName);
       this._audioUrl = audioUrl(this._audioFileName);
@@ -332,11 +345,35 @@ export class _MoisPageState {
       },
       () => {},
     );
-    try {
-      await logAnalyticsEvent('share_text');
-    } catch {
-      // A lost analytics event is not the user's concern.
-    }
+    await logReadingShared();
+  }
+
+  /** The picture being made and shared, if any: the page makes it and ends it with `pictureEnded`. */
+  get pictureJob(): PictureJob | null {
+    return this.picture;
+  }
+
+  /**
+   * Shares the reading on screen as a picture in these colours (the theme's in use): starts
+   * a picture job for it. Nothing while there is no reading, or while a picture is still
+   * being made or shared.
+   */
+  _sharePicture(colours: PictureColours): void {
+    if (this._content === null || this.contentDay === null || this.picture !== null) return;
+    const request: PictureRequest = { content: this._content, day: this.contentDay, colours };
+    this.setState(() => {
+      this.picture = { id: ++this.pictureJobs, request };
+    });
+  }
+
+  /** The picture job has ended: the page says how when the user has to know, and takes the next one. */
+  pictureEnded(job: PictureJob, outcome: PictureOutcome): void {
+    if (this.picture !== job || this.disposed) return;
+    const notice = pictureNotice(outcome);
+    if (notice !== null) showToast(notice);
+    this.setState(() => {
+      this.picture = null;
+    });
   }
 
   /** Opens the community group link; the group error dialog when it cannot be opened. */

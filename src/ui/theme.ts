@@ -208,6 +208,12 @@ export function fontFamilyFor(gilroyPackaged: boolean, os: typeof Platform.OS): 
 
 export const FONT_FAMILY = fontFamilyFor(packagedGilroyWeights.length > 0, Platform.OS);
 
+// What react-native-web draws a text in when it names no font ("System").
+const WEB_SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The theme's font as a CSS font family list, for what a browser draws outside the page's texts (a canvas). */
+export const CANVAS_FONT_FAMILY = FONT_FAMILY ?? WEB_SYSTEM_FONTS;
+
 /** The theme's font as a text style; `AppText` applies it to every text. */
 export const themeFont: Pick<TextStyle, 'fontFamily'> = FONT_FAMILY === undefined ? {} : { fontFamily: FONT_FAMILY };
 

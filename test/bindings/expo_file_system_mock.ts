@@ -22,7 +22,12 @@
  *   `DownloadTask.fromSavable()` that makes a paused task from saved resume data (the offset).
  * - android/.../FileSystemPath.kt: `rename()` is java.nio's Files.move within the folder,
  *   which fails when a file of the new name is there; `File.size` is 0 for a missing file;
- *   `Directory.create({ idempotent: true })` leaves a folder that is there.
+ *   `Directory.create({ idempotent: true })` leaves a folder that is there; `delete()` of a
+ *   missing file throws "Unable to delete file or directory: uri '<uri>' does not exist", and
+ *   "Unable to delete file or directory: failed to delete '<uri>'" when java.io.File.delete()
+ *   says no (`deleteFailure`) (FileSystemExceptions.kt for the wording).
+ *
+ * The capture library's mock (view_shot_mock.ts) writes its PNG onto the same disk.
  */
 
 export type StoreRecording = {
@@ -60,6 +65,10 @@ export const mockState = {
   requests: [] as { url: string; range: string | null }[],
   /** The URI of every File made. */
   opened: [] as string[],
+  /** The URI of every file deleted. */
+  deleted: [] as string[],
+  /** The next deletes fail as java.io.File.delete() answering false makes them. */
+  deleteFailure: false,
 };
 
 export function resetMockState(): void {
@@ -71,6 +80,8 @@ export function resetMockState(): void {
   mockState.store.clear();
   mockState.requests.length = 0;
   mockState.opened.length = 0;
+  mockState.deleted.length = 0;
+  mockState.deleteFailure = false;
 }
 
 function joined(parts: readonly (string | { uri: string })[]): string {
@@ -104,8 +115,10 @@ export class File {
   }
   delete(): void {
     const size = mockState.files.get(this.uri);
-    if (size === undefined) throw new Error(`Unable to delete '${this.uri}': the file does not exist`);
+    if (size === undefined) throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+    if (mockState.deleteFailure) throw new Error(`Unable to delete file or directory: failed to delete '${this.uri}'`);
     mockState.files.delete(this.uri);
+    mockState.deleted.push(this.uri);
     mockState.freeBytes += size;
   }
   rename(newName: string): void {

@@ -15,6 +15,15 @@ import { initializeDateFormatting } from '../calendar/french_locale';
 import { LanguageRow } from '../mois_page/language_row';
 import { MissingContentPanel } from '../mois_page/missing_content_panel';
 import { LANGUE_DETAILS } from '../langue';
+import { ActionRow } from '../mois_page/action_row';
+import { JourContent } from '../jour_content';
+import { pictureColoursOf } from '../picture_share/picture_layout';
+import { PictureShareHost } from '../picture_share/picture_share_host';
+import { lightPalette } from '../../ui/theme';
+
+jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/bindings/view_shot_mock'));
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/bindings/expo_sharing_mock'));
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/expo_file_system_mock'));
 
 beforeAll(() => initializeDateFormatting());
 // The calendar's animations wait on timers that never run here.
@@ -84,6 +93,33 @@ describe('the seek slider', () => {
     fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', { nativeEvent: { actionName } });
     expect(onValueChange).toHaveBeenCalledWith(expected);
   });
+});
+
+it('the action row’s boxes are buttons named by what they do; the picture being made is hidden from TalkBack', async () => {
+  const onSharePicture = jest.fn();
+  const job = {
+    id: 1,
+    request: {
+      content: new JourContent('Paix', 'Jn 14:27', 'Je vous laisse la paix.'),
+      day: new Date(2024, 2, 12),
+      colours: pictureColoursOf(lightPalette),
+    },
+  };
+  render(
+    <>
+      <ActionRow onJoinGroup={() => {}} onShare={() => {}} onSharePicture={onSharePicture} />
+      <PictureShareHost job={job} onEnded={() => {}} />
+    </>,
+  );
+  // The icons' font loads.
+  await act(async () => {});
+  expect(
+    screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? button.props['aria-label']),
+  ).toEqual(['Rejoindre le groupe WhatsApp', 'Partager la lecture', 'Partager en image']);
+  fireEvent.press(screen.getByRole('button', { name: 'Partager en image' }));
+  expect(onSharePicture).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('share-picture', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('Paix')).toBeNull();
 });
 
 it('the support numbers are links named by what they do', () => {

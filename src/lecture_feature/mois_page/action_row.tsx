@@ -1,14 +1,19 @@
-/** The WhatsApp group and share boxes, always shown under the content. */
+/** The WhatsApp group, text share and picture share boxes, always shown under the content. */
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
+import { SHARE_PICTURE_LABEL } from '../picture_share/picture_outcome';
 
 export const ICON_SIZE = 24;
 
-export const ActionRow = memo(function ActionRow(props: { onJoinGroup: () => void; onShare: () => void }) {
+export const ActionRow = memo(function ActionRow(props: {
+  onJoinGroup: () => void;
+  onShare: () => void;
+  onSharePicture: () => void;
+}) {
   const { primary } = usePalette();
   return (
     <View style={styles.row}>
@@ -20,6 +25,9 @@ export const ActionRow = memo(function ActionRow(props: { onJoinGroup: () => voi
         <FontAwesome6 name="share" solid size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
+      <TouchBox onPress={props.onSharePicture} label={SHARE_PICTURE_LABEL} testID="action-share-picture">
+        <FontAwesome6 name="image" solid size={ICON_SIZE} color={primary} />
+      </TouchBox>
     </View>
   );
 });
