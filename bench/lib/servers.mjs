@@ -2,15 +2,14 @@
  * The bench's loopback servers: the app's web export, the baseline page with the month
  * files beside it, and the recordings (one MP3 fixture under every day's name). The two
  * pages are served either plainly (every file asked for again at every load, as the timed
- * sections want) or as a static host serves them (bench/lib/hosting.mjs: compressed,
+ * sections want) or as a static host serves them (e2e/static_server.mjs: compressed,
  * cached, as the bytes section counts them).
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePort, serveFolder } from '../../e2e/static_server.mjs';
-import { serveAsHost } from './hosting.mjs';
+import { freePort, serveAsHost, serveFolder } from '../../e2e/static_server.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 

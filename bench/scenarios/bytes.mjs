@@ -3,7 +3,7 @@
  * browser profile (before the first reading is painted, and everything until the network
  * has been quiet for a while, the service worker's precache included) and a second visit
  * in the same profile, each by kind of file. Files fetched twice in a first visit are
- * named. Both pages are served as a static host serves them (bench/lib/hosting.mjs).
+ * named. Both pages are served as a static host serves them (e2e/static_server.mjs).
  */
 import { closeAll, openPage, waitForStart } from '../lib/pages.mjs';
 import { followServiceWorkers, KINDS, kindOf, NETWORK_PROFILES, NetworkLog } from '../lib/network.mjs';
