@@ -2,10 +2,10 @@
  * npm run soak: whether the web app's memory stays flat over a long session. Opens the app
  * on 5 March 2025 (French reading of 5 March 2024) and takes the JS heap after a forced
  * garbage collection: once the first reading is shown, once every month has been read in
- * every language (the app keeps each month's text once read: about 1.6 MiB for all of
- * data/), then after random taps (days, months, languages, play/pause, the slider, pauses
- * between them), with the heap every 100. Fails when the random taps grew the heap by more
- * than 1.5 MiB or the page reported an error.
+ * every language (the app keeps each month's text once read, one byte a character: about
+ * 0.8 MiB for all of data/), then after random taps (days, months, languages, play/pause,
+ * the slider, pauses between them), with the heap every 100. Fails when the random taps grew
+ * the heap by more than 1.5 MiB or the page reported an error.
  *
  *   npm run soak [-- --actions=2000] [--seed=1]
  *
