@@ -100,10 +100,11 @@ const HASHED_NAME = /^\/_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
  * the browser accepts it (quality 11, as a host compresses ahead), names that carry a
  * content hash (under _expo/static/, or `name.<32 hex>.ext`) cached for good, every other
  * file to be revalidated (no-cache, an ETag, 304 when unchanged), an unknown address
- * answered with index.html (a single-page app's rewrite). `onRequest(path, status)` hears
- * of every request that reached the server (the HTTP cache's answers never do).
+ * answered with index.html (a single-page app's rewrite; 404 when `spaFallback` is false).
+ * `onRequest(path, status)` hears of every request that reached the server (the HTTP
+ * cache's answers never do).
  */
-function hostHandler(folder, { onRequest = () => {} } = {}) {
+function hostHandler(folder, { onRequest = () => {}, spaFallback = true } = {}) {
   const rootDir = path.resolve(folder);
   const prepared = new Map();
   const prepare = (file) => {
@@ -130,7 +131,14 @@ function hostHandler(folder, { onRequest = () => {} } = {}) {
       return;
     }
     if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    if (!fs.existsSync(file)) file = path.join(rootDir, 'index.html');
+    if (!fs.existsSync(file)) {
+      if (!spaFallback) {
+        onRequest(urlPath, 404);
+        res.writeHead(404).end('not found');
+        return;
+      }
+      file = path.join(rootDir, 'index.html');
+    }
     const { body, brotli, etag, type } = prepare(file);
     const headers = {
       'Content-Type': type,

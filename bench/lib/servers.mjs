@@ -60,14 +60,16 @@ export async function startAudioServer(port, deviceYear) {
 
 /** The app's export `distDir` and the baseline page reading `dataDir`, on ports of their own. */
 export async function startPageServers({ distDir, dataDir, asHost = false }) {
-  const serve = asHost ? serveAsHost : (folder, port) => serveFolder(folder, port, { spaFallback: true });
+  // The app is a single-page app; the baseline page answers a missing month file with its panel.
+  const serve = (folder, port, spaFallback) =>
+    asHost ? serveAsHost(folder, port, { spaFallback }) : serveFolder(folder, port, { spaFallback });
   const baselineDir = linkFolder('bench-baseline-', {
     'index.html': path.join(ROOT, 'bench', 'baseline', 'index.html'),
     'baseline.js': path.join(ROOT, 'bench', 'baseline', 'baseline.js'),
     data: dataDir,
   });
-  const app = await serve(distDir, await freePort());
-  const baseline = await serve(baselineDir, await freePort());
+  const app = await serve(distDir, await freePort(), true);
+  const baseline = await serve(baselineDir, await freePort(), false);
   return {
     appUrl: `http://127.0.0.1:${app.address().port}/`,
     baselineUrl: `http://127.0.0.1:${baseline.address().port}/`,
