@@ -38,23 +38,31 @@ export function freePort() {
   });
 }
 
+/**
+ * The file of the folder a request asks for, with the request's path: a folder's
+ * index.html; index.html for a missing file when `spaFallback` (a single-page app's
+ * rewrite); `status` 403 for a path outside the folder, 404 for a missing file otherwise.
+ */
+function requestedFile(rootDir, req, spaFallback) {
+  const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+  let file = path.resolve(rootDir, '.' + urlPath);
+  if (!file.startsWith(rootDir)) return { urlPath, status: 403 };
+  if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
+  if (!fs.existsSync(file)) {
+    if (!spaFallback) return { urlPath, status: 404 };
+    file = path.join(rootDir, 'index.html');
+  }
+  return { urlPath, file };
+}
+
 /** The request handler of serveFolder, for servers that answer some requests their own way. */
 export function folderHandler(folder, { spaFallback = false } = {}) {
   const rootDir = path.resolve(folder);
   return (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.resolve(rootDir, '.' + decodeURIComponent(url.pathname));
-    if (!file.startsWith(rootDir)) {
-      res.writeHead(403).end();
+    const { file, status } = requestedFile(rootDir, req, spaFallback);
+    if (status) {
+      res.writeHead(status).end(status === 404 ? 'not found' : undefined);
       return;
-    }
-    if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    if (!fs.existsSync(file)) {
-      if (!spaFallback) {
-        res.writeHead(404).end('not found');
-        return;
-      }
-      file = path.join(rootDir, 'index.html');
     }
     const stat = fs.statSync(file);
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
@@ -123,21 +131,11 @@ function hostHandler(folder, { onRequest = () => {}, spaFallback = true } = {}) 
     return prepared.get(file);
   };
   return (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const urlPath = decodeURIComponent(url.pathname);
-    let file = path.resolve(rootDir, '.' + urlPath);
-    if (!file.startsWith(rootDir)) {
-      res.writeHead(403).end();
+    const { urlPath, file, status } = requestedFile(rootDir, req, spaFallback);
+    if (status) {
+      onRequest(urlPath, status);
+      res.writeHead(status).end(status === 404 ? 'not found' : undefined);
       return;
-    }
-    if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    if (!fs.existsSync(file)) {
-      if (!spaFallback) {
-        onRequest(urlPath, 404);
-        res.writeHead(404).end('not found');
-        return;
-      }
-      file = path.join(rootDir, 'index.html');
     }
     const { body, brotli, etag, type } = prepare(file);
     const headers = {

@@ -3,6 +3,8 @@
  * origin is refused without a request, and one that takes too long or grows too big is
  * abandoned (its request aborted), each a failure that names the file and what went wrong.
  */
+import { abortedAfter } from '../util/time_limit';
+
 export interface FetchBounds {
   readonly timeoutMs: number;
   readonly maxBytes: number;
@@ -15,34 +17,29 @@ export async function fetchSameOriginText(address: string, bounds: FetchBounds):
   const { timeoutMs, maxBytes, pageUrl, fetchImpl = fetch } = bounds;
   const url = new URL(address, pageUrl);
   if (url.origin !== new URL(pageUrl).origin) throw new Error(`"${address}" is not on this site`);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetchImpl(url.href, { signal: controller.signal });
-    if (!response.ok) throw new Error(`"${address}": HTTP ${response.status}`);
-    // A static host answers a file it does not have with its index page.
-    if (/text\/html/i.test(response.headers.get('Content-Type') ?? '')) {
-      throw new Error(`"${address}" was answered with a web page`);
-    }
-    const declared = Number(response.headers.get('Content-Length'));
-    if (declared > maxBytes) throw new Error(`"${address}" is over ${maxBytes} bytes`);
-    const bytes = await bodyWithin(response, maxBytes, () => controller.abort());
-    if (bytes === null) throw new Error(`"${address}" is over ${maxBytes} bytes`);
-    return new TextDecoder('utf-8').decode(bytes);
-  } catch (error) {
-    if (timedOut) throw new Error(`"${address}" took over ${timeoutMs} ms`);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  const tooBig = () => new Error(`"${address}" is over ${maxBytes} bytes`);
+  return abortedAfter(
+    timeoutMs,
+    async (signal) => {
+      const response = await fetchImpl(url.href, { signal });
+      if (!response.ok) throw new Error(`"${address}": HTTP ${response.status}`);
+      // A static host answers a file it does not have with its index page.
+      if (/text\/html/i.test(response.headers.get('Content-Type') ?? '')) {
+        throw new Error(`"${address}" was answered with a web page`);
+      }
+      if (Number(response.headers.get('Content-Length')) > maxBytes) throw tooBig();
+      const bytes = await bodyWithin(response, maxBytes);
+      if (bytes === null) throw tooBig();
+      return new TextDecoder('utf-8').decode(bytes);
+    },
+    () => {
+      throw new Error(`"${address}" took over ${timeoutMs} ms`);
+    },
+  );
 }
 
-/** The body, read as it comes; null (and the request aborted) once it passes `maxBytes`. */
-async function bodyWithin(response: Response, maxBytes: number, abort: () => void): Promise<Uint8Array | null> {
+/** The body, read as it comes; null (the rest of it cancelled) once it passes `maxBytes`. */
+async function bodyWithin(response: Response, maxBytes: number): Promise<Uint8Array | null> {
   if (response.body === null) {
     const whole = new Uint8Array(await response.arrayBuffer());
     return whole.byteLength > maxBytes ? null : whole;
@@ -55,7 +52,6 @@ async function bodyWithin(response: Response, maxBytes: number, abort: () => voi
     if (done) break;
     length += value.byteLength;
     if (length > maxBytes) {
-      abort();
       await reader.cancel().catch(() => {});
       return null;
     }
