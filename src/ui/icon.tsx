@@ -16,8 +16,6 @@ export const Icon = memo(function Icon(props: { name: IconName; size: number; co
       width={width * scale}
       height={height * scale}
       viewBox={`0 0 ${width} ${height}`}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
       aria-hidden
       testID={props.testID}
     >
