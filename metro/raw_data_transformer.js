@@ -42,7 +42,8 @@ module.exports = {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
     if (options.platform !== 'web') {
-      const text = Buffer.from(JSON.stringify(asciiJsonText(data.toString('utf8'))));
+      // Without a byte-order mark, which the app's loader drops as any UTF-8 decoder does.
+      const text = Buffer.from(JSON.stringify(asciiJsonText(data.toString('utf8').replace(/^\uFEFF/, ''))));
       return upstream.transform(config, projectRoot, filename, text, options);
     }
     const address = await webAddressOf(config, projectRoot, filename);

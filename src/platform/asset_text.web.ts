@@ -5,7 +5,7 @@
  * content hash (the folder's entry is its address, src/platform/packaged_folder.ts), is
  * fetched from this site the first time a reading of that month is asked for, and stays in
  * memory from then on, keyed by path. The service worker fetches every file after the first
- * reading and keeps it for offline use.
+ * reading (src/platform/service_worker.web.ts) and keeps it for offline use.
  *
  * A text in memory is given at once, not as a promise, so that a caller finishes its work
  * in the same task (the reading page shows a tapped day's reading in the tap's own render).
@@ -22,16 +22,6 @@ const MAX_TEXT_BYTES = 4 * 1024 * 1024;
 
 const cache = new Map<string, string>();
 const inFlight = new Map<string, Promise<string>>();
-
-let firstReadSettled: () => void = () => {};
-const firstRead = new Promise<void>((resolve) => {
-  firstReadSettled = resolve;
-});
-
-/** Resolves once the first load asked for has its text or has failed: the first reading's own fetch is over. */
-export function whenFirstReadSettled(): Promise<void> {
-  return firstRead;
-}
 
 /**
  * The one place a month's text is fetched: a store of downloaded texts would answer here
@@ -53,23 +43,14 @@ export const loadAssetText: typeof Native.loadAssetText = (path) => {
   if (cached !== undefined) return cached;
   const loading = inFlight.get(path);
   if (loading !== undefined) return loading;
-  let address: string;
-  try {
-    address = packagedEntry(path);
-  } catch (error) {
-    firstReadSettled();
-    throw error;
-  }
+  const address = packagedEntry(path);
   // A failure is not kept: a later read tries again (the network may be back).
   const load = fetchMonthText(address)
     .then((text) => {
       cache.set(path, text);
       return text;
     })
-    .finally(() => {
-      inFlight.delete(path);
-      firstReadSettled();
-    });
+    .finally(() => inFlight.delete(path));
   inFlight.set(path, load);
   return load;
 };

@@ -82,15 +82,6 @@ describe('the web month texts', () => {
     expect(read('05', 12, 'Ewe')).toBeNull();
     expect(lines).toEqual([`${READ_FAILURE_PREFIX}Error: Unable to load asset: "data/05Ewe.json"`]);
   });
-
-  it('says when the first read has settled, failed or not', async () => {
-    let settled = false;
-    void assetText.whenFirstReadSettled().then(() => (settled = true));
-    fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(assetText.loadAssetText('data/05.json')).rejects.toThrow();
-    await Promise.resolve();
-    expect(settled).toBe(true);
-  });
 });
 
 describe('fetchSameOriginText', () => {

@@ -29,8 +29,8 @@ describe('asciiJsonText', () => {
     expect(() => JSON.parse(asciiJsonText(text))).toThrow(SyntaxError);
   });
 
-  it('leaves a byte-order mark before the document for the loader to drop', () => {
-    expect(asciiJsonText('\ufeff["é"]')).toBe('\ufeff["\\u00e9"]');
+  it('gives a text with a byte-order mark back as it is: the loaders drop the mark first', () => {
+    expect(asciiJsonText('\ufeff["é"]')).toBe('\ufeff["é"]');
   });
 
   it('gives the same values as the text for any JSON document, in ASCII alone', async () => {
