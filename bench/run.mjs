@@ -330,11 +330,13 @@ async function main() {
     }
     readBenchData(options.content);
     const timed = exports[options.content];
+    // On a slow link the pages are served as a host serves them (compressed), as they would be.
     const servers = await startServers({
       ports,
       distDir: timed.distDir,
       dataDir: timed.dataDir,
       deviceYear: DEVICE_YEAR,
+      asHost: options.network !== 'none',
     });
     const browser = await launchBrowser();
     raw.chromium = browser.version();

@@ -83,10 +83,10 @@ export async function startPageServers({ distDir, dataDir, asHost = false }) {
   };
 }
 
-/** The three servers of the timed sections: the pages served plainly, and the recordings. */
-export async function startServers({ ports, distDir, dataDir, deviceYear }) {
+/** The three servers of the timed sections: the pages (plainly, or `asHost`), and the recordings. */
+export async function startServers({ ports, distDir, dataDir, deviceYear, asHost = false }) {
   const audio = await startAudioServer(ports.audio, deviceYear);
-  const pages = await startPageServers({ distDir, dataDir });
+  const pages = await startPageServers({ distDir, dataDir, asHost });
   return {
     fixture: audio.fixture,
     appUrl: pages.appUrl,
