@@ -60,12 +60,15 @@ export function monthAndDayOf(date: Date): { month: string; day: number } {
 const OPENING_LANGUE: Langue = 'Fr';
 
 /**
- * Puts the text of the month the page opens on, in the language it opens in, in memory
- * ahead of the page (while the splash screen is up): on the web it is fetched, and the
- * first reading then waits for nothing.
+ * Puts the text of the month the page opens on, in the language it opens in (today's, or
+ * the choice kept for the tab), in memory ahead of the page (while the splash screen is up):
+ * on the web it is fetched, and the first reading then waits for nothing.
  */
 export function prechargerPremiereLecture(): void {
-  prechargerMois(monthAndDayOf(new Date()).month, OPENING_LANGUE);
+  const kept = readPageChoice();
+  const opening = kept?.selectedDay ? localMidnight(kept.selectedDay) : null;
+  const month = opening ? monthAndDayOfSelection(opening).month : monthAndDayOf(new Date()).month;
+  prechargerMois(month, kept?.langue ?? OPENING_LANGUE);
 }
 
 /** Month text and day of a day selected in the calendar (pieces joined with "-", then cut). */
