@@ -20,7 +20,7 @@ import { freePort, serveAsHost } from './static_server.mjs';
 const BUILD = process.env.E2E_DIST_DIR;
 const NEXT_BUILD = process.env.E2E_NEXT_DIST_DIR;
 const FRENCH_THEME_OF_MARCH_5 = 'La lumiÃ¨re du monde';
-const INSTALL_ICON = /^\/icons\/icon-[\w-]+\.png$/;
+const INSTALL_ICON = /^\/icons\/icon(-maskable)?-512\.png$/;
 const MONTH_TEXT = /^\/assets\/.*\/\d{2}(Ewe|Ang)?\.[0-9a-f]{32}\.json$/;
 
 let browser;
@@ -137,8 +137,8 @@ test('after one visit, the app opens with the server stopped and shows the dayâ€
     const unanswered = [];
     page.on('requestfailed', (request) => {
       // version.json is asked of the network first; with no copy kept yet, the update
-      // look-up fails offline and offers nothing. The manifest's install icons are the
-      // browser's own to fetch, when it offers to install the app: not kept offline.
+      // look-up fails offline and offers nothing. The manifest's 512 px install icons are
+      // the browser's own to fetch, when it offers to install the app: not kept offline.
       const { pathname } = new URL(request.url());
       if (request.url().startsWith(site.url) && pathname !== '/version.json' && !INSTALL_ICON.test(pathname))
         unanswered.push(request.url());
@@ -205,7 +205,7 @@ test('a first visit fetches each file once: the page its bundle and the opening 
     assert.deepEqual(twice, [], 'no file was fetched twice');
     for (const file of [bundleOf(BUILD), ...monthTexts]) assert.ok(fetched.includes(file), `${file} was fetched`);
     assert.deepEqual(
-      fetched.filter((file) => INSTALL_ICON.test(file) && !file.endsWith('icon-192.png')),
+      fetched.filter((file) => INSTALL_ICON.test(file)),
       [],
       'the large install icons are left to the browser',
     );
