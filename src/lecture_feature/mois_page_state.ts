@@ -14,7 +14,6 @@ import { showErrorDialog } from '../ui/error_dialog_store';
 import { lightPalette, type Palette } from '../ui/theme';
 import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
-import { markFirstReadingShown } from '../util/first_reading';
 import { whenIdle } from '../util/when_idle';
 import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
 import { calendarDateOf, localMidnight } from './calendar/month_grid';
@@ -304,7 +303,6 @@ export class _MoisPageState {
       this._audioAsset = audioAssetPath(this._audioFileName);
       this._audioUrl = audioUrl(this._audioFileName);
     });
-    markFirstReadingShown();
     if (this.announceLoads && !this.disposed) announceContent(result, langue);
   }
 

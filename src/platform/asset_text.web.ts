@@ -4,8 +4,8 @@
  * in every language: each packaged file sits beside the bundle under a name with its
  * content hash (the folder's entry is its address, src/platform/packaged_folder.ts), is
  * fetched from this site the first time a reading of that month is asked for, and stays in
- * memory from then on, keyed by path. The service worker fetches every file after the first
- * reading (src/platform/service_worker.web.ts) and keeps it for offline use.
+ * memory from then on, keyed by path. The service worker precaches every file and keeps it
+ * for offline use (src/platform/service_worker.web.ts).
  *
  * A text in memory is given at once, not as a promise, so that a caller finishes its work
  * in the same task (the reading page shows a tapped day's reading in the tap's own render).
