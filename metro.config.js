@@ -1,8 +1,9 @@
 const crypto = require('crypto');
+const fs = require('fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { PACKAGED_DATA_MODULE, writePackagedDataIndex } = require('./metro/packaged_data');
+const { PACKAGED_DATA_MODULE, servePackagedData, writePackagedDataIndex } = require('./metro/packaged_data');
 
 const config = getDefaultConfig(__dirname);
 // Packages the day-content folder's files as raw text (see metro/raw_data_transformer.js).
@@ -16,6 +17,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The development server serves the day-content files at the addresses the web app fetches.
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  servePackagedData(__dirname, enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware);
+
 // The EXPO_PUBLIC_* values and the app config (the web bundle's Constants.expoConfig: its
 // version, which the update prompt compares) are inlined into the transformed files, but
 // Metro's transform cache is keyed on file contents only: without this, a build reuses the
@@ -26,6 +32,16 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 const appConfig = JSON.stringify(require('./app.config.js'));
-config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicEnv).update(appConfig).digest('hex')}`;
+// The same for the day-content packaging: Metro keys its cache on Expo's transform worker,
+// not on the transformer this config names.
+const packaging = ['./metro/raw_data_transformer.js', './metro/packaged_data.js', './src/util/ascii_json_text.js']
+  .map((file) => fs.readFileSync(require.resolve(file), 'utf8'))
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto
+  .createHash('sha256')
+  .update(publicEnv)
+  .update(appConfig)
+  .update(packaging)
+  .digest('hex')}`;
 
 module.exports = config;

@@ -3,12 +3,17 @@
  * figure beside the same figure of a plain-DOM baseline page measured in the same run.
  * Prints one table and writes bench/results.json.
  *
- *   npm run bench [-- --only=taps,start,cost,heap,audio,reader] [--quick] [--profile] [--cpu-throttle=N]
+ *   npm run bench [-- --only=taps,start,bytes,cost,heap,audio,reader] [--quick] [--profile]
+ *                    [--cpu-throttle=N] [--network=slow] [--content=three]
  *
  * --quick makes fewer repetitions (for trying the bench itself, not for figures);
  * --profile runs the diagnosis (bench/diagnose/) even when no figure is far off;
  * --cpu-throttle=N slows the CPU of every page, the app's and the baseline's alike, N times
- * (Chromium's Emulation.setCPUThrottlingRate; 4 is the usual figure for a phone), 1 by default.
+ * (Chromium's Emulation.setCPUThrottlingRate; 4 is the usual figure for a phone), 1 by default;
+ * --network=slow puts every page of the timed sections on a slow mobile link (1.6 Mbit/s,
+ * 150 ms round trip, Chromium's network emulation); the bytes section is always on it;
+ * --content=three gives the timed sections a year in three languages (bench/lib/content.mjs)
+ * in place of the English year and French test days; the bytes and cost sections weigh both.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,13 +21,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/harness.mjs';
-import { baselineScripts, dataTexts, exportWeb, weigh, weighAndroidBundle, weighWebBundle } from './lib/builds.mjs';
-import { BENCH_DATA_DIR, prepareBenchData } from './lib/content.mjs';
-import { throttleEveryPage } from './lib/pages.mjs';
-import { audioBaseFor, reservePorts, startServers } from './lib/servers.mjs';
+import { baselineScripts, dataTexts, exportWeb, weigh, weighAndroidExport, weighWebBundle } from './lib/builds.mjs';
+import { CONTENT_SETS, CONTENT_WORDS, prepareBenchData, shownCondition, readBenchData } from './lib/content.mjs';
+import { KINDS, NETWORK_PROFILES } from './lib/network.mjs';
+import { emulateNetworkOnEveryPage, throttleEveryPage } from './lib/pages.mjs';
+import { audioBaseFor, reservePorts, startPageServers, startServers } from './lib/servers.mjs';
 import { summarize } from './lib/stats.mjs';
 import { formatTable, ratioOf } from './lib/table.mjs';
 import { audioWhilePlaying, expectedTickMs } from './scenarios/audio.mjs';
+import { BYTES_PROFILE, bytesOfVisits } from './scenarios/bytes.mjs';
 import { measuredSlowdown } from './scenarios/cpu_throttle.mjs';
 import { heapAfterVisits } from './scenarios/heap.mjs';
 import { APP_SPLASH_MS, startTimes } from './scenarios/start.mjs';
@@ -30,8 +37,9 @@ import { cachedTapsAndSwitches, firstReadTaps } from './scenarios/taps.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST_DIR = path.join(ROOT, 'dist-bench');
+const distDirOf = (content) => (content === 'english' ? DIST_DIR : `${DIST_DIR}-${content}`);
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
-const SECTIONS = ['taps', 'start', 'cost', 'heap', 'audio', 'reader'];
+const SECTIONS = ['taps', 'start', 'bytes', 'cost', 'heap', 'audio', 'reader'];
 // The device year the pages see (their Date reads 2025): it names the recordings.
 const DEVICE_YEAR = 2025;
 const ONE_FRAME_MS = 1000 / 60;
@@ -42,9 +50,13 @@ const options = {
   quick: false,
   profile: false,
   cpuThrottle: 1,
+  network: 'none',
+  content: 'english',
 };
 for (const arg of process.argv.slice(2)) {
   if (arg === '--quick') options.quick = true;
+  else if (arg.startsWith('--network=')) options.network = arg.slice('--network='.length);
+  else if (arg.startsWith('--content=')) options.content = arg.slice('--content='.length);
   else if (arg === '--profile') options.profile = true;
   else if (arg.startsWith('--only=')) options.only = arg.slice('--only='.length).split(',');
   else if (arg.startsWith('--cpu-throttle=')) options.cpuThrottle = Number(arg.slice('--cpu-throttle='.length));
@@ -62,10 +74,18 @@ if (!Number.isFinite(options.cpuThrottle) || options.cpuThrottle < 1) {
   console.error('--cpu-throttle takes a number of 1 or more: how many times slower the pages run');
   process.exit(2);
 }
+if (!Object.hasOwn(NETWORK_PROFILES, options.network)) {
+  console.error(`--network takes one of ${Object.keys(NETWORK_PROFILES).join(', ')}`);
+  process.exit(2);
+}
+if (!CONTENT_SETS.includes(options.content)) {
+  console.error(`--content takes one of ${CONTENT_SETS.join(', ')}`);
+  process.exit(2);
+}
 const wants = (section) => options.only.includes(section);
 const reps = options.quick
-  ? { switches: 5, passes: 1, firstReadLoads: 1, startLoads: 3, heapLoads: 1, plays: 1, readerRounds: 5 }
-  : { switches: 50, passes: 2, firstReadLoads: 5, startLoads: 20, heapLoads: 5, plays: 3, readerRounds: 30 };
+  ? { switches: 5, passes: 1, firstReadLoads: 1, startLoads: 3, heapLoads: 1, plays: 1, readerRounds: 5, visits: 1 }
+  : { switches: 50, passes: 2, firstReadLoads: 5, startLoads: 20, heapLoads: 5, plays: 3, readerRounds: 30, visits: 3 };
 
 const figures = [];
 const raw = {};
@@ -113,11 +133,68 @@ function costBench() {
   figure('cost', 'Web export JavaScript, gzip', 'KiB', { median: web.gzip }, { median: baseline.gzip });
   figure('cost', '  of which data/ month texts, raw', 'KiB', { median: data.raw });
   figure('cost', '  of which data/ month texts, gzip', 'KiB', { median: data.gzip });
-  log('Android export (Hermes bytecode)');
-  const android = weighAndroidBundle();
-  figure('cost', 'Android bundle (.hbc), raw', 'KiB', { median: android.raw });
-  figure('cost', 'Android bundle (.hbc), gzip', 'KiB', { median: android.gzip });
-  raw.cost = { web, baseline, data, android };
+  raw.cost = { web, baseline, data, android: {} };
+  for (const content of CONTENT_SETS) {
+    log(`Android export (Hermes bytecode and assets), ${CONTENT_WORDS[content]}`);
+    const android = weighAndroidExport(content === 'english' ? null : prepareBenchData(content));
+    const of = content === 'english' ? 'as shipped' : CONTENT_WORDS[content];
+    figure('cost', `Android bundle (.hbc), ${of}, raw`, 'KiB', { median: android.bundle.raw });
+    figure('cost', `Android bundle (.hbc), ${of}, gzip`, 'KiB', { median: android.bundle.gzip });
+    figure('cost', `Android assets, ${of}, raw`, 'KiB', { median: android.assets.raw });
+    raw.cost.android[content] = android;
+  }
+}
+
+/** The bytes of a first and a second visit of each content's export, beside the baseline on the same content. */
+async function bytesBench(browser, exports) {
+  raw.bytes = {};
+  for (const content of CONTENT_SETS) {
+    log(`bytes of a first and a second visit over the slow link, ${CONTENT_WORDS[content]}`);
+    readBenchData(content);
+    const servers = await startPageServers({
+      distDir: exports[content].distDir,
+      dataDir: exports[content].dataDir,
+      asHost: true,
+    });
+    try {
+      const startCondition = shownCondition(3, 5, 'Fr');
+      const { samples, workersFollowed } = await bytesOfVisits(
+        browser,
+        { app: { url: servers.appUrl, startCondition }, baseline: { url: servers.baselineUrl, startCondition } },
+        { loads: reps.visits },
+      );
+      const tag = content === 'english' ? '' : ' (3 languages)';
+      const sum = (visit, part, kind) => (name) => summarize(samples[name].map((sample) => sample[visit][part][kind]));
+      const bytesRow = (label, visit, part, kind) =>
+        figure('bytes', `${label}${tag}`, 'KiB', sum(visit, part, kind)('app'), sum(visit, part, kind)('baseline'));
+      for (const [label, visit, part] of [
+        ['First visit, before the reading is painted', 'firstVisit', 'beforePaint'],
+        ['First visit, all (service worker precache too)', 'firstVisit', 'all'],
+        ['Second visit, all', 'secondVisit', 'all'],
+      ]) {
+        bytesRow(label, visit, part, 'all');
+        for (const kind of KINDS) bytesRow(`  ${kind}`, visit, part, kind);
+      }
+      const twice = (name) => summarize(samples[name].map((sample) => sample.firstVisit.twice.length));
+      figure('bytes', `First visit, files fetched twice${tag}`, 'files', twice('app'), twice('baseline'));
+      const painted = (name, splashMs) => summarize(samples[name].map((sample) => sample.firstVisit.paint - splashMs));
+      figure(
+        'bytes',
+        `First visit, reading painted (app: less 3 s splash)${tag}`,
+        'ms',
+        painted('app', APP_SPLASH_MS),
+        painted('baseline', 0),
+      );
+      for (const name of ['app', 'baseline']) {
+        const twiceNamed = [...new Set(samples[name].flatMap((sample) => sample.firstVisit.twice))];
+        if (twiceNamed.length > 0)
+          notes.push(`bytes${tag}: the ${name} fetched twice in a first visit: ${twiceNamed.join(', ')}`);
+      }
+      raw.bytes[content] = { workersFollowed, samples };
+    } finally {
+      servers.close();
+    }
+  }
 }
 
 async function tapBench(browser, servers) {
@@ -183,6 +260,7 @@ async function heapBench(browser, servers) {
   );
   pairedFigure('heap', 'JS heap after start (forced GC)', 'MiB', { app, baseline }, 'atStart');
   pairedFigure('heap', 'JS heap after March in Fr, Ewe, Ang', 'MiB', { app, baseline }, 'afterVisits');
+  pairedFigure('heap', 'JS heap after every month in Fr, Ewe, Ang', 'MiB', { app, baseline }, 'afterEveryMonth');
   raw.heap = { app, baseline };
 }
 
@@ -215,29 +293,58 @@ async function cpuThrottleCheck(browser, servers) {
   }
 }
 
-/** The line above the table: the CPU the figures were measured at. */
-function cpuLine() {
-  if (options.cpuThrottle === 1) return 'CPU: full speed (--cpu-throttle=1)';
+/** The lines above the table: the CPU, the link and the content the figures were measured with. */
+function conditionLines() {
   const check = raw.cpuThrottle ? `; a busy loop ran ${raw.cpuThrottle.slowdown.toFixed(2)}× slower` : '';
-  return `CPU: throttled ${options.cpuThrottle}× on every page, app and baseline (Emulation.setCPUThrottlingRate)${check}`;
+  const cpu =
+    options.cpuThrottle === 1
+      ? 'CPU: full speed (--cpu-throttle=1)'
+      : `CPU: throttled ${options.cpuThrottle}× on every page, app and baseline (Emulation.setCPUThrottlingRate)${check}`;
+  const profile = NETWORK_PROFILES[options.network];
+  const network = profile
+    ? `Link: ${profile.words} on every page (--network=${options.network}, Network.emulateNetworkConditions)`
+    : 'Link: the loopback as it is (--network=none); the bytes section on the slow link';
+  return [
+    cpu,
+    network,
+    `Bytes: ${BYTES_PROFILE.words}; brotli, hashed names cached for good, others revalidated`,
+    `Content of the timed sections: ${CONTENT_WORDS[options.content]} (--content=${options.content})`,
+  ].join('\n');
 }
 
 async function main() {
   const started = new Date();
   let diagnosis = null;
   if (wants('reader')) readerBench();
-  const browserSections = ['taps', 'start', 'heap', 'audio'].filter(wants);
+  const timedSections = ['taps', 'start', 'heap', 'audio'].filter(wants);
   if (wants('cost')) costBench();
-  if (browserSections.length > 0) {
+  if (timedSections.length > 0 || wants('bytes')) {
     const ports = await reservePorts();
-    log('web export for the browser');
-    prepareBenchData();
-    exportWeb(DIST_DIR, { audioBase: audioBaseFor(ports), dataDir: BENCH_DATA_DIR });
-    const servers = await startServers({ ports, distDir: DIST_DIR, deviceYear: DEVICE_YEAR });
+    // The exports the pages need: the timed sections' content, and both for the bytes.
+    const exports = {};
+    for (const content of wants('bytes') ? CONTENT_SETS : [options.content]) {
+      log(`web export for the browser, ${CONTENT_WORDS[content]}`);
+      const dataDir = prepareBenchData(content);
+      exportWeb(distDirOf(content), { audioBase: audioBaseFor(ports), dataDir });
+      exports[content] = { distDir: distDirOf(content), dataDir };
+    }
+    readBenchData(options.content);
+    const timed = exports[options.content];
+    // On a slow link the pages are served as a host serves them (compressed), as they would be.
+    const servers = await startServers({
+      ports,
+      distDir: timed.distDir,
+      dataDir: timed.dataDir,
+      deviceYear: DEVICE_YEAR,
+      asHost: options.network !== 'none',
+    });
     const browser = await launchBrowser();
     raw.chromium = browser.version();
     throttleEveryPage(options.cpuThrottle);
     try {
+      if (wants('bytes')) await bytesBench(browser, exports);
+      readBenchData(options.content);
+      emulateNetworkOnEveryPage(NETWORK_PROFILES[options.network]);
       if (options.cpuThrottle !== 1) await cpuThrottleCheck(browser, servers);
       let flagged = [];
       let startOff = false;
@@ -252,9 +359,10 @@ async function main() {
       if (diagnoseTaps || diagnoseStart || diagnosePlayback) {
         const diagnose = await import('./diagnose/diagnose.mjs');
         const urls = { app: servers.appUrl, baseline: servers.baselineUrl };
-        if (diagnoseTaps) raw.profile = await diagnose.diagnoseTaps(browser, urls, DIST_DIR, flagged);
-        if (diagnoseStart) raw.startProfile = await diagnose.diagnoseStart(browser, urls, DIST_DIR);
-        if (diagnosePlayback) raw.playbackRenders = await diagnose.diagnosePlayback(browser, servers.appUrl, DIST_DIR);
+        if (diagnoseTaps) raw.profile = await diagnose.diagnoseTaps(browser, urls, timed.distDir, flagged);
+        if (diagnoseStart) raw.startProfile = await diagnose.diagnoseStart(browser, urls, timed.distDir);
+        if (diagnosePlayback)
+          raw.playbackRenders = await diagnose.diagnosePlayback(browser, servers.appUrl, timed.distDir);
         diagnosis = diagnose.formatDiagnosis({
           taps: raw.profile,
           start: raw.startProfile,
@@ -267,7 +375,7 @@ async function main() {
     }
   }
   const order = SECTIONS.map((section) => figures.filter((f) => f.section === section)).flat();
-  console.log(cpuLine());
+  console.log(conditionLines());
   console.log(formatTable(order));
   if (diagnosis) console.log(diagnosis);
   for (const note of notes) console.log(`note: ${note}`);

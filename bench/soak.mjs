@@ -2,10 +2,10 @@
  * npm run soak: whether the web app's memory stays flat over a long session. Opens the app
  * on 5 March 2025 (French reading of 5 March 2024) and takes the JS heap after a forced
  * garbage collection: once the first reading is shown, once every month has been read in
- * every language (the app keeps each month's text once read: about 1.6 MiB for all of
- * data/), then after random taps (days, months, languages, play/pause, the slider, pauses
- * between them), with the heap every 100. Fails when the random taps grew the heap by more
- * than 1.5 MiB or the page reported an error.
+ * every language (the app keeps each month's text once read, one byte a character: about
+ * 0.8 MiB for all of data/), then after random taps (days, months, languages, play/pause,
+ * the slider, pauses between them), with the heap every 100. Fails when the random taps grew
+ * the heap by more than 1.5 MiB or the page reported an error.
  *
  *   npm run soak [-- --actions=2000] [--seed=1]
  *
@@ -16,7 +16,8 @@ import path from 'node:path';
 
 import { launchBrowser, liveAudioElements, openApp } from '../e2e/harness.mjs';
 import { exportWeb } from './lib/builds.mjs';
-import { BENCH_DATA_DIR, prepareBenchData } from './lib/content.mjs';
+import { prepareBenchData, themeOf } from './lib/content.mjs';
+import { readEveryMonth } from './lib/pages.mjs';
 import { audioBaseFor, reservePorts, startServers } from './lib/servers.mjs';
 import { usedHeap } from './scenarios/heap.mjs';
 
@@ -102,29 +103,6 @@ function withTimeout(promise, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/**
- * Reads every month once in every language (the 15th of each, January to December), so that
- * what the app keeps by design once read, each month's text, is in the heap before the count.
- */
-async function readEveryMonth(page) {
-  const tap = (selector) => page.locator(selector).click();
-  for (const langue of ['Fr', 'Ewe', 'Ang']) {
-    await tap(`[data-testid="language-${langue}"]`);
-    while (await page.locator('[aria-label="Mois précédent"]:not([aria-disabled="true"])').count()) {
-      if ((await page.getByTestId('calendar-title').textContent()) === 'janvier 2024') break;
-      await tap('[aria-label="Mois précédent"]');
-      await page.waitForTimeout(350);
-    }
-    for (let month = 1; month <= 12; month++) {
-      await tap(`[data-testid="day-2024-${String(month).padStart(2, '0')}-15"]`);
-      if (month < 12) {
-        await tap('[aria-label="Mois suivant"]');
-        await page.waitForTimeout(350);
-      }
-    }
-  }
-}
-
 async function soak(browser, appUrl) {
   const { context, page, errors } = await openApp(browser, { time: OPENING_TIME, appUrl });
   await page.getByText('La lumière du monde', { exact: true }).waitFor();
@@ -132,7 +110,7 @@ async function soak(browser, appUrl) {
   await cdp.send('Performance.enable');
   const first = { heap: await usedHeap(cdp), nodes: await domNodes(cdp) };
   log(`after the first reading: heap ${mib(first.heap)}, ${first.nodes} DOM nodes`);
-  await readEveryMonth(page);
+  await readEveryMonth(page, themeOf);
   const everyMonth = { heap: await usedHeap(cdp), nodes: await domNodes(cdp) };
   log(`after reading every month in every language: heap ${mib(everyMonth.heap)}, ${everyMonth.nodes} DOM nodes`);
 
@@ -159,9 +137,9 @@ async function soak(browser, appUrl) {
 
 const ports = await reservePorts();
 log('web export');
-prepareBenchData();
-exportWeb(DIST_DIR, { audioBase: audioBaseFor(ports), dataDir: BENCH_DATA_DIR });
-const servers = await startServers({ ports, distDir: DIST_DIR, deviceYear: 2025 });
+const dataDir = prepareBenchData();
+exportWeb(DIST_DIR, { audioBase: audioBaseFor(ports), dataDir });
+const servers = await startServers({ ports, distDir: DIST_DIR, dataDir, deviceYear: 2025 });
 const browser = await launchBrowser();
 let result;
 try {

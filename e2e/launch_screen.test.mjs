@@ -95,24 +95,27 @@ test('the splash screen leaves three seconds after the launch screen was drawn, 
   await context.close();
 });
 
-test("the reading page's icons are drawn with it, not after it", async () => {
+test("the reading page's icons are drawn with it, not after it, in the theme's colours", async () => {
   const { page, context, errors } = await openApp(browser, {
     time: START,
     skipSplash: false,
     beforeLoad: (page) =>
       page.addInitScript(() => {
-        // The icons' glyphs at the DOM change that first shows the reading.
+        // The icons' shapes and colours at the DOM change that first shows the reading.
         const observer = new MutationObserver(() => {
           if (document.querySelector('[data-testid="reading-theme"]') === null) return;
           observer.disconnect();
-          const glyphs = (selector) => document.querySelector(selector)?.textContent ?? null;
+          const shape = (selector) => {
+            const path = document.querySelector(`${selector} svg path`);
+            return path && { drawn: path.getAttribute('d')?.length > 0, fill: getComputedStyle(path).fill };
+          };
           window.iconsWithReading = {
-            previousMonth: glyphs('[aria-label="Mois précédent"]'),
-            nextMonth: glyphs('[aria-label="Mois suivant"]'),
-            playPause: glyphs('[data-testid="audio-play-pause"]'),
-            group: glyphs('[data-testid="action-whatsapp"]'),
-            share: glyphs('[data-testid="action-share"]'),
-            sharePicture: glyphs('[data-testid="action-share-picture"]'),
+            previousMonth: shape('[aria-label="Mois précédent"]'),
+            nextMonth: shape('[aria-label="Mois suivant"]'),
+            playPause: shape('[data-testid="audio-play-pause"]'),
+            group: shape('[data-testid="action-whatsapp"]'),
+            share: shape('[data-testid="action-share"]'),
+            sharePicture: shape('[data-testid="action-share-picture"]'),
           };
         });
         document.addEventListener('DOMContentLoaded', () =>
@@ -122,9 +125,18 @@ test("the reading page's icons are drawn with it, not after it", async () => {
   });
   await page.clock.runFor(3500);
   const icons = await page.waitForFunction(() => window.iconsWithReading).then((h) => h.jsonValue());
-  for (const [icon, glyph] of Object.entries(icons)) {
-    assert.match(glyph ?? '', /^[\ue000-\uf8ff]$/u, `${icon}: no glyph when the reading showed`);
-  }
+  const text = 'rgb(0, 0, 0)';
+  const primary = 'rgb(33, 150, 243)';
+  assert.deepEqual(icons, {
+    previousMonth: { drawn: true, fill: text },
+    nextMonth: { drawn: true, fill: text },
+    playPause: { drawn: true, fill: text },
+    group: { drawn: true, fill: primary },
+    share: { drawn: true, fill: primary },
+    sharePicture: { drawn: true, fill: primary },
+  });
+  // No icon font is loaded any more.
+  assert.equal(await page.evaluate(() => [...document.fonts].length), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -15,10 +15,13 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, launchBrowser, openApp, PHONE_VIEWPORT, screenshot } from './harness.mjs';
 import { bundleOf, runningBundle, startSite, untilControlled } from './site.mjs';
+import { freePort, serveAsHost } from './static_server.mjs';
 
 const BUILD = process.env.E2E_DIST_DIR;
 const NEXT_BUILD = process.env.E2E_NEXT_DIST_DIR;
 const FRENCH_THEME_OF_MARCH_5 = 'La lumiÃ¨re du monde';
+const INSTALL_ICON = /^\/icons\/icon(-maskable)?-512\.png$/;
+const MONTH_TEXT = /^\/assets\/.*\/\d{2}(Ewe|Ang)?\.[0-9a-f]{32}\.json$/;
 
 let browser;
 before(async () => {
@@ -134,8 +137,10 @@ test('after one visit, the app opens with the server stopped and shows the dayâ€
     const unanswered = [];
     page.on('requestfailed', (request) => {
       // version.json is asked of the network first; with no copy kept yet, the update
-      // look-up fails offline and offers nothing.
-      if (request.url().startsWith(site.url) && !request.url().endsWith('/version.json'))
+      // look-up fails offline and offers nothing. The manifest's 512 px install icons are
+      // the browser's own to fetch, when it offers to install the app: not kept offline.
+      const { pathname } = new URL(request.url());
+      if (request.url().startsWith(site.url) && pathname !== '/version.json' && !INSTALL_ICON.test(pathname))
         unanswered.push(request.url());
     });
     await page.reload();
@@ -149,8 +154,61 @@ test('after one visit, the app opens with the server stopped and shows the dayâ€
     await area.getByText(march5.theme, { exact: true }).waitFor();
     assert.equal(await area.getByText(march5.passage, { exact: true }).count(), 1);
     await screenshot(page, 'offline-ang');
-    // Every file of the site the page asked for, the icon fonts among them, came from the worker.
+    // Every file of the site the page asked for, the month texts among them, came from the worker.
     assert.deepEqual(unanswered, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a first visit fetches each file once: the page its bundle and the opening month, the worker the rest, from a host that caches', async (t) => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-host-'));
+  fs.cpSync(BUILD, folder, { recursive: true });
+  const answered = [];
+  const server = await serveAsHost(folder, await freePort(), {
+    onRequest: (urlPath, status) => answered.push({ urlPath, status }),
+  });
+  t.after(() => {
+    server.closeAllConnections();
+    server.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+  const siteUrl = `http://127.0.0.1:${server.address().port}/`;
+  const monthTexts = fs
+    .readdirSync(BUILD, { recursive: true })
+    .map((file) => `/${file}`)
+    .filter((file) => MONTH_TEXT.test(file));
+  assert.ok(monthTexts.length > 12, `the build holds its month texts beside the bundle: ${monthTexts.length}`);
+  assert.ok(!fs.readFileSync(path.join(BUILD, bundleOf(BUILD)), 'utf8').includes('Je suis la lumiÃ¨re du monde'));
+  const byPage = [];
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    appUrl: siteUrl,
+    serviceWorkers: 'allow',
+    beforeLoad: (page) =>
+      page.on('request', (request) => {
+        if (request.url().startsWith(siteUrl)) byPage.push(new URL(request.url()).pathname);
+      }),
+  });
+  try {
+    await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    await untilControlled(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // The page read the opening month alone (French March); the worker precached every month.
+    assert.deepEqual(
+      byPage.filter((file) => MONTH_TEXT.test(file)),
+      monthTexts.filter((file) => /\/03\.[0-9a-f]{32}\.json$/.test(file)),
+    );
+    const fetched = answered.filter(({ status }) => status === 200).map(({ urlPath }) => urlPath);
+    const twice = fetched.filter((file, index) => fetched.indexOf(file) !== index);
+    assert.deepEqual(twice, [], 'no file was fetched twice');
+    for (const file of [bundleOf(BUILD), ...monthTexts]) assert.ok(fetched.includes(file), `${file} was fetched`);
+    assert.deepEqual(
+      fetched.filter((file) => INSTALL_ICON.test(file)),
+      [],
+      'the large install icons are left to the browser',
+    );
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

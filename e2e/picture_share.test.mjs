@@ -250,7 +250,8 @@ test('the picture box sits after the share box, as big, its icon the same blue',
   const box = async (testId) => {
     const element = page.getByTestId(testId);
     const { x, y, width, height } = await element.boundingBox();
-    const colour = await element.evaluate((node) => getComputedStyle(node.querySelector('div, span') ?? node).color);
+    // The icon is a vector shape: its colour is its path's fill.
+    const colour = await element.evaluate((node) => getComputedStyle(node.querySelector('svg path')).fill);
     return { x, y, width, height, colour };
   };
   const share = await box('action-share');

@@ -56,4 +56,34 @@ function writePackagedDataIndex(projectRoot) {
   return index;
 }
 
-module.exports = { PACKAGED_DATA_MODULE, isPackagedDataFile, writePackagedDataIndex };
+/**
+ * The packaged file a development server's asset request stands for
+ * ("/assets/?unstable_path=./data/05Ang.json"), or null. On the web the app fetches each
+ * file at its asset address; Metro's own asset server serves only files of its asset
+ * types, which .json is not.
+ */
+function packagedDataFileOfRequest(projectRoot, requestUrl) {
+  const url = new URL(requestUrl, 'http://localhost');
+  const asked = url.pathname === '/assets/' ? url.searchParams.get('unstable_path') : null;
+  if (asked === null) return null;
+  const file = path.resolve(projectRoot, asked);
+  return isPackagedDataFile(projectRoot, file) && fs.existsSync(file) ? file : null;
+}
+
+/** Metro's development middleware, with the packaged files served at their asset addresses. */
+function servePackagedData(projectRoot, middleware) {
+  return (req, res, next) => {
+    const file = packagedDataFileOfRequest(projectRoot, req.url ?? '/');
+    if (file === null) return middleware(req, res, next);
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' });
+    fs.createReadStream(file).pipe(res);
+  };
+}
+
+module.exports = {
+  PACKAGED_DATA_MODULE,
+  isPackagedDataFile,
+  packagedDataFileOfRequest,
+  servePackagedData,
+  writePackagedDataIndex,
+};

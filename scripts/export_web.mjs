@@ -34,12 +34,16 @@ const outputIndex = args.indexOf('--output-dir');
 const outputDir = path.resolve(root, outputIndex >= 0 ? args[outputIndex + 1] : 'dist');
 const exportArgs = outputIndex >= 0 ? args : [...args, '--output-dir', outputDir];
 
-// Files the service worker keeps; the icon fonts sit under assets/node_modules/, which
-// Workbox would leave out by default.
-const PRECACHED = ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'];
-const NOT_PRECACHED = ['sw.js', 'version.json', 'metadata.json'];
-// Names that carry a content hash are fetched as they are; the others get a revision.
-const HASHED_NAME = /\/_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+// Files the service worker keeps: the month texts (assets/**/*.json) among them. The
+// manifest's 512 px install icons are not: the browser fetches them itself, when it offers
+// to install the app.
+const PRECACHED = ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}', 'assets/**/*.json'];
+const NOT_PRECACHED = ['sw.js', 'version.json', 'metadata.json', 'icons/icon-512.png', 'icons/icon-maskable-512.png'];
+// Names that carry a content hash are fetched as they are (from the HTTP cache when the page
+// fetched them first); the others get a revision. Workbox's URLs have no leading slash. The
+// page's icon (index.html's, fetched with the page) is taken from the HTTP cache too, which
+// revalidates it, rather than downloaded a second time.
+const HASHED_NAME = /^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$|^icons\/icon-192\.png$/;
 
 function step(text) {
   console.log(`export:web: ${text}`);

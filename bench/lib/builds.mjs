@@ -18,13 +18,24 @@ function expoExport(platform, outputDir, extraEnv = {}, extraArgs = []) {
 }
 
 /**
- * The web export the bench drives: source maps (for the profiler's file names), its audio
- * pointed at `audioBase`, `dataDir` packaged in place of data/.
+ * The web export the bench drives, made as it is hosted (npm run export:web: with its
+ * service worker): source maps (for the profiler's file names), its audio pointed at
+ * `audioBase`, `dataDir` packaged in place of data/.
  */
 export function exportWeb(distDir, { audioBase, dataDir }) {
-  expoExport('web', distDir, { EXPO_PUBLIC_AUDIO_BASE: audioBase, VELM_DATA_DIR: path.relative(ROOT, dataDir) }, [
-    '--source-maps',
-  ]);
+  const result = spawnSync('node', ['scripts/export_web.mjs', '--output-dir', distDir, '--source-maps'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_AUDIO_BASE: audioBase,
+      VELM_DATA_DIR: path.relative(ROOT, dataDir),
+    },
+  });
+  if (result.status !== 0) throw new Error(`npm run export:web failed:\n${result.stderr}`);
 }
 
 function filesUnder(folder, test) {
@@ -47,14 +58,21 @@ export function weigh(files) {
   return { files: files.map((file) => path.relative(ROOT, file)), raw, gzip };
 }
 
-/** Exports the app as shipped into a temporary folder, weighs the files `test` picks, removes the folder. */
-function weighExport(platform, test) {
+/**
+ * Exports the app into a temporary folder (as shipped, or with `dataDir` packaged in place
+ * of data/), weighs the files each test of `parts` picks, removes the folder.
+ */
+function weighExport(platform, parts, dataDir = null) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${platform}-`));
   try {
-    expoExport(platform, outputDir);
-    const files = filesUnder(outputDir, test);
-    if (files.length === 0) throw new Error(`the ${platform} export holds no bundle`);
-    return { ...weigh(files), files: files.map((file) => path.basename(file)) };
+    expoExport(platform, outputDir, dataDir === null ? {} : { VELM_DATA_DIR: path.relative(ROOT, dataDir) });
+    return Object.fromEntries(
+      Object.entries(parts).map(([part, test]) => {
+        const files = filesUnder(outputDir, test);
+        if (part === 'bundle' && files.length === 0) throw new Error(`the ${platform} export holds no bundle`);
+        return [part, { ...weigh(files), files: files.map((file) => path.relative(outputDir, file)) }];
+      }),
+    );
   } finally {
     fs.rmSync(outputDir, { recursive: true, force: true });
   }
@@ -62,16 +80,30 @@ function weighExport(platform, test) {
 
 /** The web export's JavaScript, as shipped (the bench's own export packages test content besides). */
 export function weighWebBundle() {
-  return weighExport('web', (file) => file.endsWith('.js'));
+  return weighExport('web', { bundle: (file) => file.endsWith('.js') }).bundle;
 }
 
-/** The Hermes bytecode bundle of an Android export. */
-export function weighAndroidBundle() {
-  return weighExport('android', (file) => file.endsWith('.hbc'));
+const ANDROID_BUNDLE = /\.hbc$/;
+// What an Android export holds beside the bundle and is not packaged: its file list, the source map.
+const NOT_PACKAGED = /(^|\/)metadata\.json$|\.map$/;
+
+/**
+ * The Hermes bytecode bundle of an Android export and the assets packaged beside it (the
+ * files under assets/: fonts, pictures), as shipped or with `dataDir` in place of data/.
+ */
+export function weighAndroidExport(dataDir = null) {
+  return weighExport(
+    'android',
+    {
+      bundle: (file) => ANDROID_BUNDLE.test(file),
+      assets: (file) => !ANDROID_BUNDLE.test(file) && !NOT_PACKAGED.test(file),
+    },
+    dataDir,
+  );
 }
 
-export function dataTexts() {
-  return filesUnder(path.join(ROOT, 'data'), (file) => file.endsWith('.json'));
+export function dataTexts(folder = path.join(ROOT, 'data')) {
+  return filesUnder(folder, (file) => file.endsWith('.json'));
 }
 
 export function baselineScripts() {

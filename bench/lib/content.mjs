@@ -1,26 +1,138 @@
 /**
  * The month files the bench's pages read, and what they should show: the first entry of
- * a day. The app ships English only; the French test days of test/fixtures/data/ are
- * packaged over data/ (as for the browser tests) so that the page opens on a French
- * reading and the language switch has both sides.
+ * a day. Two sets of content:
+ *
+ * - "english": what the app ships (the English year of data/) with the French test days of
+ *   test/fixtures/data/ over it (as for the browser tests), so that the page opens on a
+ *   French reading and the language switch has both sides;
+ * - "three": the English year of data/ and a French and an Ewe year made from it, day for
+ *   day and of the same length, with the letters those languages are written with
+ *   (é è à ç ’ « » œ; ɛ ɔ ɖ ƒ ŋ ʋ ɣ), as the community's files will be.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
-const SOURCES = [path.join(ROOT, 'data'), path.join(ROOT, 'test', 'fixtures', 'data')];
-export const BENCH_DATA_DIR = path.join(ROOT, 'dist-bench-content');
+const DATA = path.join(ROOT, 'data');
+const FRENCH_TEST_DAYS = path.join(ROOT, 'test', 'fixtures', 'data');
+export const CONTENT_SETS = ['english', 'three'];
+export const CONTENT_WORDS = {
+  english: 'English year and French test days',
+  three: 'English year, French and Ewe years of the same size',
+};
+export const BENCH_DATA_DIR = benchDataDir('english');
 const files = new Map();
+let current = BENCH_DATA_DIR;
 
-export function prepareBenchData() {
-  fs.rmSync(BENCH_DATA_DIR, { recursive: true, force: true });
-  fs.mkdirSync(BENCH_DATA_DIR, { recursive: true });
-  for (const source of SOURCES.filter((folder) => fs.existsSync(folder))) {
-    for (const file of fs.readdirSync(source).filter((name) => name.endsWith('.json'))) {
-      fs.copyFileSync(path.join(source, file), path.join(BENCH_DATA_DIR, file));
+export function benchDataDir(set) {
+  return path.join(ROOT, set === 'english' ? 'dist-bench-content' : `dist-bench-content-${set}`);
+}
+
+/** A small seeded generator (mulberry32): the same synthetic year at every run. */
+function randomFrom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+// Letter by letter, the same length: each English letter becomes one of its language's at
+// about the rate that language uses it.
+const LETTERS = {
+  Fr: {
+    e: [
+      ['é', 0.12],
+      ['è', 0.02],
+      ['ê', 0.01],
+    ],
+    a: [['à', 0.04]],
+    c: [['ç', 0.03]],
+    o: [
+      ['ô', 0.01],
+      ['œ', 0.005],
+    ],
+    u: [['ù', 0.01]],
+    i: [['î', 0.005]],
+  },
+  Ewe: {
+    e: [['ɛ', 0.3]],
+    o: [['ɔ', 0.3]],
+    d: [['ɖ', 0.3]],
+    f: [['ƒ', 0.5]],
+    n: [['ŋ', 0.15]],
+    v: [['ʋ', 0.5]],
+    g: [['ɣ', 0.3]],
+    E: [['Ɛ', 0.3]],
+    O: [['Ɔ', 0.3]],
+  },
+};
+
+function inLanguage(text, langue, random) {
+  let quote = 0;
+  let out = '';
+  for (const letter of text) {
+    if (letter === "'") out += '’';
+    else if (letter === '"' && langue === 'Fr') out += quote++ % 2 === 0 ? '«' : '»';
+    else {
+      const draw = random();
+      let sum = 0;
+      let chosen = letter;
+      for (const [replacement, rate] of LETTERS[langue][letter] ?? []) {
+        sum += rate;
+        if (draw < sum) {
+          chosen = replacement;
+          break;
+        }
+      }
+      out += chosen;
     }
   }
-  files.clear();
+  return out;
+}
+
+function syntheticYear(folder, langue, suffix, seed) {
+  const random = randomFrom(seed);
+  for (let month = 1; month <= 12; month++) {
+    const english = JSON.parse(fs.readFileSync(path.join(DATA, `${monthText(month)}Ang.json`), 'utf8'));
+    const days = english.map(({ jour, theme, passage, contenu }) => ({
+      jour,
+      theme: inLanguage(theme, langue, random),
+      passage: inLanguage(passage, langue, random),
+      contenu: inLanguage(contenu, langue, random),
+    }));
+    fs.writeFileSync(path.join(folder, `${monthText(month)}${suffix}.json`), JSON.stringify(days, null, 2) + '\n');
+  }
+}
+
+function copyJsonFiles(source, folder) {
+  for (const file of fs.readdirSync(source).filter((name) => name.endsWith('.json'))) {
+    fs.copyFileSync(path.join(source, file), path.join(folder, file));
+  }
+}
+
+/** Writes the folder of the set's month files (packaged with VELM_DATA_DIR) and reads its days from then on. */
+export function prepareBenchData(set = 'english') {
+  if (!CONTENT_SETS.includes(set)) throw new Error(`unknown content ${set} (known: ${CONTENT_SETS.join(', ')})`);
+  const folder = benchDataDir(set);
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.mkdirSync(folder, { recursive: true });
+  copyJsonFiles(DATA, folder);
+  if (set === 'english') copyJsonFiles(FRENCH_TEST_DAYS, folder);
+  else {
+    syntheticYear(folder, 'Fr', '', 1);
+    syntheticYear(folder, 'Ewe', 'Ewe', 2);
+  }
+  readBenchData(set);
+  return folder;
+}
+
+/** The pages' days are read from that set's folder (already written) from now on. */
+export function readBenchData(set) {
+  current = benchDataDir(set);
 }
 
 export function monthText(month) {
@@ -36,7 +148,7 @@ export function daysInMonth(month) {
 }
 
 function entries(month, langue) {
-  const file = path.join(BENCH_DATA_DIR, `${monthText(month)}${langue === 'Fr' ? '' : langue}.json`);
+  const file = path.join(current, `${monthText(month)}${langue === 'Fr' ? '' : langue}.json`);
   if (!files.has(file)) files.set(file, fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : []);
   return files.get(file);
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PHONE_VIEWPORT } from '../../e2e/harness.mjs';
+import { emulateNetwork } from './network.mjs';
 
 const pageScript = (name) => fs.readFileSync(path.resolve(import.meta.dirname, '..', 'page', name), 'utf8');
 const PROBE = pageScript('probe.js');
@@ -11,6 +12,7 @@ export const SPLASH_MS = 3000;
 const SETTLE_MS = 300;
 
 let cpuThrottle = 1;
+let networkProfile = null;
 /**
  * Every page opened from now on runs with its CPU slowed `rate` times (1: full speed), as
  * a phone's would: Chromium's Emulation.setCPUThrottlingRate, set before the page loads.
@@ -21,33 +23,62 @@ export function throttleEveryPage(rate) {
 }
 
 /**
- * The throttling stays on while its CDP session is attached (detaching it ends it), so the
- * session is left to close with the page; it holds across the page's navigations.
+ * Every page opened from now on loads over that link (bench/lib/network.mjs; null: the
+ * loopback as it is). The waits for the pages' content are not lengthened: a page too slow
+ * to show its reading in time over the link is a failure of the run.
  */
-async function throttle(page, rate) {
-  if (rate === 1) return;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+export function emulateNetworkOnEveryPage(profile) {
+  networkProfile = profile;
 }
 
 /**
- * Opens a fresh browser context on `url`. `startTime` (local time text) is the page's
- * date; `startCondition` is awaited as the page's first reading; `countCommits` records
- * the times of React commits. `scripts` (page script files) run after the minimal React
- * hook and the probe, before the page's own scripts. `cpuThrottle` overrides the rate set
- * by throttleEveryPage.
+ * The throttling and the link stay on while their CDP session is attached (detaching it
+ * ends them), so the session is left to close with the page; they hold across the page's
+ * navigations. `networkLog` (a NetworkLog) is given the page's responses.
+ */
+async function prepareTarget(page, { rate, profile, networkLog }) {
+  if (rate === 1 && !profile && !networkLog) return;
+  const cdp = await page.context().newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (profile || networkLog) {
+    networkLog?.follow('page', (method, handler) => cdp.on(method, handler));
+    await cdp.send('Network.enable');
+    await emulateNetwork((method, params) => cdp.send(method, params), profile);
+  }
+}
+
+/**
+ * Opens a fresh browser context on `url`, or a new page of `context`. `startTime` (local
+ * time text) is the page's date; `startCondition` is awaited as the page's first reading;
+ * `countCommits` records the times of React commits. `scripts` (page script files) run
+ * after the minimal React hook and the probe, before the page's own scripts. `cpuThrottle`
+ * overrides the rate set by throttleEveryPage. The app's service worker is blocked unless
+ * `serviceWorkers` is 'allow' (the bytes of a visit); `networkLog` logs the page's responses;
+ * `network` overrides the link set by emulateNetworkOnEveryPage.
  */
 export async function openPage(
   browser,
   url,
-  { startTime, startCondition = null, countCommits = false, scripts = [], cpuThrottle: rate = cpuThrottle },
+  {
+    startTime,
+    startCondition = null,
+    countCommits = false,
+    scripts = [],
+    cpuThrottle: rate = cpuThrottle,
+    context: given = null,
+    serviceWorkers = 'block',
+    networkLog = null,
+    network: profile = networkProfile,
+  },
 ) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR' });
-  // Every page of the context, this one and any it opens, is throttled alike.
-  const throttled = [];
-  context.on('page', (opened) => throttled.push(throttle(opened, rate)));
+  const context = given ?? (await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers }));
+  // The page is throttled and on the link from its first request.
+  const prepared = [];
+  const onPage = (opened) => prepared.push(prepareTarget(opened, { rate, profile, networkLog }));
+  context.on('page', onPage);
   const page = await context.newPage();
-  await Promise.all(throttled);
+  await Promise.all(prepared);
+  context.off('page', onPage);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   const config = JSON.stringify({ startTime, startCondition, countCommits });
@@ -110,4 +141,35 @@ export async function closeAll(opened) {
     console.warn(`page errors: ${opened.errors.map((error) => error.message).join('; ')}`);
   }
   await opened.context.close();
+}
+
+const PREVIOUS_MONTH = '[aria-label="Mois précédent"]';
+
+/**
+ * Shows the 15th of every month of 2024 in "Fr", "Ewe" and "Ang" in turn, each awaited on
+ * screen (its theme, or the missing-content panel), so that every month's text has been
+ * read once. `themeOf(month, day, langue)` is the content's (bench/lib/content.mjs).
+ */
+export async function readEveryMonth(page, themeOf) {
+  const tap = (selector) => page.locator(selector).click();
+  for (const langue of ['Fr', 'Ewe', 'Ang']) {
+    await tap(languageSelector(langue));
+    while ((await page.getByTestId('calendar-title').textContent()) !== 'janvier 2024') {
+      await tap(PREVIOUS_MONTH);
+      await page.waitForTimeout(350);
+    }
+    for (let month = 1; month <= 12; month++) {
+      await tap(daySelector(`2024-${String(month).padStart(2, '0')}-15`));
+      const theme = themeOf(month, 15, langue);
+      const shown =
+        theme === null
+          ? page.getByTestId('missing-content-panel')
+          : page.getByTestId('reading-theme').and(page.getByText(theme, { exact: true }));
+      await shown.waitFor({ timeout: pageTimeout(20_000) });
+      if (month < 12) {
+        await tap(NEXT_MONTH);
+        await page.waitForTimeout(350);
+      }
+    }
+  }
 }

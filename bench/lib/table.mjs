@@ -6,6 +6,7 @@ const UNITS = {
   KiB: (value) => `${(value / 1024).toFixed(1)} KiB`,
   MiB: (value) => `${(value / 1024 / 1024).toFixed(2)} MiB`,
   '/s': (value) => `${value.toFixed(1)}/s`,
+  files: (value) => `${value}`,
 };
 
 function format(value, unit) {

@@ -1,10 +1,19 @@
 /**
  * The JS heap after a forced garbage collection (CDP HeapProfiler.collectGarbage, then
- * Runtime.getHeapUsage): once when the opening day's reading is shown, and again after
- * every day of March has been shown in "Fr", "Ewe" and "Ang".
+ * Runtime.getHeapUsage): once when the opening day's reading is shown, again after every
+ * day of March has been shown in "Fr", "Ewe" and "Ang", and once the 15th of every month has
+ * been shown in each of them (every month's text read once).
  */
-import { dayKey, daysInMonth, shownCondition } from '../lib/content.mjs';
-import { closeAll, daySelector, languageSelector, openPage, settle, waitForStart } from '../lib/pages.mjs';
+import { dayKey, daysInMonth, shownCondition, themeOf } from '../lib/content.mjs';
+import {
+  closeAll,
+  daySelector,
+  languageSelector,
+  openPage,
+  readEveryMonth,
+  settle,
+  waitForStart,
+} from '../lib/pages.mjs';
 
 const OPENING_TIME = '2025-03-05T09:00:00';
 const MONTH = 3;
@@ -43,9 +52,12 @@ async function heapOnce(browser, url) {
   }
   await settle(page, 500);
   const afterVisits = await usedHeap(cdp);
+  await readEveryMonth(page, themeOf);
+  await settle(page, 500);
+  const afterEveryMonth = await usedHeap(cdp);
   await cdp.detach();
   await closeAll(opened);
-  return { atStart, afterVisits };
+  return { atStart, afterVisits, afterEveryMonth };
 }
 
 /** `urls`: { name: url }. The pages load in turn, `loads` times each. */

@@ -6,6 +6,8 @@
  */
 import { announcedSize } from '../../src/platform/recording_store';
 
+import { abortedAfter } from '../../src/util/time_limit';
+
 export type StoreAnswer =
   /** With the size the store announces, when it does. */
   | { readonly kind: 'present'; readonly bytes: number | null }
@@ -51,24 +53,17 @@ function failureText(failure: unknown): string {
 }
 
 async function request(url: string, method: 'HEAD' | 'GET', timeoutMs: number): Promise<Response | 'timed out'> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const headers: Record<string, string> = method === 'GET' ? { Range: 'bytes=0-0' } : {};
-    const response = await fetch(url, { method, headers, redirect: 'follow', signal: controller.signal });
-    // Only the headers are wanted: a store that ignores the range would send the whole file.
-    await response.body?.cancel().catch(() => {});
-    return response;
-  } catch (failure) {
-    if (timedOut) return 'timed out';
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+  return abortedAfter<Response | 'timed out'>(
+    timeoutMs,
+    async (signal) => {
+      const headers: Record<string, string> = method === 'GET' ? { Range: 'bytes=0-0' } : {};
+      const response = await fetch(url, { method, headers, redirect: 'follow', signal });
+      // Only the headers are wanted: a store that ignores the range would send the whole file.
+      await response.body?.cancel().catch(() => {});
+      return response;
+    },
+    () => 'timed out',
+  );
 }
 
 function judge(response: Response): Attempt {

@@ -55,6 +55,21 @@ export function monthAndDayOf(date: Date): { month: string; day: number } {
   return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
 }
 
+/** The language the page opens in, whatever was chosen before. */
+const OPENING_LANGUE: Langue = 'Fr';
+
+/**
+ * Puts the text of the month the page opens on, in the language it opens in (today's, or
+ * the choice kept for the tab), in memory ahead of the page (while the splash screen is up):
+ * on the web it is fetched, and the first reading then waits for nothing.
+ */
+export function prechargerPremiereLecture(): void {
+  const kept = readPageChoice();
+  const opening = kept?.selectedDay ? localMidnight(kept.selectedDay) : null;
+  const month = opening ? monthAndDayOfSelection(opening).month : monthAndDayOf(new Date()).month;
+  prechargerMois(month, kept?.langue ?? OPENING_LANGUE);
+}
+
 /** Month text and day of a day selected in the calendar (pieces joined with "-", then cut). */
 export function monthAndDayOfSelection(date: Date): { month: string; day: number } {
   const pieces = formatLocalDateTime(date).split(' ').join('-').split('-');
@@ -243,7 +258,7 @@ export class _MoisPageState {
     const { month, day } = monthAndDayOf(new Date());
     this._month = month;
     this._day = day;
-    this._langue = 'Fr';
+    this._langue = OPENING_LANGUE;
     if (this.kept !== null) this.restore(this.kept);
     // The first reading follows the page's first render even when its text is in memory,
     // as it always has: the page has its panel in place until then.

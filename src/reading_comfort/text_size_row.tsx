@@ -4,12 +4,12 @@
  * which follows each press. A button at its end of the steps is unavailable; the press that
  * takes it there hands the focus to the other button, as the calendar's chevrons do.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RefObject, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { TextSizeStep } from '../settings/settings_schema';
 import { AppText } from '../ui/app_text';
+import { Icon } from '../ui/icon';
 import { moveFocus } from '../ui/keyboard_focus';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
@@ -31,7 +31,7 @@ function TextSizeControl({ labelId }: SettingsControlProps) {
       <View style={styles.buttons}>
         <StepButton
           label={SMALLER_TEXT_LABEL}
-          icon="text-decrease"
+          icon="textSmaller"
           from={step}
           direction={-1}
           button={smaller}
@@ -39,7 +39,7 @@ function TextSizeControl({ labelId }: SettingsControlProps) {
         />
         <StepButton
           label={LARGER_TEXT_LABEL}
-          icon="text-increase"
+          icon="textLarger"
           from={step}
           direction={1}
           button={larger}
@@ -55,7 +55,7 @@ function TextSizeControl({ labelId }: SettingsControlProps) {
 
 function StepButton(props: {
   label: string;
-  icon: 'text-decrease' | 'text-increase';
+  icon: 'textSmaller' | 'textLarger';
   from: TextSizeStep;
   direction: 1 | -1;
   button: RefObject<View | null>;
@@ -83,7 +83,7 @@ function StepButton(props: {
       style={[styles.button, target === null && styles.unavailable]}
       testID={direction > 0 ? 'text-size-larger' : 'text-size-smaller'}
     >
-      <MaterialIcons name={icon} size={24} color={primary} />
+      <Icon name={icon} size={24} color={primary} />
     </Tappable>
   );
 }

@@ -4,10 +4,10 @@
  * kept is read once, in idle time after the page has been drawn, so the first reading never
  * waits for it; the mark follows downloads and deletions from then on.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../ui/icon';
 import { usePalette } from '../ui/theme';
 import { whenIdle } from '../util/when_idle';
 import { recordings, useIsKept } from './recordings';
@@ -23,7 +23,7 @@ export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string;
   if (!kept) return null;
   return (
     <View accessible role="img" aria-label={KEPT_ICON_LABEL} style={styles.icon} testID="audio-kept-icon">
-      <MaterialIcons name="offline-pin" size={20} color={primary} aria-hidden />
+      <Icon name="keptOffline" size={20} color={primary} />
     </View>
   );
 }

@@ -5,8 +5,8 @@
  *
  * The home page's code (the reading page, its calendar, the audio player, the update
  * prompt) is not needed for the splash screen: it is evaluated while the splash screen is
- * up, once that is on screen, and the home page's icon fonts are loaded then too, so that
- * neither page waits for the other's work.
+ * up, once that is on screen, and the month text of its first reading is loaded then too,
+ * so that neither page waits for the other's work.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

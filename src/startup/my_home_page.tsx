@@ -9,7 +9,7 @@ import React from 'react';
 
 import { dateNames } from '../lecture_feature/calendar/french_locale';
 import { MoisPage } from '../lecture_feature/mois_page';
-import { loadPageIconFonts } from '../lecture_feature/page_icon_fonts';
+import { prechargerPremiereLecture } from '../lecture_feature/mois_page_state';
 import type { RootStackParamList } from '../navigation/navigation_ref';
 import { KeptRecordingIcon } from '../recordings_feature/kept_recording_icon';
 import { setMonthInView } from '../recordings_feature/recordings';
@@ -39,5 +39,5 @@ function showMonthRecordings(month: number): void {
 
 /** What the home page needs before it is shown, started while the splash screen is up. */
 export function prepareHomePage(): void {
-  void loadPageIconFonts();
+  prechargerPremiereLecture();
 }

@@ -7,12 +7,12 @@
  * close button when it opens and back to the control that opened it when it closes, as
  * with the other dialogs (modal_dialog.tsx).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, memo, useContext, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
+import { Icon } from './icon';
 import { useBackAction } from './back_action';
 import { ModalDialog, useInitialFocus } from './modal_dialog';
 import { closeSettingsSheet, isSettingsSheetOpen, subscribeToSettingsSheet } from './settings_sheet_store';
@@ -91,7 +91,7 @@ function SheetCard({ rows }: { rows: readonly SettingsRow[] }) {
           style={styles.close}
           testID="settings-close"
         >
-          <MaterialIcons name="close" size={24} color={text} />
+          <Icon name="close" size={24} color={text} />
         </Tappable>
       </View>
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>

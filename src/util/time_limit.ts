@@ -14,3 +14,28 @@ export function withinTimeLimit<T>(operation: Promise<T>, ms: number, message: s
     );
   });
 }
+
+/**
+ * Runs `operation` with a signal that aborts it after `ms`: its outcome, or `onTimeout()`'s
+ * when it failed because the time was up.
+ */
+export async function abortedAfter<T>(
+  ms: number,
+  operation: (signal: AbortSignal) => Promise<T>,
+  onTimeout: () => T,
+): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  try {
+    return await operation(controller.signal);
+  } catch (error) {
+    if (timedOut) return onTimeout();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}

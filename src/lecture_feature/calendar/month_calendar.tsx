@@ -8,7 +8,6 @@
  * Space or Enter selects the day that has the focus. The day that holds the tab stop is
  * kept by the calendar and read by the one or two week rows it changes.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   memo,
   type ReactNode,
@@ -33,6 +32,7 @@ import {
 
 import { announce } from '../../ui/announcements';
 import { AppText } from '../../ui/app_text';
+import { Icon } from '../../ui/icon';
 import { moveFocus } from '../../ui/keyboard_focus';
 import { Tappable } from '../../ui/tappable';
 import { usePalette } from '../../ui/theme';
@@ -383,8 +383,8 @@ const Chevron = memo(function Chevron(props: {
       android_ripple={{ borderless: true }}
       hitSlop={4}
     >
-      <MaterialIcons
-        name={direction < 0 ? 'chevron-left' : 'chevron-right'}
+      <Icon
+        name={direction < 0 ? 'chevronLeft' : 'chevronRight'}
         size={24}
         color={enabled ? text : calendar.disabledText}
       />

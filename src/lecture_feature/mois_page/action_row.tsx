@@ -1,8 +1,8 @@
 /** The WhatsApp group, text share and picture share boxes, always shown under the content. */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../ui/icon';
 import { usePalette } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 import { SHARE_PICTURE_LABEL } from '../picture_share/picture_outcome';
@@ -18,15 +18,15 @@ export const ActionRow = memo(function ActionRow(props: {
   return (
     <View style={styles.row}>
       <TouchBox onPress={props.onJoinGroup} label="Rejoindre le groupe WhatsApp" testID="action-whatsapp">
-        <FontAwesome6 name="whatsapp" brand size={ICON_SIZE} color={primary} />
+        <Icon name="whatsapp" size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
       <TouchBox onPress={props.onShare} label="Partager la lecture" testID="action-share">
-        <FontAwesome6 name="share" solid size={ICON_SIZE} color={primary} />
+        <Icon name="share" size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
       <TouchBox onPress={props.onSharePicture} label={SHARE_PICTURE_LABEL} testID="action-share-picture">
-        <FontAwesome6 name="image" solid size={ICON_SIZE} color={primary} />
+        <Icon name="picture" size={ICON_SIZE} color={primary} />
       </TouchBox>
     </View>
   );

@@ -9,13 +9,13 @@
  * the page's body), so that the keyboard and a screen reader meet the calendar and the
  * reading first, as they always have, and the settings after them.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from '../../config/app_title';
 import { AppText } from '../../ui/app_text';
+import { Icon } from '../../ui/icon';
 import { useCoveredByDialog } from '../../ui/behind_dialogs';
 import { FOCUS_LANDING_ID } from '../../ui/keyboard_focus';
 import { openSettingsSheet } from '../../ui/settings_sheet_store';
@@ -82,7 +82,7 @@ export const SettingsButton = memo(function SettingsButton() {
         style={styles.button}
         testID="settings-button"
       >
-        <MaterialIcons name="settings" size={ICON_SIZE} color={onTitleBar} />
+        <Icon name="settings" size={ICON_SIZE} color={onTitleBar} />
       </Tappable>
     </View>
   );

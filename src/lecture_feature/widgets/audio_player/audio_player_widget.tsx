@@ -5,7 +5,6 @@
  * the row and never the reading page around it. Where the row is too narrow for a usable
  * slider between the times, the times go under it (audio_row_layout.ts).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   type ComponentType,
   memo,
@@ -19,6 +18,7 @@ import {
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../ui/app_text';
+import { Icon } from '../../../ui/icon';
 import { Slider } from '../../../ui/slider';
 import { usePalette } from '../../../ui/theme';
 import { _AudioPlayerWidgetState } from './audio_player_controller';
@@ -95,7 +95,7 @@ const PlayerRow = memo(function PlayerRow({ state, badge }: { state: _AudioPlaye
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={colours.text} />
+      <Icon name={playing ? 'pause' : 'play'} size={24} color={colours.text} />
     </Pressable>
   );
   const elapsed = <AppText testID="audio-elapsed">{formatTime(view.position)}</AppText>;
