@@ -77,6 +77,16 @@ function sameState(a: ContentState, b: ContentState): boolean {
   return a.year === b.year && files(a) === files(b) && JSON.stringify(a.validators) === JSON.stringify(b.validators);
 }
 
+function stepReady(step: PlanStep, fetched: ReadonlySet<string>): boolean {
+  if (step.kind === 'too large') return false;
+  return step.kind !== 'fetch' || fetched.has(step.file.name);
+}
+
+/** Whether every file of the index is held once the plan's fetches are over (`fetched`: the names that passed). */
+export function planComplete(plan: UpdatePlan, fetched: ReadonlySet<string>): boolean {
+  return plan.steps.every((step) => stepReady(step, fetched));
+}
+
 /**
  * The state once the plan's fetches are over (`fetched`: the names whose file arrived and
  * passed), or null when nothing changes. The validators are kept only when the copies in use
@@ -88,9 +98,8 @@ export function stateAfter(
   fetched: ReadonlySet<string>,
   validators: IndexValidators,
 ): ContentState | null {
-  const ready = (step: PlanStep) =>
-    step.kind === 'too large' ? false : step.kind === 'fetch' ? fetched.has(step.file.name) : true;
-  const complete = plan.steps.every(ready);
+  const ready = (step: PlanStep) => stepReady(step, fetched);
+  const complete = planComplete(plan, fetched);
   if (plan.switchesYear && !complete) return null;
   const files: Record<string, string> = {};
   for (const step of plan.steps) {
