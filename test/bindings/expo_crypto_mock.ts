@@ -19,6 +19,6 @@ export function digest(algorithm: CryptoDigestAlgorithm, data: ArrayBufferView |
   const bytes =
     data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   mockCrypto.digested.push(bytes.slice());
-  const hash = createHash(algorithm.replace('-', '').toLowerCase()).update(bytes).digest();
-  return Promise.resolve(hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.byteLength));
+  const hash = new Uint8Array(createHash(algorithm.replace('-', '').toLowerCase()).update(bytes).digest());
+  return Promise.resolve(hash.buffer);
 }
