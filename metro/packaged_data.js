@@ -83,6 +83,7 @@ function servePackagedData(projectRoot, middleware) {
 module.exports = {
   PACKAGED_DATA_MODULE,
   isPackagedDataFile,
+  packagedDataFolder,
   packagedDataFileOfRequest,
   servePackagedData,
   writePackagedDataIndex,

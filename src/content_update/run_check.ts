@@ -102,6 +102,25 @@ export async function savedState(
   return packagedState(services.packaged.year);
 }
 
+/**
+ * The readings a start of the app uses: the saved state, when every text it names is held;
+ * else the packaged readings, so that a year is never used in part.
+ */
+export async function readingsAtStart(
+  services: Pick<CheckServices, 'store' | 'packaged' | 'isMonthFileName' | 'log'>,
+): Promise<ContentState> {
+  const state = await savedState(services);
+  const named = Object.entries(state.files);
+  if (named.length === 0) return state;
+  const held = await services.store.listContentTexts();
+  const missing = named.filter(([, sha256]) => !held.has(sha256)).map(([name]) => name);
+  if (missing.length === 0) return state;
+  services.log(
+    `${LINE_PREFIX}the downloaded ${missing.join(', ')} of ${state.year} are gone; the packaged readings are used`,
+  );
+  return packagedState(services.packaged.year);
+}
+
 async function readIndex(
   services: CheckServices,
   state: ContentState,

@@ -136,6 +136,8 @@ export class _MoisPageState {
   _audioFileName: string | undefined = undefined;
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;
+  /** The first load has been applied: the page shows its first reading, or the panel in its place. */
+  firstLoadApplied = false;
 
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
@@ -301,6 +303,7 @@ export class _MoisPageState {
     const result = atOnce && !(reading instanceof Promise) ? reading : await reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
+      this.firstLoadApplied = true;
       this._content = result;
       this._contentLangue = langue;
       this.contentDay = localDate(CALENDAR_YEAR, parseInt(month, 10), day);
