@@ -17,9 +17,11 @@ import {
 import {
   type ContentState,
   contentStateText,
+  copiesInUse,
   type IndexValidators,
   packagedState,
   readContentState,
+  type YearCopies,
 } from './content_state';
 import {
   filesToFetch,
@@ -68,6 +70,8 @@ export interface CheckServices {
   /** The reader's rules: a month file's name, and why its text would fail a read (null when it reads). */
   readonly isMonthFileName: (name: string) => boolean;
   readonly monthTextFault: (text: string) => string | null;
+  /** The device clock's year: a later year's readings are used from its 1 January. */
+  readonly todayYear: () => number;
   /** The state this run of the app reads its texts from, which start-up chose. */
   readonly inUse: () => ContentState;
   /** The copies this run of the app reads, replaced: a text that changed is read at its next read. */
@@ -103,22 +107,23 @@ export async function savedState(
 }
 
 /**
- * The readings a start of the app uses: the saved state, when every text it names is held;
- * else the packaged readings, so that a year is never used in part.
+ * The readings a start of the app uses: those of the saved state (a coming year's once its
+ * 1 January is past), when every text they name is held; else the packaged readings, so
+ * that a year is never used in part.
  */
 export async function readingsAtStart(
-  services: Pick<CheckServices, 'store' | 'packaged' | 'isMonthFileName' | 'log'>,
-): Promise<ContentState> {
-  const state = await savedState(services);
-  const named = Object.entries(state.files);
-  if (named.length === 0) return state;
+  services: Pick<CheckServices, 'store' | 'packaged' | 'isMonthFileName' | 'log' | 'todayYear'>,
+): Promise<YearCopies> {
+  const copies = copiesInUse(await savedState(services), services.todayYear());
+  const named = Object.entries(copies.files);
+  if (named.length === 0) return copies;
   const held = await services.store.listContentTexts();
   const missing = named.filter(([, sha256]) => !held.has(sha256)).map(([name]) => name);
-  if (missing.length === 0) return state;
+  if (missing.length === 0) return copies;
   services.log(
-    `${LINE_PREFIX}the downloaded ${missing.join(', ')} of ${state.year} are gone; the packaged readings are used`,
+    `${LINE_PREFIX}the downloaded ${missing.join(', ')} of ${copies.year} are gone; the packaged readings are used`,
   );
-  return packagedState(services.packaged.year);
+  return { year: services.packaged.year, files: {} };
 }
 
 async function readIndex(
@@ -227,7 +232,7 @@ async function check(services: CheckServices): Promise<CheckOutcome> {
   for (const file of filesToFetch(plan)) {
     if (await fetchOne(services, file, keeps)) fetched.add(file.name);
   }
-  const next = stateAfter(plan, state, fetched, validators);
+  const next = stateAfter(plan, state, fetched, validators, services.todayYear());
   if (next !== null) {
     try {
       await services.store.writeContentState(contentStateText(next));
@@ -240,7 +245,9 @@ async function check(services: CheckServices): Promise<CheckOutcome> {
   await removeUnused(services, textsToKeep([next ?? state, services.inUse()], index));
 
   const complete = planComplete(plan, fetched);
-  if (next !== null && plan.switchesYear) {
+  if (next?.coming) {
+    services.note(`${LINE_PREFIX}the readings of ${index.year} are held; they are used from 1 January ${index.year}`);
+  } else if (next !== null && plan.switchesYear) {
     services.note(`${LINE_PREFIX}the readings of ${index.year} are held; they are used from the next start`);
   } else if (fetched.size > 0) {
     services.note(`${LINE_PREFIX}${fetched.size} of ${index.year}'s files replaced: ${[...fetched].join(', ')}`);

@@ -6,10 +6,12 @@
  *
  * Within the year in use each file stands alone: one that passes replaces its copy, one that
  * fails keeps it. A new year is all or nothing: the state switches to it only once every one
- * of its files is held, and until then the year in use stays whole.
+ * of its files is held, and until then the year in use stays whole. A year that has not
+ * begun yet (published ahead, in December) is kept whole beside the year in use and used
+ * from its 1 January, so that the last days of the year in use keep their readings.
  */
 import { type ContentIndex, type IndexedFile, MONTH_FILE_MAX_BYTES } from './content_index';
-import type { ContentState, IndexValidators } from './content_state';
+import type { ContentState, IndexValidators, YearCopies } from './content_state';
 
 /** The packaged readings: their year and each file's SHA-256. */
 export interface PackagedCopies {
@@ -73,8 +75,13 @@ export function filesToFetch(plan: UpdatePlan): readonly IndexedFile[] {
 }
 
 function sameState(a: ContentState, b: ContentState): boolean {
-  const files = (state: ContentState) => JSON.stringify(Object.entries(state.files).sort());
-  return a.year === b.year && files(a) === files(b) && JSON.stringify(a.validators) === JSON.stringify(b.validators);
+  const copies = (year: YearCopies | null | undefined) =>
+    year ? JSON.stringify([year.year, Object.entries(year.files).sort()]) : 'none';
+  return (
+    copies(a) === copies(b) &&
+    copies(a.coming) === copies(b.coming) &&
+    JSON.stringify(a.validators) === JSON.stringify(b.validators)
+  );
 }
 
 function stepReady(step: PlanStep, fetched: ReadonlySet<string>): boolean {
@@ -89,14 +96,16 @@ export function planComplete(plan: UpdatePlan, fetched: ReadonlySet<string>): bo
 
 /**
  * The state once the plan's fetches are over (`fetched`: the names whose file arrived and
- * passed), or null when nothing changes. The validators are kept only when the copies in use
- * then reflect the whole index, so that a file that failed is asked for again next time.
+ * passed) in `todayYear`, or null when nothing changes. The validators are kept only when
+ * the copies then reflect the whole index, so that a file that failed is asked for again
+ * next time.
  */
 export function stateAfter(
   plan: UpdatePlan,
   state: ContentState,
   fetched: ReadonlySet<string>,
   validators: IndexValidators,
+  todayYear: number,
 ): ContentState | null {
   const ready = (step: PlanStep) => stepReady(step, fetched);
   const complete = planComplete(plan, fetched);
@@ -106,13 +115,21 @@ export function stateAfter(
     const digest = ready(step) ? (step.kind === 'packaged' ? null : step.file.sha256) : step.copyInUse;
     if (digest !== null) files[step.file.name] = digest;
   }
-  const next: ContentState = { year: plan.index.year, files, validators: complete ? validators : null };
+  const year = plan.index.year;
+  const next: ContentState =
+    plan.switchesYear && year > todayYear
+      ? { year: state.year, files: state.files, coming: { year, files }, validators }
+      : { year, files, coming: null, validators: complete ? validators : null };
   return sameState(next, state) ? null : next;
 }
 
 /** The texts a store keeps: those of the states in use (saved, and read by this run of the app) and those the index names. */
 export function textsToKeep(states: readonly ContentState[], index: ContentIndex | null): ReadonlySet<string> {
   const kept = new Set<string>(index?.files.map((file) => file.sha256) ?? []);
-  for (const state of states) for (const digest of Object.values(state.files)) kept.add(digest);
+  for (const state of states) {
+    for (const copies of [state, state.coming ?? null]) {
+      for (const digest of Object.values(copies?.files ?? {})) kept.add(digest);
+    }
+  }
   return kept;
 }

@@ -36,6 +36,7 @@ function services(base: string): CheckServices {
     packaged: { year: PACKAGED_YEAR, digests: packagedDigests() },
     isMonthFileName,
     monthTextFault,
+    todayYear: () => new Date().getFullYear(),
     inUse: () => ({ year: calendarYear(), files: downloadedCopies(), validators: null }),
     useCopies: setDownloadedCopies,
     log: consoleLine,

@@ -55,6 +55,7 @@ async function startApp() {
     fetchIndex: fetchContentIndex,
     fetchFile: fetchContentFile,
     sha256Hex,
+    todayYear: () => 2025,
     monthTextFault,
     inUse: () => ({ year: inUse.year, files: copies, validators: null }),
     useCopies: (files) => {

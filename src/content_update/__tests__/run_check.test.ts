@@ -49,7 +49,7 @@ function contentStore() {
 }
 
 /** The phone: its stored state and texts, the copies this run reads, the lines written. */
-function phone(server: ReturnType<typeof contentStore>, sessionYear = 2024) {
+function phone(server: ReturnType<typeof contentStore>, sessionYear = 2024, todayYear = 2024) {
   const texts = new Map<string, Uint8Array>();
   const store = {
     state: null as string | null,
@@ -72,6 +72,7 @@ function phone(server: ReturnType<typeof contentStore>, sessionYear = 2024) {
     fetchIndex: server.fetchIndex,
     fetchFile: server.fetchFile,
     sha256Hex: async (bytes) => sha256(bytes),
+    todayYear: () => todayYear,
     store,
     packaged: {
       year: 2024,
@@ -288,7 +289,8 @@ describe('a new year is all or nothing', () => {
   it('keeps the year in use whole while a file is missing, then fetches only that file and switches', async () => {
     const server = contentStore();
     server.publish(2024, { '03.json': MARCH });
-    const device = phone(server);
+    // A phone opened in 2025 on the readings of 2024.
+    const device = phone(server, 2024, 2025);
     await device.check();
     const copies2024 = { ...device.session.files };
 

@@ -1,5 +1,5 @@
 import type { ContentIndex, IndexedFile } from '../content_index';
-import type { ContentState } from '../content_state';
+import { type ContentState, copiesInUse } from '../content_state';
 import { filesToFetch, planUpdate, stateAfter, type StepKind, textsToKeep } from '../update_plan';
 
 /** A SHA-256 made of one repeated hex digit: "a" stands for one text, "b" for another. */
@@ -9,6 +9,7 @@ const index = (year: number, ...files: IndexedFile[]): ContentIndex => ({ format
 const state = (year: number, files: Record<string, string> = {}): ContentState => ({
   year,
   files: Object.fromEntries(Object.entries(files).map(([name, digit]) => [name, h(digit)])),
+  coming: null,
   validators: null,
 });
 const stored = (...digits: string[]) => new Set(digits.map(h));
@@ -95,7 +96,7 @@ describe('the state after the fetches', () => {
 
   it('replaces each copy whose file passed and keeps the copy in use of one that failed, without the validators', () => {
     const plan = planUpdate(twoMonths, before, stored('a'), packaged);
-    expect(stateAfter(plan, before, new Set(['03.json']), validators)).toEqual({
+    expect(stateAfter(plan, before, new Set(['03.json']), validators, 2024)).toEqual({
       ...state(2024, { '03.json': 'b', '04.json': 'a' }),
       validators: null,
     });
@@ -103,7 +104,7 @@ describe('the state after the fetches', () => {
 
   it('keeps the index’s validators once every file is in use', () => {
     const plan = planUpdate(twoMonths, before, stored('a'), packaged);
-    expect(stateAfter(plan, before, new Set(['03.json', '04.json']), validators)).toEqual({
+    expect(stateAfter(plan, before, new Set(['03.json', '04.json']), validators, 2024)).toEqual({
       ...state(2024, { '03.json': 'b', '04.json': 'c' }),
       validators,
     });
@@ -112,13 +113,18 @@ describe('the state after the fetches', () => {
   it('reads a file the index no longer names, or names as the packaged one, from the packaged file again', () => {
     const held = state(2024, { '03Ang.json': 'a', '05.json': 'a' });
     const plan = planUpdate(index(2024, file('03Ang.json', 'p')), held, stored('a'), packaged);
-    expect(stateAfter(plan, held, new Set(), validators)).toEqual({ year: 2024, files: {}, validators });
+    expect(stateAfter(plan, held, new Set(), validators, 2024)).toEqual({
+      year: 2024,
+      files: {},
+      coming: null,
+      validators,
+    });
   });
 
   it('is no change when every copy in use is the index’s and its validators are those kept', () => {
     const held = { ...state(2024, { '03.json': 'b' }), validators };
     const plan = planUpdate(index(2024, file('03.json', 'b')), held, stored('b'), packaged);
-    expect(stateAfter(plan, held, new Set(), validators)).toBeNull();
+    expect(stateAfter(plan, held, new Set(), validators, 2024)).toBeNull();
   });
 
   describe('a new year is all or nothing', () => {
@@ -131,16 +137,39 @@ describe('the state after the fetches', () => {
       ['files held from an earlier check, one still missing', stored('a', 'd'), ['02.json']],
     ])('the year in use stays whole when %s', (_, texts, fetched) => {
       const plan = planUpdate(newYear, inUse, texts, packaged);
-      expect(stateAfter(plan, inUse, new Set(fetched), validators)).toBeNull();
+      expect(stateAfter(plan, inUse, new Set(fetched), validators, 2024)).toBeNull();
     });
 
     it('switches once every file is held, fetched now or at an earlier check, and fetches only what is missing', () => {
       const plan = planUpdate(newYear, inUse, stored('a', 'd', 'e'), packaged);
       expect(filesToFetch(plan).map((f) => f.name)).toEqual(['03.json']);
-      expect(stateAfter(plan, inUse, new Set(['03.json']), validators)).toEqual({
+      expect(stateAfter(plan, inUse, new Set(['03.json']), validators, 2025)).toEqual({
         ...state(2025, { '01.json': 'd', '02.json': 'e', '03.json': 'f' }),
         validators,
       });
+    });
+
+    it('published ahead, is kept whole beside the year in use until its 1 January', () => {
+      const plan = planUpdate(newYear, inUse, stored('a', 'd', 'e', 'f'), packaged);
+      const ahead = stateAfter(plan, inUse, new Set(), validators, 2024);
+      expect(ahead).toEqual({
+        ...inUse,
+        coming: { year: 2025, files: state(2025, { '01.json': 'd', '02.json': 'e', '03.json': 'f' }).files },
+        validators,
+      });
+      expect(copiesInUse(ahead!, 2024)).toEqual({ year: 2024, files: inUse.files });
+      expect(copiesInUse(ahead!, 2025)).toMatchObject({ year: 2025, files: { '01.json': h('d') } });
+      // From 1 January, the next check makes it the year in use, with nothing to fetch.
+      const begun = planUpdate(newYear, ahead!, stored('a', 'd', 'e', 'f'), packaged);
+      expect(filesToFetch(begun)).toEqual([]);
+      expect(stateAfter(begun, ahead!, new Set(), validators, 2025)).toMatchObject({ year: 2025, coming: null });
+      expect([...textsToKeep([ahead!], null)].sort()).toEqual([h('a'), h('d'), h('e'), h('f')]);
+    });
+
+    it('published ahead and taken back for the year in use, is dropped', () => {
+      const ahead = { ...inUse, coming: state(2025, { '01.json': 'd' }) };
+      const plan = planUpdate(index(2024, file('03.json', 'a')), ahead, stored('a', 'd'), packaged);
+      expect(stateAfter(plan, ahead, new Set(), validators, 2024)).toEqual({ ...inUse, validators });
     });
 
     it('is refused whole when the index gives one of its files over 2 MB', () => {
@@ -150,7 +179,7 @@ describe('the state after the fetches', () => {
         stored(),
         packaged,
       );
-      expect(stateAfter(plan, inUse, new Set(['01.json', '02.json']), validators)).toBeNull();
+      expect(stateAfter(plan, inUse, new Set(['01.json', '02.json']), validators, 2024)).toBeNull();
     });
 
     it('back to the packaged year needs no download for the files the app packages', () => {
@@ -161,7 +190,12 @@ describe('the state after the fetches', () => {
         packaged,
       );
       expect(plan.switchesYear).toBe(true);
-      expect(stateAfter(plan, state(2025), new Set(), validators)).toEqual({ year: 2024, files: {}, validators });
+      expect(stateAfter(plan, state(2025), new Set(), validators, 2024)).toEqual({
+        year: 2024,
+        files: {},
+        coming: null,
+        validators,
+      });
     });
   });
 });
