@@ -21,10 +21,18 @@ export const CONTENT_PORT = Number(process.env.E2E_CONTENT_PORT ?? 0);
 /** Writes `content:publish`'s folder of the month files `texts` (name → JSON value) into `out`. */
 export function publishReadings(texts, out) {
   const from = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-readings-'));
-  for (const [name, days] of Object.entries(texts)) fs.writeFileSync(path.join(from, name), JSON.stringify(days, null, 2));
+  for (const [name, days] of Object.entries(texts))
+    fs.writeFileSync(path.join(from, name), JSON.stringify(days, null, 2));
   const result = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'scripts/content_publish.ts'), '--from', from, '--out', out],
+    [
+      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(root, 'scripts/content_publish.ts'),
+      '--from',
+      from,
+      '--out',
+      out,
+    ],
     { encoding: 'utf8', env: { ...process.env, INIT_CWD: root } },
   );
   fs.rmSync(from, { recursive: true, force: true });
@@ -53,7 +61,12 @@ export async function startContentStore(port = CONTENT_PORT) {
     }
     const bytes = fs.readFileSync(file);
     const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
-    const headers = { ...cors, ETag: etag, 'Cache-Control': 'no-cache', 'Content-Type': 'application/json; charset=utf-8' };
+    const headers = {
+      ...cors,
+      ETag: etag,
+      'Cache-Control': 'no-cache',
+      'Content-Type': 'application/json; charset=utf-8',
+    };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
       return;
