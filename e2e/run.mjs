@@ -19,8 +19,13 @@ const audioDir = path.join(root, 'e2e', 'fixtures', 'audio');
 const appPort = await freePort();
 const audioPort = await freePort();
 const audioBase = `http://127.0.0.1:${audioPort}/`;
-// Started by the tests that need it; the store build asks it for readings.
-const contentPort = await freePort();
+// Started by the tests that need it; the store build asks it for readings, on the port it was
+// built with (kept beside it, for a run that reuses the builds).
+const storePortFile = `${path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e')}-store.port`;
+const contentPort =
+  process.env.E2E_SKIP_EXPORT && fs.existsSync(storePortFile)
+    ? Number(fs.readFileSync(storePortFile, 'utf8'))
+    : await freePort();
 
 // The export packages the app's data/ with the test content of test/fixtures/data/ over it
 // (a few French days: the app ships none), in a folder of its own beside the export, and a
@@ -79,6 +84,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   await exportWebApp(nextDistDir, { ...buildEnv, VELM_APP_VERSION: nextVersion(version) });
   console.log('e2e: building it with a content store…');
   await exportWebApp(storeDistDir, { ...buildEnv, EXPO_PUBLIC_CONTENT_BASE: `http://127.0.0.1:${contentPort}/` });
+  fs.writeFileSync(storePortFile, String(contentPort));
 }
 
 fs.mkdirSync(audioDir, { recursive: true });
