@@ -42,9 +42,11 @@ export function publishReadings(texts, out) {
 export async function startContentStore(port = CONTENT_PORT) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-store-'));
   const requests = [];
-  const server = http.createServer((req, res) => {
+  let held = null;
+  const server = http.createServer(async (req, res) => {
     const name = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1));
     requests.push({ method: req.method, name });
+    if (held !== null) await held.promise;
     const cors = {
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Expose-Headers': 'ETag',
@@ -82,6 +84,16 @@ export async function startContentStore(port = CONTENT_PORT) {
     publish(texts) {
       for (const name of fs.readdirSync(folder)) fs.rmSync(path.join(folder, name));
       publishReadings(texts, folder);
+    },
+    /** Holds every answer from now on until `release`: a store that does not answer yet. */
+    hold() {
+      let release;
+      const promise = new Promise((resolve) => (release = resolve));
+      held = { promise };
+      return () => {
+        held = null;
+        release();
+      };
     },
     /** Changes a file the store holds, its index left as it is. */
     spoil(name, change) {

@@ -8,13 +8,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startContentStore } from './content_store.mjs';
-import { APP_URL, AUDIO_BASE, launchBrowser, openApp, screenshot } from './harness.mjs';
+import { APP_URL, launchBrowser, openApp, screenshot } from './harness.mjs';
 import { startSite, untilControlled } from './site.mjs';
 
 const STORE_BUILD = process.env.E2E_STORE_DIST_DIR;
 const PACKAGED_THEME = 'La lumière du monde';
 const CORRECTED_THEME = 'La lumière du monde, corrigée';
 const THEME_OF_2025 = 'Le sel de la terre';
+const RECORDING = /\/audio_\d+_\d+_\d+\.MP3\?raw=true$/;
 
 const day = (jour, theme, contenu = 'Texte.') => ({ jour, theme, passage: 'Jean 8:12-20', contenu });
 const CORRECTED_MARCH = [
@@ -40,10 +41,27 @@ async function untilLine(consoleLines, pattern) {
   return line;
 }
 
-/** Opens the app again in the same page, as after closing it, past the splash screen and the check's idle wait. */
+/**
+ * Past the splash screen, once start-up has read the readings held: the app's own splash
+ * picture shows only then. (Playwright's clock would otherwise fire start-up's time limits
+ * before the browser's storage has answered.)
+ */
+async function pastSplash(page) {
+  await page.getByTestId('splash-picture').waitFor({ state: 'attached' });
+  await page.clock.runFor(3500);
+}
+
+/** Opens the app on the store build at `time`, in a fresh profile unless a context is given. */
+async function openStoreApp(site, time) {
+  const opened = await openApp(browser, { time, appUrl: site.url, serviceWorkers: 'allow', skipSplash: false });
+  await pastSplash(opened.page);
+  return opened;
+}
+
+/** Opens the app again in the same page, as after closing it. */
 async function openAgain(page) {
   await page.reload();
-  await page.clock.runFor(3500);
+  await pastSplash(page);
 }
 
 /** Lets the first check start: it waits for idle time after the first reading is drawn. */
@@ -56,16 +74,14 @@ test('a corrected reading published shows at the next opening, stays when the st
   t.after(() => site.remove());
   store.publish({ '03.json': CORRECTED_MARCH });
 
-  const { page, context, consoleLines, errors } = await openApp(browser, {
-    time: '2024-03-05T09:00:00',
-    appUrl: site.url,
-    serviceWorkers: 'allow',
-  });
+  // A store that does not answer yet holds nothing up: the first reading is the packaged one.
+  const release = store.hold();
+  const { page, context, consoleLines, errors } = await openStoreApp(site, '2024-03-05T09:00:00');
   t.after(() => context.close());
-  // The first reading is the packaged one: the check never holds it up.
   await page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
-  assert.deepEqual(store.asked(), []);
   await letCheckStart(page);
+  await until(() => store.asked().includes('index.json'));
+  release();
   await untilLine(consoleLines, /^Content update: 1 of 2024's files replaced: 03\.json$/);
   assert.deepEqual(store.asked(), ['index.json', '03.json']);
   // A reading on screen is never changed under the reader's eyes.
@@ -90,7 +106,7 @@ test('a corrected reading published shows at the next opening, stays when the st
   );
 
   // A phone that has not downloaded it yet refuses the spoilt copy and keeps the packaged one.
-  const fresh = await openApp(browser, { time: '2024-03-05T09:00:00', appUrl: site.url, serviceWorkers: 'allow' });
+  const fresh = await openStoreApp(site, '2024-03-05T09:00:00');
   t.after(() => fresh.context.close());
   await fresh.page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
   await letCheckStart(fresh.page);
@@ -120,11 +136,7 @@ test('a new year published: the app opened on 5 March 2025 shows "mars 2025", ma
     '04.json': [day('2025-04-01', 'Avril 2025')],
   });
 
-  const { page, context, consoleLines, errors } = await openApp(browser, {
-    time: '2025-03-05T09:00:00',
-    appUrl: site.url,
-    serviceWorkers: 'allow',
-  });
+  const { page, context, consoleLines, errors } = await openStoreApp(site, '2025-03-05T09:00:00');
   t.after(() => context.close());
   // Until its files are all held, the year in use stays 2024, whole.
   await page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
@@ -154,7 +166,8 @@ test('a build without a content store asks for no content at all', async (t) => 
   await page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
   await letCheckStart(page);
   await page.clock.runFor(60_000);
-  const elsewhere = asked.filter((url) => !url.startsWith(APP_URL) && !url.startsWith(AUDIO_BASE));
+  // The app's own site, and the day's recording from the audio store: nothing else.
+  const elsewhere = asked.filter((url) => !url.startsWith(APP_URL) && !RECORDING.test(url));
   assert.deepEqual(elsewhere, []);
   assert.deepEqual(
     asked.filter((url) => url.endsWith('/index.json')),
