@@ -8,13 +8,14 @@
 import { calendarYear, PACKAGED_YEAR, setCalendarYear } from '../config/calendar_year';
 import { CONTENT_BASE } from '../config/settings';
 import { LINE_PREFIX, readingsAtStart, runCheck, type CheckServices } from '../content_update/run_check';
-import { scheduleChecks } from '../content_update/update_schedule';
+import { scheduleChecks, type ScheduleServices } from '../content_update/update_schedule';
 import { whenFirstReadingDrawn } from '../lecture_feature/first_reading';
 import { isMonthFileName, monthTextFault } from '../lecture_feature/jour_content_reader';
-import { isActiveAndOnline, onActiveOrOnline } from '../platform/app_activity';
+import { isInForeground, onForeground } from '../platform/app_foreground';
 import { consoleLine, debugLine } from '../platform/console_log';
 import * as store from '../platform/content_store';
 import { downloadedCopies, setDownloadedCopies } from '../platform/downloaded_copies';
+import { currentNetwork, onNetworkChange } from '../platform/network_type';
 import { packagedDigests } from '../platform/packaged_digests';
 import { fetchContentFile, fetchContentIndex } from '../platform/remote_fetch';
 import { sha256Hex } from '../platform/sha256';
@@ -58,6 +59,31 @@ export async function openDownloadedReadings(): Promise<void> {
   setDownloadedCopies(state.files);
 }
 
+/**
+ * In the foreground and connected, as far as the platform can tell; told when either comes
+ * back. The connection as the platform gives it first (taken as connected when it cannot).
+ */
+async function foregroundAndOnline(): Promise<Pick<ScheduleServices, 'isActiveAndOnline' | 'onActiveOrOnline'>> {
+  let connected = await currentNetwork().then(
+    (state) => state.connected,
+    () => true,
+  );
+  return {
+    isActiveAndOnline: () => isInForeground() && connected,
+    onActiveOrOnline: (listener) => {
+      const stopForeground = onForeground(listener);
+      const stopNetwork = onNetworkChange((state) => {
+        connected = state.connected;
+        if (connected) listener();
+      });
+      return () => {
+        stopForeground();
+        stopNetwork();
+      };
+    },
+  };
+}
+
 /** Checks of the content store, from the first reading drawn on; returns their end. */
 export function startContentUpdates(): () => void {
   const { base } = CONTENT_BASE;
@@ -67,8 +93,9 @@ export function startContentUpdates(): () => void {
   void whenFirstReadingDrawn().then(() => {
     if (stopped) return;
     stop = whenIdle(() => {
-      if (stopped) return;
-      stop = scheduleChecks({ runCheck: () => runCheck(services(base)), isActiveAndOnline, onActiveOrOnline });
+      void foregroundAndOnline().then((activity) => {
+        if (!stopped) stop = scheduleChecks({ runCheck: () => runCheck(services(base)), ...activity });
+      });
     }, FIRST_CHECK_IDLE_MS);
   });
   return () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 
 import type * as StoreFake from '../../../test/fakes/content_store';
+import type * as NetworkFake from '../../../test/fakes/network_type';
 import type * as FetchFake from '../../../test/fakes/remote_fetch';
 import type * as Year from '../../config/calendar_year';
 import type * as Copies from '../../platform/downloaded_copies';
@@ -20,6 +21,7 @@ function build(base: string | undefined) {
     copies: typeof Copies;
     store: typeof StoreFake;
     fetch: typeof FetchFake;
+    network: typeof NetworkFake;
     firstReading: typeof FirstReading;
   };
   jest.isolateModules(() => {
@@ -30,6 +32,7 @@ function build(base: string | undefined) {
       copies: require('../../platform/downloaded_copies'),
       store: require('../../../test/fakes/content_store'),
       fetch: require('../../../test/fakes/remote_fetch'),
+      network: require('../../../test/fakes/network_type'),
       firstReading: require('../../lecture_feature/first_reading'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -116,6 +119,22 @@ describe('a build with a content store', () => {
     await settle();
     expect(fetch.remoteRequests).toEqual([]);
     jest.runOnlyPendingTimers();
+    await settle();
+    expect(fetch.remoteRequests).toEqual([`${BASE}index.json`]);
+    stop();
+  });
+
+  it('offline after the first reading, checks once the connection returns', async () => {
+    jest.useFakeTimers();
+    const { shell, fetch, network, firstReading } = build(BASE);
+    network.setNetwork({ connected: false, unmetered: null });
+    const stop = shell.startContentUpdates();
+    firstReading.firstReadingDrawn();
+    await settle();
+    jest.runOnlyPendingTimers();
+    await settle();
+    expect(fetch.remoteRequests).toEqual([]);
+    network.setNetwork({ connected: true, unmetered: false });
     await settle();
     expect(fetch.remoteRequests).toEqual([`${BASE}index.json`]);
     stop();
