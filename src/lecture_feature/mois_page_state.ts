@@ -306,7 +306,7 @@ export class _MoisPageState {
       this.firstLoadApplied = true;
       this._content = result;
       this._contentLangue = langue;
-      this.contentDay = localDate(CALENDAR_YEAR, parseInt(month, 10), day);
+      this.contentDay = localDate(calendarYear(), parseInt(month, 10), day);
       this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
       this._audioAsset = audioAssetPath(this._audioFileName);
       this._audioUrl = audioUrl(this._audioFileName);
