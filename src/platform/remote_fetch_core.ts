@@ -6,6 +6,8 @@
  * them (Android), checked at their end where the browser follows them itself. Each failure
  * is an error whose message says what went wrong, for the caller's console line.
  */
+import { abortedAfter } from '../util/time_limit';
+import { type BodyResponse, bodyWithin } from './body_within';
 
 export interface RemoteRequest {
   readonly url: string;
@@ -24,14 +26,12 @@ export type RemoteAnswer =
   | { readonly status: 304 };
 
 /** The part of a fetch answer this module reads: the browser's, Node's and expo/fetch's all have it. */
-export interface FetchedResponse {
+export interface FetchedResponse extends BodyResponse {
   readonly status: number;
   readonly ok: boolean;
   readonly url: string;
   readonly redirected: boolean;
   readonly headers: { get(name: string): string | null };
-  readonly body: ReadableStream<Uint8Array> | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 export interface FetchWay {
@@ -55,84 +55,60 @@ function httpsTarget(location: string | null, from: string): string {
   return target.href;
 }
 
-/** The body, read as it comes; null (the rest cancelled) once it passes `maxBytes`. */
-export async function bodyWithin(response: FetchedResponse, maxBytes: number): Promise<Uint8Array | null> {
-  if (response.body === null) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    return whole.byteLength > maxBytes ? null : whole;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > maxBytes) {
-      await reader.cancel().catch(() => {});
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+export function getWithin(request: RemoteRequest, way: FetchWay): Promise<RemoteAnswer> {
+  const { timeoutMs } = request;
+  return abortedAfter(
+    timeoutMs,
+    (signal) => answerOf(request, way, signal),
+    () => {
+      throw new Error(`no whole answer within ${timeoutMs / 1000} s`);
+    },
+  );
 }
 
-export async function getWithin(request: RemoteRequest, way: FetchWay): Promise<RemoteAnswer> {
-  const { timeoutMs, maxBytes } = request;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+/** Cancels what is left of an answer's body: nothing more of it is downloaded. */
+async function drop(response: FetchedResponse): Promise<void> {
+  await response.body?.cancel().catch(() => {});
+}
+
+async function answerOf(request: RemoteRequest, way: FetchWay, signal: AbortSignal): Promise<RemoteAnswer> {
+  const { maxBytes } = request;
   const init = {
     headers: { ...request.headers },
-    signal: controller.signal,
+    signal,
     redirect: way.redirects,
     ...(way.cache ? { cache: way.cache } : {}),
   };
-  try {
-    let url = request.url;
-    for (let hop = 0; ; hop++) {
-      const response = await way.fetch(url, init);
-      if (way.redirects === 'manual' && REDIRECT_STATUSES.has(response.status)) {
-        await response.body?.cancel().catch(() => {});
-        if (hop === MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
-        url = httpsTarget(response.headers.get('Location'), url);
-        continue;
-      }
-      if (response.redirected && !response.url.startsWith('https:')) {
-        await response.body?.cancel().catch(() => {});
-        throw new Error(`redirected to ${response.url}: only https addresses are followed`);
-      }
-      if (response.status === 304) return { status: 304 };
-      if (!response.ok) {
-        await response.body?.cancel().catch(() => {});
-        throw new Error(`HTTP ${response.status}`);
-      }
-      const declared = Number(response.headers.get('Content-Length') ?? '');
-      const bytes = declared > maxBytes ? null : await bodyWithin(response, maxBytes);
-      if (bytes === null) {
-        controller.abort();
-        throw new Error(`over ${maxBytes} bytes`);
-      }
-      return {
-        status: 200,
-        bytes,
-        etag: response.headers.get('ETag'),
-        lastModified: response.headers.get('Last-Modified'),
-      };
+  let url = request.url;
+  for (let hop = 0; ; hop++) {
+    const response = await way.fetch(url, init);
+    if (way.redirects === 'manual' && REDIRECT_STATUSES.has(response.status)) {
+      await drop(response);
+      if (hop === MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
+      url = httpsTarget(response.headers.get('Location'), url);
+      continue;
     }
-  } catch (error) {
-    if (timedOut) throw new Error(`no whole answer within ${timeoutMs / 1000} s`);
-    throw error;
-  } finally {
-    clearTimeout(timer);
+    if (response.redirected && !response.url.startsWith('https:')) {
+      await drop(response);
+      throw new Error(`redirected to ${response.url}: only https addresses are followed`);
+    }
+    if (response.status === 304) return { status: 304 };
+    if (!response.ok) {
+      await drop(response);
+      throw new Error(`HTTP ${response.status}`);
+    }
+    const tooLarge = () => new Error(`over ${maxBytes} bytes`);
+    if (Number(response.headers.get('Content-Length') ?? '') > maxBytes) {
+      await drop(response);
+      throw tooLarge();
+    }
+    const bytes = await bodyWithin(response, maxBytes);
+    if (bytes === null) throw tooLarge();
+    return {
+      status: 200,
+      bytes,
+      etag: response.headers.get('ETag'),
+      lastModified: response.headers.get('Last-Modified'),
+    };
   }
 }
