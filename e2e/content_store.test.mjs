@@ -31,14 +31,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** Waits, in real time, for the page's console to say what the check did. */
-async function untilLine(consoleLines, pattern) {
-  for (let i = 0; i < 200 && !consoleLines.some((line) => pattern.test(line)); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const line = consoleLines.find((candidate) => pattern.test(candidate));
-  assert.ok(line, `no console line ${pattern} in ${JSON.stringify(consoleLines)}`);
-  return line;
+/** Waits, in real time, for the page's console to say what the check did (from its `from`th line on). */
+async function untilLine(consoleLines, pattern, from = 0) {
+  const found = () => consoleLines.slice(from).find((line) => pattern.test(line));
+  for (let i = 0; i < 200 && !found(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(found(), `no console line ${pattern} in ${JSON.stringify(consoleLines.slice(from))}`);
 }
 
 /**
@@ -94,11 +91,12 @@ test('a corrected reading published shows at the next opening, stays when the st
 
   // The store's March spoilt, its index unchanged: this opening's check asks for the index
   // alone, which is unchanged, and the good copy stays in use.
-  store.spoil('03.json', (text) => text.replace('corrigée', 'abîmée'));
+  store.spoil('03.json', (text) => text.replace('corrigée', 'corrigèe'));
   const before = store.requests.length;
-  await letCheckStart(page);
-  await until(() => store.asked(before).includes('index.json'));
+  const linesBefore = consoleLines.length;
   await openAgain(page);
+  await letCheckStart(page);
+  await untilLine(consoleLines, /^Content update: the readings in use are the store's$/, linesBefore);
   await page.getByText(CORRECTED_THEME, { exact: true }).waitFor();
   assert.deepEqual(
     store.asked(before).filter((name) => name !== 'index.json'),

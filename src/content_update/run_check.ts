@@ -251,6 +251,8 @@ async function check(services: CheckServices): Promise<CheckOutcome> {
     services.note(`${LINE_PREFIX}the readings of ${index.year} are held; they are used from the next start`);
   } else if (fetched.size > 0) {
     services.note(`${LINE_PREFIX}${fetched.size} of ${index.year}'s files replaced: ${[...fetched].join(', ')}`);
+  } else if (complete) {
+    services.note(`${LINE_PREFIX}the readings in use are the store's`);
   }
   if (!complete) return 'partly updated';
   return next === null ? 'unchanged' : 'updated';
