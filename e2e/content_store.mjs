@@ -1,18 +1,18 @@
 /**
- * A content store for the browser tests: a folder on a port of 127.0.0.1 that the store
- * build's EXPO_PUBLIC_CONTENT_BASE points at (e2e/run.mjs), served as a static host serves
- * the published readings: an ETag for each file and 304 to a request that carries it,
- * `Cache-Control: no-cache`, and the CORS headers a page of another origin needs. Readings
- * reach it through `npm run content:publish`, as the editors' do. It records every request.
+ * A content store for the browser tests and the bench: a folder on a port of 127.0.0.1
+ * that the store build's EXPO_PUBLIC_CONTENT_BASE points at (e2e/run.mjs), served as a
+ * static host serves the published readings (e2e/static_server.mjs's host: compressed, an
+ * ETag for each file and 304 to a request that carries it, `Cache-Control: no-cache`), with
+ * the CORS headers a page of another origin needs. Readings reach it through `npm run
+ * content:publish`, as the editors' do. It records every request that reaches it.
  */
 import { spawnSync } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { listen } from './static_server.mjs';
+import { hostHandler, listen } from './static_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -42,38 +42,19 @@ export function publishReadings(texts, out) {
 export async function startContentStore(port = CONTENT_PORT) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-store-'));
   const requests = [];
+  const serve = hostHandler(folder, {
+    spaFallback: false,
+    // A page of another site reads the answers, and the index's ETag.
+    headers: { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'ETag' },
+  });
   let held = null;
   const server = http.createServer(async (req, res) => {
-    const name = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1));
-    requests.push({ method: req.method, name });
-    if (held !== null) await held.promise;
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Expose-Headers': 'ETag',
-      'Access-Control-Allow-Headers': 'If-None-Match, If-Modified-Since, Cache-Control',
-    };
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end();
-      return;
-    }
-    const file = path.join(folder, name);
-    if (name.includes('/') || !fs.existsSync(file)) {
-      res.writeHead(404, cors).end('not found');
-      return;
-    }
-    const bytes = fs.readFileSync(file);
-    const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
-    const headers = {
-      ...cors,
-      ETag: etag,
-      'Cache-Control': 'no-cache',
-      'Content-Type': 'application/json; charset=utf-8',
-    };
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers).end();
-      return;
-    }
-    res.writeHead(200, { ...headers, 'Content-Length': bytes.length }).end(bytes);
+    requests.push({
+      method: req.method,
+      name: decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname.slice(1)),
+    });
+    if (held !== null) await held;
+    serve(req, res);
   });
   await listen(server, port);
   return {
@@ -88,8 +69,7 @@ export async function startContentStore(port = CONTENT_PORT) {
     /** Holds every answer from now on until `release`: a store that does not answer yet. */
     hold() {
       let release;
-      const promise = new Promise((resolve) => (release = resolve));
-      held = { promise };
+      held = new Promise((resolve) => (release = resolve));
       return () => {
         held = null;
         release();
