@@ -18,11 +18,15 @@ const root = path.resolve(import.meta.dirname, '..');
 
 export const CONTENT_PORT = Number(process.env.E2E_CONTENT_PORT ?? 0);
 
-/** Writes `content:publish`'s folder of the month files `texts` (name → JSON value) into `out`. */
+/**
+ * Writes `content:publish`'s folder of the month files `texts` into `out`: name → the file's
+ * text as it is, or its days (a JSON value).
+ */
 export function publishReadings(texts, out) {
   const from = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-readings-'));
-  for (const [name, days] of Object.entries(texts))
-    fs.writeFileSync(path.join(from, name), JSON.stringify(days, null, 2));
+  for (const [name, days] of Object.entries(texts)) {
+    fs.writeFileSync(path.join(from, name), typeof days === 'string' ? days : JSON.stringify(days, null, 2));
+  }
   const result = spawnSync(
     process.execPath,
     [
