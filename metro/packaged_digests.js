@@ -8,7 +8,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
-const { packagedDataFolder } = require('./packaged_data');
+const { generatedModulePath, packagedDataFolder, writeGeneratedModule } = require('./packaged_data');
 
 const PACKAGED_DIGESTS_MODULE = 'virtual:packaged-digests';
 
@@ -31,21 +31,14 @@ function packagedDigests(projectRoot) {
   );
 }
 
-/** Writes the digests' module under .expo/ (whole, then renamed) and returns its path. */
+/** Writes the digests' module under .expo/ and returns its path. */
 function writePackagedDigests(projectRoot) {
   const folder = packagedDataFolder(projectRoot);
-  const name = crypto.createHash('sha1').update(folder).digest('hex').slice(0, 12);
-  const dir = path.join(projectRoot, '.expo', 'packaged-data');
-  const file = path.join(dir, `${name}.digests.js`);
-  const source =
+  return writeGeneratedModule(
+    generatedModulePath(projectRoot, '.digests.js'),
     `// Written by metro/packaged_digests.js for ${path.relative(projectRoot, folder)}: do not edit.\n` +
-    `module.exports = ${JSON.stringify(packagedDigests(projectRoot), null, 1)};\n`;
-  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === source) return file;
-  fs.mkdirSync(dir, { recursive: true });
-  const partial = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(partial, source);
-  fs.renameSync(partial, file);
-  return file;
+      `module.exports = ${JSON.stringify(packagedDigests(projectRoot), null, 1)};\n`,
+  );
 }
 
 module.exports = { PACKAGED_DIGESTS_MODULE, packagedDigests, writePackagedDigests };
