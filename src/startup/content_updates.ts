@@ -27,7 +27,7 @@ const START_READ_LIMIT_MS = 2000;
 /** The first check waits for idle time after the first reading, this long at most. */
 const FIRST_CHECK_IDLE_MS = 2000;
 
-function services(base: string): CheckServices {
+function services(base: string, onReadingsChanged: () => void = () => {}): CheckServices {
   return {
     base,
     fetchIndex: fetchContentIndex,
@@ -39,7 +39,10 @@ function services(base: string): CheckServices {
     monthTextFault,
     todayYear: () => new Date().getFullYear(),
     inUse: () => ({ year: calendarYear(), files: downloadedCopies(), validators: null }),
-    useCopies: setDownloadedCopies,
+    useCopies: (files) => {
+      setDownloadedCopies(files);
+      onReadingsChanged();
+    },
     log: consoleLine,
     note: debugLine,
   };
@@ -84,8 +87,11 @@ async function foregroundAndOnline(): Promise<Pick<ScheduleServices, 'isActiveAn
   };
 }
 
-/** Checks of the content store, from the first reading drawn on; returns their end. */
-export function startContentUpdates(): () => void {
+/**
+ * Checks of the content store, from the first reading drawn on; returns their end.
+ * `onReadingsChanged` is told when a check puts new copies of the year in use in place.
+ */
+export function startContentUpdates(onReadingsChanged: () => void = () => {}): () => void {
   const { base } = CONTENT_BASE;
   if (base === null) return () => {};
   let stopped = false;
@@ -94,7 +100,7 @@ export function startContentUpdates(): () => void {
     if (stopped) return;
     stop = whenIdle(() => {
       void foregroundAndOnline().then((activity) => {
-        if (!stopped) stop = scheduleChecks({ runCheck: () => runCheck(services(base)), ...activity });
+        if (!stopped) stop = scheduleChecks({ runCheck: () => runCheck(services(base, onReadingsChanged)), ...activity });
       });
     }, FIRST_CHECK_IDLE_MS);
   });

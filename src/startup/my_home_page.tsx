@@ -26,8 +26,9 @@ const REMINDERS_START_DEADLINE_MS = 3000;
 
 export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   React.useEffect(() => whenIdle(() => appReminders().start(), REMINDERS_START_DEADLINE_MS), []);
-  // The content store is checked once the first reading is drawn, for as long as the page is there.
-  React.useEffect(() => startContentUpdates(), []);
+  // The content store is checked once the first reading is drawn, for as long as the page is
+  // there; new readings give the reminders their new themes.
+  React.useEffect(() => startContentUpdates(() => void appReminders().state.reschedule()), []);
   return (
     <>
       <MoisPage BodyWrapper={UpdatePrompt} onMonthInView={showMonthRecordings} AudioBadge={KeptRecordingIcon} />

@@ -139,4 +139,26 @@ describe('a build with a content store', () => {
     expect(fetch.remoteRequests).toEqual([`${BASE}index.json`]);
     stop();
   });
+
+  it('tells of new readings in use once a check has put them in place', async () => {
+    jest.useFakeTimers();
+    const { shell, fetch, copies, firstReading } = build(BASE);
+    const corrected = JSON.stringify([{ jour: '2024-03-05', theme: 'Mars corrigé' }]);
+    const index = {
+      format: 1,
+      year: 2024,
+      files: [{ name: '03.json', size: Buffer.byteLength(corrected), sha256: sha256(corrected) }],
+    };
+    fetch.remoteFiles.set(`${BASE}index.json`, JSON.stringify(index));
+    fetch.remoteFiles.set(`${BASE}03.json`, corrected);
+    const readingsChanged = jest.fn();
+    const stop = shell.startContentUpdates(readingsChanged);
+    firstReading.firstReadingDrawn();
+    await settle();
+    jest.runOnlyPendingTimers();
+    await settle();
+    expect(copies.downloadedCopyOf('data/03.json')).toBe(sha256(corrected));
+    expect(readingsChanged).toHaveBeenCalledTimes(1);
+    stop();
+  });
 });
