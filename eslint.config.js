@@ -7,8 +7,8 @@ const globals = require('globals');
  * The layers, one way: views → state → reader / platform → base (src/date/, src/config/,
  * src/util/). The settings' store (src/settings/) is state below the features. The features
  * (src/lecture_feature/, src/update_prompt/, src/reading_comfort/, src/reminder_feature/,
- * src/recordings_feature/) are put together by the app shell (main.tsx, src/startup/,
- * src/splash_screen.tsx, src/navigation/).
+ * src/recordings_feature/, src/content_update/) are put together by the app shell (main.tsx,
+ * src/startup/, src/splash_screen.tsx, src/navigation/).
  */
 const BASE = ['./src/date', './src/config', './src/util'];
 const SETTINGS = './src/settings';
@@ -18,6 +18,7 @@ const FEATURES = [
   './src/reading_comfort',
   './src/reminder_feature',
   './src/recordings_feature',
+  './src/content_update',
 ];
 const SHELL = ['./main.tsx', './src/startup', './src/splash_screen.tsx', './src/splash_layout.ts', './src/navigation'];
 

@@ -19,6 +19,7 @@ import { handleReminderEventsInBackground } from './src/platform/reminders';
 import { registerServiceWorker } from './src/platform/service_worker';
 import type { PushMessage } from './src/platform/push_types';
 import { loadSettings } from './src/settings/settings_store';
+import { openDownloadedReadings } from './src/startup/content_updates';
 import { createLaunchGate } from './src/startup/launch_gate';
 import { MyApp } from './src/startup/my_app';
 import { handleBackgroundMessage, startUp } from './src/startup/start_up';
@@ -49,6 +50,7 @@ export function main(): Promise<void> {
     preferences: preferencesWithSettings,
     push,
     initializeDateFormatting,
+    openDownloadedReadings,
     backgroundMessageHandler: _firebaseMessagingBackgroundHandler,
     startApp: launchGate.open,
   });

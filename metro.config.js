@@ -4,6 +4,7 @@ const fs = require('fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { PACKAGED_DATA_MODULE, servePackagedData, writePackagedDataIndex } = require('./metro/packaged_data');
+const { PACKAGED_DIGESTS_MODULE, writePackagedDigests } = require('./metro/packaged_digests');
 
 const config = getDefaultConfig(__dirname);
 // Packages the day-content folder's files as raw text (see metro/raw_data_transformer.js).
@@ -11,9 +12,12 @@ config.transformerPath = require.resolve('./metro/raw_data_transformer.js');
 
 // "virtual:packaged-data" is the index of the day-content folder (see metro/packaged_data.js).
 const packagedDataIndex = writePackagedDataIndex(__dirname);
+// "virtual:packaged-digests": each packaged file's SHA-256 (see metro/packaged_digests.js).
+const packagedDigests = writePackagedDigests(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === PACKAGED_DATA_MODULE) return { type: 'sourceFile', filePath: packagedDataIndex };
+  if (moduleName === PACKAGED_DIGESTS_MODULE) return { type: 'sourceFile', filePath: packagedDigests };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -3,7 +3,7 @@
  * figure beside the same figure of a plain-DOM baseline page measured in the same run.
  * Prints one table and writes bench/results.json.
  *
- *   npm run bench [-- --only=taps,start,bytes,cost,heap,audio,reader] [--quick] [--profile]
+ *   npm run bench [-- --only=taps,start,bytes,content,cost,heap,audio,reader] [--quick] [--profile]
  *                    [--cpu-throttle=N] [--network=slow] [--content=three]
  *
  * --quick makes fewer repetitions (for trying the bench itself, not for figures);
@@ -14,13 +14,17 @@
  * 150 ms round trip, Chromium's network emulation); the bytes section is always on it;
  * --content=three gives the timed sections a year in three languages (bench/lib/content.mjs)
  * in place of the English year and French test days; the bytes and cost sections weigh both.
+ * The content section weighs, in bytes, a check of the content store and its updates, on a
+ * build whose store is a local server, with the year in three languages.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startContentStore } from '../e2e/content_store.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
+import { freePort } from '../e2e/static_server.mjs';
 import { baselineScripts, dataTexts, exportWeb, weigh, weighAndroidExport, weighWebBundle } from './lib/builds.mjs';
 import { CONTENT_SETS, CONTENT_WORDS, prepareBenchData, shownCondition, readBenchData } from './lib/content.mjs';
 import { KINDS, NETWORK_PROFILES } from './lib/network.mjs';
@@ -30,6 +34,7 @@ import { summarize } from './lib/stats.mjs';
 import { formatTable, ratioOf } from './lib/table.mjs';
 import { audioWhilePlaying, expectedTickMs } from './scenarios/audio.mjs';
 import { BYTES_PROFILE, bytesOfVisits } from './scenarios/bytes.mjs';
+import { contentStoreBytes } from './scenarios/content_bytes.mjs';
 import { measuredSlowdown } from './scenarios/cpu_throttle.mjs';
 import { heapAfterVisits } from './scenarios/heap.mjs';
 import { APP_SPLASH_MS, startTimes } from './scenarios/start.mjs';
@@ -39,9 +44,11 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST_DIR = path.join(ROOT, 'dist-bench');
 const distDirOf = (content) => (content === 'english' ? DIST_DIR : `${DIST_DIR}-${content}`);
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
-const SECTIONS = ['taps', 'start', 'bytes', 'cost', 'heap', 'audio', 'reader'];
+const SECTIONS = ['taps', 'start', 'bytes', 'content', 'cost', 'heap', 'audio', 'reader'];
 // The device year the pages see (their Date reads 2025): it names the recordings.
 const DEVICE_YEAR = 2025;
+// The pages' local time: 5 March of the device year, 09:00.
+const OPENING_TIME = '2025-03-05T09:00:00';
 const ONE_FRAME_MS = 1000 / 60;
 const START_FAR_OFF = 3;
 
@@ -197,6 +204,57 @@ async function bytesBench(browser, exports) {
   }
 }
 
+/** The month files of a folder, their texts by name. */
+function monthFilesOf(folder) {
+  return Object.fromEntries(
+    fs
+      .readdirSync(folder)
+      .filter((name) => /^\d{2}(Ewe|Ang)?\.json$/.test(name))
+      .sort()
+      .map((name) => [name, fs.readFileSync(path.join(folder, name), 'utf8')]),
+  );
+}
+
+/** The bytes of a check of the content store and of its updates, on a build that reads from a local store. */
+async function contentBench(browser, audioBase) {
+  const content = 'three';
+  const dataDir = prepareBenchData(content);
+  const store = await startContentStore(await freePort());
+  const distDir = `${DIST_DIR}-content-store`;
+  try {
+    log(`web export with a content store, ${CONTENT_WORDS[content]}`);
+    exportWeb(distDir, { audioBase, dataDir, contentBase: store.url });
+    const servers = await startPageServers({ distDir, dataDir, asHost: true });
+    try {
+      log('the content store: a check and its updates, in bytes');
+      const packaged = monthFilesOf(dataDir);
+      const samples = await contentStoreBytes(
+        browser,
+        {
+          appUrl: servers.appUrl,
+          store,
+          packaged,
+          startCondition: shownCondition(3, 5, 'Fr'),
+          startTime: OPENING_TIME,
+        },
+        { rounds: reps.visits },
+      );
+      const files = Object.keys(packaged).length;
+      const row = (label, step, unit) =>
+        figure('content', label, unit, summarize(samples.map((sample) => sample[step].bytes)));
+      row('Content store: first check, the store holding the packaged readings', 'first', 'B');
+      row('Content store: unchanged check (the index revalidated, 304)', 'unchanged', 'B');
+      row('Content store: one month changed (the index and that month)', 'oneMonth', 'KiB');
+      row(`Content store: a whole new year (the index and ${files} files)`, 'newYear', 'KiB');
+      raw.content = { files, samples };
+    } finally {
+      servers.close();
+    }
+  } finally {
+    await store.remove();
+  }
+}
+
 async function tapBench(browser, servers) {
   const urls = { app: servers.appUrl, baseline: servers.baselineUrl };
   log('taps and language switches');
@@ -318,7 +376,7 @@ async function main() {
   if (wants('reader')) readerBench();
   const timedSections = ['taps', 'start', 'heap', 'audio'].filter(wants);
   if (wants('cost')) costBench();
-  if (timedSections.length > 0 || wants('bytes')) {
+  if (timedSections.length > 0 || wants('bytes') || wants('content')) {
     const ports = await reservePorts();
     // The exports the pages need: the timed sections' content, and both for the bytes.
     const exports = {};
@@ -343,6 +401,7 @@ async function main() {
     throttleEveryPage(options.cpuThrottle);
     try {
       if (wants('bytes')) await bytesBench(browser, exports);
+      if (wants('content')) await contentBench(browser, audioBaseFor(ports));
       readBenchData(options.content);
       emulateNetworkOnEveryPage(NETWORK_PROFILES[options.network]);
       if (options.cpuThrottle !== 1) await cpuThrottleCheck(browser, servers);

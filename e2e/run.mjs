@@ -1,7 +1,8 @@
 /**
- * Builds the web app as it is hosted (npm run export:web), and a next build of it with a
- * higher version for the update tests, serves the first and a folder of audio fixtures on
- * two free ports of 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
+ * Builds the web app as it is hosted (npm run export:web), a next build of it with a higher
+ * version for the update tests and a build that takes readings from a content store on a
+ * port of its own (e2e/content_store.mjs), serves the first and a folder of audio fixtures
+ * on two free ports of 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,6 +19,13 @@ const audioDir = path.join(root, 'e2e', 'fixtures', 'audio');
 const appPort = await freePort();
 const audioPort = await freePort();
 const audioBase = `http://127.0.0.1:${audioPort}/`;
+// Started by the tests that need it; the store build asks it for readings, on the port it was
+// built with (kept beside it, for a run that reuses the builds).
+const storePortFile = `${path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e')}-store.port`;
+const contentPort =
+  process.env.E2E_SKIP_EXPORT && fs.existsSync(storePortFile)
+    ? Number(fs.readFileSync(storePortFile, 'utf8'))
+    : await freePort();
 
 // The export packages the app's data/ with the test content of test/fixtures/data/ over it
 // (a few French days: the app ships none), in a folder of its own beside the export, and a
@@ -34,6 +42,7 @@ for (const source of [path.join(root, 'data'), path.join(root, 'test', 'fixtures
 fs.writeFileSync(path.join(dataDir, '06.json'), '[{ "jour": "2024-06-03", "theme": "Coupé');
 
 const nextDistDir = `${distDir}-next`;
+const storeDistDir = `${distDir}-store`;
 const buildEnv = {
   ...process.env,
   EXPO_PUBLIC_AUDIO_BASE: audioBase,
@@ -73,6 +82,9 @@ if (!process.env.E2E_SKIP_EXPORT) {
   await exportWebApp(distDir, buildEnv);
   console.log(`e2e: building its next version (${nextVersion(version)})…`);
   await exportWebApp(nextDistDir, { ...buildEnv, VELM_APP_VERSION: nextVersion(version) });
+  console.log('e2e: building it with a content store…');
+  await exportWebApp(storeDistDir, { ...buildEnv, EXPO_PUBLIC_CONTENT_BASE: `http://127.0.0.1:${contentPort}/` });
+  fs.writeFileSync(storePortFile, String(contentPort));
 }
 
 fs.mkdirSync(audioDir, { recursive: true });
@@ -105,6 +117,8 @@ const child = spawn(
       E2E_AUDIO_BASE: audioBase,
       E2E_DIST_DIR: distDir,
       E2E_NEXT_DIST_DIR: nextDistDir,
+      E2E_STORE_DIST_DIR: storeDistDir,
+      E2E_CONTENT_PORT: String(contentPort),
     },
   },
 );

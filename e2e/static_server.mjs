@@ -110,16 +110,21 @@ const HASHED_NAME = /^\/_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
  * file to be revalidated (no-cache, an ETag, 304 when unchanged), an unknown address
  * answered with index.html (a single-page app's rewrite; 404 when `spaFallback` is false).
  * `onRequest(path, status)` hears of every request that reached the server (the HTTP
- * cache's answers never do).
+ * cache's answers never do); `headers` go with every answer (CORS for a store that pages
+ * of another site read). A file changed on disk is served as it is now.
  */
-function hostHandler(folder, { onRequest = () => {}, spaFallback = true } = {}) {
+export function hostHandler(folder, { onRequest = () => {}, spaFallback = true, headers: extra = {} } = {}) {
   const rootDir = path.resolve(folder);
   const prepared = new Map();
   const prepare = (file) => {
-    if (!prepared.has(file)) {
+    const { mtimeMs, size } = fs.statSync(file);
+    const kept = prepared.get(file);
+    if (kept === undefined || kept.mtimeMs !== mtimeMs || kept.size !== size) {
       const body = fs.readFileSync(file);
       const extension = path.extname(file);
       prepared.set(file, {
+        mtimeMs,
+        size,
         body,
         brotli: COMPRESSED.has(extension)
           ? null
@@ -134,11 +139,12 @@ function hostHandler(folder, { onRequest = () => {}, spaFallback = true } = {}) 
     const { urlPath, file, status } = requestedFile(rootDir, req, spaFallback);
     if (status) {
       onRequest(urlPath, status);
-      res.writeHead(status).end(status === 404 ? 'not found' : undefined);
+      res.writeHead(status, extra).end(status === 404 ? 'not found' : undefined);
       return;
     }
     const { body, brotli, etag, type } = prepare(file);
     const headers = {
+      ...extra,
       'Content-Type': type,
       'Cache-Control': HASHED_NAME.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: etag,

@@ -34,26 +34,36 @@ function isPackagedDataFile(projectRoot, filename) {
   return path.dirname(path.resolve(projectRoot, filename)) === packagedDataFolder(projectRoot);
 }
 
+/** Where a module written for the packaged folder goes: .expo/packaged-data/<folder's name><suffix>. */
+function generatedModulePath(projectRoot, suffix) {
+  const name = crypto.createHash('sha1').update(packagedDataFolder(projectRoot)).digest('hex').slice(0, 12);
+  return path.join(projectRoot, '.expo', 'packaged-data', `${name}${suffix}`);
+}
+
 /**
- * Writes the index of the packaged folder under .expo/ and returns its path. One file per
- * folder, written whole and then renamed, so that builds of other folders running at the
+ * Writes a module for the packaged folder and returns its path: written whole and then
+ * renamed, and only when its text changed, so that builds of other folders running at the
  * same time never read each other's or a half-written one.
  */
+function writeGeneratedModule(file, source) {
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === source) return file;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const partial = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(partial, source);
+  fs.renameSync(partial, file);
+  return file;
+}
+
+/** Writes the index of the packaged folder under .expo/ (one file per folder) and returns its path. */
 function writePackagedDataIndex(projectRoot) {
   const folder = packagedDataFolder(projectRoot);
-  const name = crypto.createHash('sha1').update(folder).digest('hex').slice(0, 12);
-  const indexDir = path.join(projectRoot, '.expo', 'packaged-data');
-  const index = path.join(indexDir, `${name}.js`);
-  const relative = path.relative(indexDir, folder).split(path.sep).join('/');
-  const source =
+  const index = generatedModulePath(projectRoot, '.js');
+  const relative = path.relative(path.dirname(index), folder).split(path.sep).join('/');
+  return writeGeneratedModule(
+    index,
     `// Written by metro/packaged_data.js for ${path.relative(projectRoot, folder)}: do not edit.\n` +
-    `module.exports = require.context(${JSON.stringify(relative)}, false, /\\.json$/);\n`;
-  if (fs.existsSync(index) && fs.readFileSync(index, 'utf8') === source) return index;
-  fs.mkdirSync(indexDir, { recursive: true });
-  const partial = `${index}.${process.pid}.tmp`;
-  fs.writeFileSync(partial, source);
-  fs.renameSync(partial, index);
-  return index;
+      `module.exports = require.context(${JSON.stringify(relative)}, false, /\\.json$/);\n`,
+  );
 }
 
 /**
@@ -82,8 +92,11 @@ function servePackagedData(projectRoot, middleware) {
 
 module.exports = {
   PACKAGED_DATA_MODULE,
+  generatedModulePath,
   isPackagedDataFile,
+  packagedDataFolder,
   packagedDataFileOfRequest,
   servePackagedData,
+  writeGeneratedModule,
   writePackagedDataIndex,
 };

@@ -3,22 +3,28 @@
  * edit them. Exits 1 when a file that is there would make the app show nothing for some
  * day, 2 when the folder cannot be listed.
  *
- *   npm run content:check [folder]      (default: data/)
+ *   npm run content:check [folder] [--year <yyyy>]      (default: data/, the packaged year)
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { PACKAGED_YEAR } from '../src/config/calendar_year';
 
 import { checkContentFolder } from './content_check/check_content';
 import { formatReport } from './content_check/format_report';
+import { yearOption } from './year_option';
 
 async function main(): Promise<number> {
-  const folder = process.argv[2] ?? path.join(path.relative(process.cwd(), path.resolve(__dirname, '..')), 'data/');
+  const { values, positionals } = parseArgs({ options: { year: { type: 'string' } }, allowPositionals: true });
+  const year = values.year === undefined ? PACKAGED_YEAR : yearOption(values.year);
+  const folder = positionals[0] ?? path.join(path.relative(process.cwd(), path.resolve(__dirname, '..')), 'data/');
   if (!fs.existsSync(folder) || !fs.statSync(folder).isDirectory()) {
     console.error(`content:check: ${folder} is not a folder`);
     return 2;
   }
   const started = performance.now();
-  const report = await checkContentFolder(folder);
+  const report = await checkContentFolder(folder, year);
   const elapsed = performance.now() - started;
   console.log(formatReport(report).join('\n'));
   console.log(`(checked in ${Math.round(elapsed)} ms)`);

@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CALENDAR_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/config/calendar_year';
 import { daysInMonth } from '../src/date/date_time';
 import { dayContentPath } from '../src/lecture_feature/jour_content_reader';
 import { type DayTexts, monthFileText } from './month_file_text';
@@ -235,7 +235,7 @@ export function planReadings(verses: readonly Verse[], days: number): Verse[][] 
 
 /** The year's readings, day by day. */
 export function buildSampleYear(verses: readonly Verse[] = loadKjvVerses()): SampleDay[] {
-  const dates = daysOfYear(CALENDAR_YEAR);
+  const dates = daysOfYear(PACKAGED_YEAR);
   return planReadings(verses, dates.length).map((reading, index) => ({
     jour: dates[index]!,
     theme: themeOf(reading.slice(0, 3).map((verse) => verse.text)),

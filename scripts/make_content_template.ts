@@ -7,11 +7,11 @@
  */
 import path from 'node:path';
 
-import { CALENDAR_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/config/calendar_year';
 import { writeInPlace } from './content_sheets/write_in_place';
 import { type LanguageSheet, workbookBytes } from './content_sheets/write_sheets';
 
-const FIRST_DAY = new Date(Date.UTC(CALENDAR_YEAR, 0, 1));
+const FIRST_DAY = new Date(Date.UTC(PACKAGED_YEAR, 0, 1));
 const NEW_LINE_KEYS = 'Alt+Enter in Excel, Ctrl+Enter in LibreOffice';
 
 export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
@@ -26,7 +26,7 @@ export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
           'Le texte de la lecture.\nPour aller à la ligne dans une cellule : Alt+Entrée dans Excel, Ctrl+Entrée dans LibreOffice.',
       },
       {
-        jour: `${CALENDAR_YEAR}-01-02`,
+        jour: `${PACKAGED_YEAR}-01-02`,
         theme: 'Un deuxième exemple',
         passage: 'Psaume 23:1-6',
         contenu: 'Remplacez ces deux lignes d’exemple par vos lectures, une ligne par jour.',
@@ -43,7 +43,7 @@ export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
         contenu: `The reading text in Ewe.\nA new line inside a cell: ${NEW_LINE_KEYS}.`,
       },
       {
-        jour: `${CALENDAR_YEAR}-01-02`,
+        jour: `${PACKAGED_YEAR}-01-02`,
         theme: 'A second example',
         passage: 'Psalmowo 23:1-6',
         contenu: 'Replace these two example rows with your readings, one row a day.',
@@ -60,7 +60,7 @@ export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
         contenu: `The reading text.\nA new line inside a cell: ${NEW_LINE_KEYS}.`,
       },
       {
-        jour: `${CALENDAR_YEAR}-01-02`,
+        jour: `${PACKAGED_YEAR}-01-02`,
         theme: 'A second example',
         passage: 'Psalm 23:1-6',
         contenu: 'Replace these two example rows with your readings, one row a day.',

@@ -20,9 +20,10 @@ function expoExport(platform, outputDir, extraEnv = {}, extraArgs = []) {
 /**
  * The web export the bench drives, made as it is hosted (npm run export:web: with its
  * service worker): source maps (for the profiler's file names), its audio pointed at
- * `audioBase`, `dataDir` packaged in place of data/.
+ * `audioBase`, `dataDir` packaged in place of data/, its content store `contentBase` (none
+ * by default).
  */
-export function exportWeb(distDir, { audioBase, dataDir }) {
+export function exportWeb(distDir, { audioBase, dataDir, contentBase = '' }) {
   const result = spawnSync('node', ['scripts/export_web.mjs', '--output-dir', distDir, '--source-maps'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -32,6 +33,7 @@ export function exportWeb(distDir, { audioBase, dataDir }) {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_AUDIO_BASE: audioBase,
+      EXPO_PUBLIC_CONTENT_BASE: contentBase,
       VELM_DATA_DIR: path.relative(ROOT, dataDir),
     },
   });

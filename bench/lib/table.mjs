@@ -1,6 +1,7 @@
 /** The bench's one table: every figure with its median and 95th percentile beside the baseline's. */
 
 const UNITS = {
+  B: (value) => `${Math.round(value)} B`,
   ms: (value) => `${value.toFixed(1)} ms`,
   µs: (value) => `${value.toFixed(1)} µs`,
   KiB: (value) => `${(value / 1024).toFixed(1)} KiB`,

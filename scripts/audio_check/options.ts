@@ -1,5 +1,5 @@
 /** The store checker's command line: which store, which device year, which days. */
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { audioBaseFrom } from '../../src/config/settings';
 import { daysInMonth } from '../../src/date/date_time';
 
@@ -27,11 +27,11 @@ export const USAGE =
 /** A command line the checker cannot act on; its message says what is wrong. */
 export class UsageError extends Error {}
 
-/** Every day the app's calendar offers, 29 February included, in order. */
+/** Every day a calendar can offer, 29 February included (the packaged year is a leap year), in order. */
 export function calendarDays(): CalendarDay[] {
   const days: CalendarDay[] = [];
   for (let month = 1; month <= 12; month++) {
-    for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, month); day++) days.push({ month, day });
+    for (let day = 1; day <= daysInMonth(PACKAGED_YEAR, month); day++) days.push({ month, day });
   }
   return days;
 }

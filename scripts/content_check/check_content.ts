@@ -1,9 +1,10 @@
 /**
  * The content check of a folder of day-content files: every file the app reads (months 01
  * to 12 in each language), present or missing, checked element by element; the days of
- * 2024 each language has a reading for; and the .json files the app never reads.
+ * the year (the packaged readings' year unless told another) each language has a reading
+ * for; and the .json files the app never reads.
  */
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
 import { contentFileName, type Langue, LANGUES, MONTHS, openContentFolder } from './content_folder';
@@ -37,6 +38,8 @@ export interface PassageMismatch {
 
 export interface ContentReport {
   readonly folder: string;
+  /** The year whose days the files should hold. */
+  readonly year: number;
   readonly monthNames: MonthNames;
   readonly files: readonly FileReport[];
   readonly unread: readonly UnreadFile[];
@@ -49,11 +52,11 @@ export interface ContentReport {
 }
 
 /** The days whose passages, as the app shows them, differ between the languages. */
-function mismatchesOf(coverage: readonly LanguageCoverage[]): PassageMismatch[] {
+function mismatchesOf(coverage: readonly LanguageCoverage[], year: number): PassageMismatch[] {
   const mismatches: PassageMismatch[] = [];
   MONTHS.forEach((_, index) => {
     const month = index + 1;
-    for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, month); day++) {
+    for (let day = 1; day <= daysInMonth(year, month); day++) {
       const passages: Partial<Record<Langue, string>> = {};
       for (const language of coverage) {
         const passage = language.passages.get(dayKey(month, day));
@@ -67,7 +70,7 @@ function mismatchesOf(coverage: readonly LanguageCoverage[]): PassageMismatch[] 
   return mismatches;
 }
 
-export async function checkContentFolder(folder: string): Promise<ContentReport> {
+export async function checkContentFolder(folder: string, year: number = PACKAGED_YEAR): Promise<ContentReport> {
   await initializeDateFormatting();
   const monthNames = dateNames().months;
   const content = openContentFolder(folder);
@@ -90,7 +93,7 @@ export async function checkContentFolder(folder: string): Promise<ContentReport>
         return;
       }
       const byteWarnings = decoded.warnings.map((message): Problem => ({ severity: 'warning', kind: 'file', message }));
-      const check = checkFileText(decoded.text, month, monthNames, langue);
+      const check = checkFileText(decoded.text, month, monthNames, langue, year);
       files.push({
         name,
         month,
@@ -110,14 +113,15 @@ export async function checkContentFolder(folder: string): Promise<ContentReport>
 
   const coverage: LanguageCoverage[] = [];
   for (const langue of LANGUES) {
-    coverage.push(await coverageOf(langue, content.loadText, (name) => content.jsonFiles.has(name)));
+    coverage.push(await coverageOf(langue, content.loadText, (name) => content.jsonFiles.has(name), year));
   }
 
-  const passageMismatches = mismatchesOf(coverage);
+  const passageMismatches = mismatchesOf(coverage, year);
   const problems = files.flatMap((file) => file.problems);
   const errors = problems.filter((problem) => problem.severity === 'error').length;
   return {
     folder,
+    year,
     monthNames,
     files,
     unread,

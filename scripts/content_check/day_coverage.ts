@@ -1,8 +1,8 @@
 /**
- * Which days of 2024 have a reading in a language, by asking the app's own reader for
+ * Which days of the year have a reading in a language, by asking the app's own reader for
  * every day, exactly as the reading page does.
  */
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import { createContenuReader, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
 import { contentFileName, type Langue, MONTHS } from './content_folder';
@@ -32,6 +32,7 @@ export async function coverageOf(
   langue: Langue,
   loadText: TextLoader,
   isPresent: (fileName: string) => boolean,
+  year: number = PACKAGED_YEAR,
 ): Promise<LanguageCoverage> {
   let readFailed = false;
   // The reader's console line is not wanted here: a failed read is noted instead.
@@ -48,7 +49,7 @@ export async function coverageOf(
     const month = index + 1;
     const present = isPresent(contentFileName(monthText, langue));
     if (present) filesPresent++;
-    for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, month); day++) {
+    for (let day = 1; day <= daysInMonth(year, month); day++) {
       daysInYear++;
       readFailed = false;
       const reading = await read(monthText, day, langue);

@@ -2,7 +2,7 @@
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
 import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
@@ -90,10 +90,16 @@ function failureText(failure: unknown): string {
 }
 
 /**
- * Checks a file's decoded text; `month` is the file's month, 1 to 12. With the file's
- * language, the passage the app shows on each day is checked as a reference too.
+ * Checks a file's decoded text; `month` is the file's month, 1 to 12, of `year`. With the
+ * file's language, the passage the app shows on each day is checked as a reference too.
  */
-export function checkFileText(text: string, month: number, monthNames: MonthNames, langue?: Langue): FileCheck {
+export function checkFileText(
+  text: string,
+  month: number,
+  monthNames: MonthNames,
+  langue?: Langue,
+  year: number = PACKAGED_YEAR,
+): FileCheck {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -108,7 +114,7 @@ export function checkFileText(text: string, month: number, monthNames: MonthName
     };
   }
   const problems: Problem[] = [];
-  const file = { month, year: CALENDAR_YEAR, monthNames };
+  const file = { month, year, monthNames };
   const firstElementOfDay = new Map<number, number>();
   document.forEach((element: unknown, index) => {
     const at = `element ${index}`;

@@ -1,5 +1,5 @@
 /** The content check's report as lines of text for the editors' terminal. */
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import type { ContentReport, FileReport } from './check_content';
 import { contentFileName, LANGUES, MONTHS } from './content_folder';
@@ -20,12 +20,12 @@ export function compactDays(days: readonly number[]): string {
 }
 
 /** "mars: 3, 17–19; avril: all", months in order. */
-export function compactDaysByMonth(days: DaysByMonth, monthNames: MonthNames): string {
+export function compactDaysByMonth(days: DaysByMonth, monthNames: MonthNames, year: number = PACKAGED_YEAR): string {
   return [...days.keys()]
     .sort((a, b) => a - b)
     .map((month) => {
       const list = days.get(month)!;
-      const all = list.length === daysInMonth(CALENDAR_YEAR, month);
+      const all = list.length === daysInMonth(year, month);
       return `${monthNames[month - 1]}: ${all ? 'all' : compactDays(list)}`;
     })
     .join('; ');
@@ -62,7 +62,7 @@ export function table(rows: readonly (readonly string[])[]): string[] {
 /** Days told one by one before the rest are given as a list of days. */
 const MISMATCHES_TOLD = 10;
 
-function mismatchLines({ passageMismatches, monthNames }: ContentReport): string[] {
+function mismatchLines({ passageMismatches, monthNames, year }: ContentReport): string[] {
   if (passageMismatches.length === 0) return [];
   const lines = ['', 'Passages that differ between languages (warnings: the same reading should name one passage)'];
   for (const { month, day, passages, reason } of passageMismatches.slice(0, MISMATCHES_TOLD)) {
@@ -75,13 +75,13 @@ function mismatchLines({ passageMismatches, monthNames }: ContentReport): string
   if (rest.length > 0) {
     const days = new Map<number, number[]>();
     for (const { month, day } of rest) days.set(month, [...(days.get(month) ?? []), day]);
-    lines.push(`  and ${plural(rest.length, 'day')} more: ${compactDaysByMonth(days, monthNames)}`);
+    lines.push(`  and ${plural(rest.length, 'day')} more: ${compactDaysByMonth(days, monthNames, year)}`);
   }
   return lines;
 }
 
 export function formatReport(report: ContentReport): string[] {
-  const { monthNames } = report;
+  const { monthNames, year } = report;
   const lines: string[] = [`Content check of ${report.folder}`, '', 'Files the app reads'];
   const fileOf = (month: number, langue: string) =>
     report.files.find((file) => file.month === month && file.langue === langue);
@@ -109,7 +109,7 @@ export function formatReport(report: ContentReport): string[] {
 
   lines.push(...mismatchLines(report));
 
-  lines.push('', `Days of ${CALENDAR_YEAR}`);
+  lines.push('', `Days of ${year}`);
   const header = [
     'language',
     'files',
@@ -140,11 +140,11 @@ export function formatReport(report: ContentReport): string[] {
     const missing = countDays(language.missing);
     if (missing === language.daysInYear) lines.push(`  ${language.langue} missing: every day`);
     else if (missing > 0)
-      lines.push(`  ${language.langue} missing: ${compactDaysByMonth(language.missing, monthNames)}`);
+      lines.push(`  ${language.langue} missing: ${compactDaysByMonth(language.missing, monthNames, year)}`);
     if (countDays(language.lostToFaults) > 0) {
       lines.push(
         `  ${language.langue} shown nothing, because of a fault in the file: ` +
-          compactDaysByMonth(language.lostToFaults, monthNames),
+          compactDaysByMonth(language.lostToFaults, monthNames, year),
       );
     }
   }

@@ -21,6 +21,12 @@ export type LikelyMistake = { readonly kind: 'zone' | 'other year'; readonly mes
 /** The date as written: the grammar's leading year, month and day, before any time or zone. */
 const WRITTEN_DATE = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;
 
+/** The year of a "jour" as written (before any zone moves its day), or null for a text not of the date's shape. */
+export function writtenYearOf(jour: string): number | null {
+  const written = WRITTEN_DATE.exec(jour);
+  return written ? Number(written[1]) : null;
+}
+
 /** Where the app shows an element of the file whose "jour" falls on `day`. */
 export function shownOn(day: number, { month, year, monthNames }: MonthFile): string {
   const monthName = monthNames[month - 1]!;

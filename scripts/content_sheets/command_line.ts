@@ -1,18 +1,22 @@
 /**
  * The command line shared by content:import and content:export: one spreadsheet file, .xlsx
- * or .csv, and one folder option. Paths are taken from where the command was typed (npm runs
+ * or .csv, and one folder option; the import also takes the year of its days (`--year`). Paths are taken from where the command was typed (npm runs
  * scripts from the project's folder, and keeps the typed-from folder in INIT_CWD).
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { yearOption } from '../year_option';
 import { otherSpreadsheetAdvice, type SheetKind, sheetKindOf } from './read_sheet_file';
 
 export interface SheetCommand {
   readonly file: string;
   readonly kind: SheetKind;
   readonly folder: string;
+  /** The year of the days, for the import. */
+  readonly year: number;
 }
 
 /**
@@ -22,10 +26,17 @@ export interface SheetCommand {
 export function sheetCommand(command: string, folderOption: 'out' | 'from'): SheetCommand | null {
   const readsFile = folderOption === 'out';
   process.chdir(process.env.INIT_CWD ?? process.cwd());
-  const usage = `usage: npm run ${command} -- <file.xlsx | file.csv> [--${folderOption} <folder>]   (default folder: data/)`;
+  const yearUsage = readsFile ? ` [--year <yyyy>]` : '';
+  const usage =
+    `usage: npm run ${command} -- <file.xlsx | file.csv> [--${folderOption} <folder>]${yearUsage}   ` +
+    `(default folder: data/${readsFile ? `, year: ${PACKAGED_YEAR}` : ''})`;
   let parsed;
+  let year = PACKAGED_YEAR;
   try {
-    parsed = parseArgs({ options: { [folderOption]: { type: 'string' } }, allowPositionals: true });
+    const options: NonNullable<ParseArgsConfig['options']> = { [folderOption]: { type: 'string' } };
+    if (readsFile) options.year = { type: 'string' };
+    parsed = parseArgs({ options, allowPositionals: true });
+    if (typeof parsed.values.year === 'string') year = yearOption(parsed.values.year);
   } catch (failure) {
     console.error(`${command}: ${failure instanceof Error ? failure.message : String(failure)}\n${usage}`);
     return null;
@@ -50,7 +61,7 @@ export function sheetCommand(command: string, folderOption: 'out' | 'from'): She
     console.error(`${command}: ${folder} is not a folder`);
     return null;
   }
-  return { file, kind, folder };
+  return { file, kind, folder, year };
 }
 
 /** Runs a command's work and sets the exit code: 0 done, 1 refused or failed check, 2 unusable. */

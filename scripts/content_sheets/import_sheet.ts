@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
 import { createContenuReader } from '../../src/lecture_feature/jour_content_reader';
@@ -22,25 +22,26 @@ export type ImportOutcome = 'written' | 'refused';
 type Reader = ReturnType<typeof createContenuReader>;
 
 /** The days of a month that have a reading in the folder, as the app's reader finds them. */
-async function daysWithReading(read: Reader, file: MonthFile): Promise<number[]> {
+async function daysWithReading(read: Reader, file: MonthFile, year: number): Promise<number[]> {
   const days: number[] = [];
-  for (let day = 1; day <= daysInMonth(CALENDAR_YEAR, file.month); day++) {
+  for (let day = 1; day <= daysInMonth(year, file.month); day++) {
     if ((await read(MONTHS[file.month - 1]!, day, file.langue)) !== null) days.push(day);
   }
   return days;
 }
 
-/** Imports `file` into `folder`, printing what it does; writes nothing when refused. */
+/** Imports `file`, days of `year`, into `folder`, printing what it does; writes nothing when refused. */
 export async function importSheet(
   file: string,
   kind: SheetKind,
   folder: string,
   print: (line: string) => void,
+  year: number = PACKAGED_YEAR,
 ): Promise<ImportOutcome> {
   await initializeDateFormatting();
   const monthNames = dateNames().months;
   const reading = await readSheetFile(file, kind);
-  const { files, problems, notes } = monthFilesOf(reading.rows, monthNames);
+  const { files, problems, notes } = monthFilesOf(reading.rows, monthNames, year);
   for (const note of [...reading.notes, ...notes]) print(`  note: ${note}`);
   const allProblems = [...reading.problems, ...problems];
   if (allProblems.length > 0) {
@@ -69,7 +70,7 @@ export async function importSheet(
     if (before === null) continue;
     const kept = new Set(monthFile.days.map((day) => Number(day.jour.slice(8, 10))));
     readFolder ??= createContenuReader(openContentFolder(folder).loadText, () => {});
-    const gone = (await daysWithReading(readFolder, monthFile)).filter((day) => !kept.has(day));
+    const gone = (await daysWithReading(readFolder, monthFile, year)).filter((day) => !kept.has(day));
     if (gone.length > 0) {
       lost.push(
         `  ${monthFile.name}: ${monthNames[monthFile.month - 1]} ${compactDays(gone)} had a reading and ` +

@@ -4,7 +4,7 @@
  * `JourContent.fromJson`; and, for a sheet that stands for whole months, a date of 2024 and
  * each day once per language.
  */
-import { CALENDAR_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/config/calendar_year';
 import { parseIsoDateTime } from '../../src/date/date_time';
 import { JourContent } from '../../src/lecture_feature/jour_content';
 import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
@@ -30,7 +30,7 @@ export interface MonthFiles {
   readonly notes: readonly string[];
 }
 
-const WRITE_DATES = `write the day as ${CALENDAR_YEAR}-05-12 (year-month-day)`;
+const writeDates = (year: number) => `write the day as ${year}-05-12 (year-month-day)`;
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -63,20 +63,21 @@ interface Dated {
 /** A date as a spreadsheet program shows it in a CSV: 01/01/2024, 1.1.24, 12-05-2024. */
 const PROGRAM_DATE = /^\d{1,2}([/.-])\d{1,2}\1(\d{2}|\d{4})$/;
 
-/** The day a "jour" cell stands for, or what is wrong with it. */
-function datedOf(cell: Cell, monthNames: MonthNames): Dated | Fault {
+/** The day of `year` a "jour" cell stands for, or what is wrong with it. */
+function datedOf(cell: Cell, monthNames: MonthNames, year: number): Dated | Fault {
+  const advice = writeDates(year);
   let text: string;
   if (cell.kind === 'date') text = utcDayText(cell.date);
   else if (cell.kind === 'text') text = cell.text.trim();
-  else if (cell.kind === 'empty') return { fault: `no date: ${WRITE_DATES}`, kind: 'no date' };
+  else if (cell.kind === 'empty') return { fault: `no date: ${advice}`, kind: 'no date' };
   else if (cell.kind === 'error') {
-    return { fault: `holds ${describe(cell)}, not a date: a formula failed; ${WRITE_DATES}`, kind: 'formula' };
-  } else return { fault: `holds ${describe(cell)}, not a date: ${WRITE_DATES}`, kind: cell.kind };
+    return { fault: `holds ${describe(cell)}, not a date: a formula failed; ${advice}`, kind: 'formula' };
+  } else return { fault: `holds ${describe(cell)}, not a date: ${advice}`, kind: cell.kind };
   if (PROGRAM_DATE.test(text)) {
     return {
       fault:
         `"${text}" is a date as the spreadsheet program shows it, which could be day/month or month/day: ` +
-        `${WRITE_DATES}; before saving a CSV, format the column jour as year-month-day (Format, Cellules, Date, ` +
+        `${advice}; before saving a CSV, format the column jour as year-month-day (Format, Cellules, Date, ` +
         'AAAA-MM-JJ), or save as .xlsx, which keeps dates as dates',
       kind: 'program date',
     };
@@ -85,25 +86,32 @@ function datedOf(cell: Cell, monthNames: MonthNames): Dated | Fault {
   try {
     day = jourDayOfMonth(text);
   } catch {
-    return notADate(text, monthNames);
+    return notADate(text, monthNames, year);
   }
-  if (day === null) return notADate(text, monthNames);
+  if (day === null) return notADate(text, monthNames, year);
   // The reader's rule found the day; its parser also gives the month and year the reader ignores.
   const parsed = parseIsoDateTime(text);
-  if (parsed === null) return notADate(text, monthNames);
-  if (parsed.year !== CALENDAR_YEAR) {
+  if (parsed === null) return notADate(text, monthNames, year);
+  if (parsed.year !== year) {
     return {
-      fault: `"${text}" is a day of ${parsed.year}: the app shows the days of ${CALENDAR_YEAR} only`,
+      fault: `"${text}" is a day of ${parsed.year}: ${yearAdvice(year)}`,
       kind: 'other year',
     };
   }
-  return { jour: `${CALENDAR_YEAR}-${pad2(parsed.month)}-${pad2(day)}`, month: parsed.month, day };
+  return { jour: `${year}-${pad2(parsed.month)}-${pad2(day)}`, month: parsed.month, day };
 }
 
-function notADate(text: string, monthNames: MonthNames): Fault {
+/** What to do about a day of another year than the one imported. */
+function yearAdvice(year: number): string {
+  return year === PACKAGED_YEAR
+    ? `the app shows the days of ${year} only`
+    : `this import is of the days of ${year} only (--year ${year})`;
+}
+
+function notADate(text: string, monthNames: MonthNames, year: number): Fault {
   const reason = noSuchDateReason(text, monthNames);
   return reason === null
-    ? { fault: `"${text}" is not a date the app reads: ${WRITE_DATES}`, kind: 'not a date' }
+    ? { fault: `"${text}" is not a date the app reads: ${writeDates(year)}`, kind: 'not a date' }
     : { fault: `"${text}" is not a date: ${reason}`, kind: 'no such date' };
 }
 
@@ -140,7 +148,11 @@ function cellList(cells: readonly string[]): string {
 }
 
 /** Checks every row and gives the month files, or the problems when there is any. */
-export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames): MonthFiles {
+export function monthFilesOf(
+  rows: readonly SheetRow[],
+  monthNames: MonthNames,
+  year: number = PACKAGED_YEAR,
+): MonthFiles {
   const problems: SheetProblem[] = [];
   const firstRowOf = new Map<string, SheetRow>();
   const byFile = new Map<string, { langue: Langue; month: number; days: { day: number; texts: DayTexts }[] }>();
@@ -150,7 +162,7 @@ export function monthFilesOf(rows: readonly SheetRow[], monthNames: MonthNames):
   for (const row of rows) {
     const at = (column: (typeof DAY_COLUMNS)[number], { fault, kind }: Fault) =>
       problems.push({ place: row.place, row: row.row, column: row.columns[column], message: fault, kind });
-    const dated = datedOf(row.cells.jour, monthNames);
+    const dated = datedOf(row.cells.jour, monthNames, year);
     if ('fault' in dated) at('jour', dated);
     const texts = TEXT_COLUMNS.map((column) => {
       const text = textOf(row.cells[column]);

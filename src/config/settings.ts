@@ -1,6 +1,7 @@
 /**
- * The app's three settings. Each may be overridden when the bundle is built through an
- * EXPO_PUBLIC_* variable (the browser tests point the audio at a local server).
+ * The app's settings. Each may be overridden when the bundle is built through an
+ * EXPO_PUBLIC_* variable (the browser tests point the audio and the content store at local
+ * servers).
  * process.env.EXPO_PUBLIC_* must be read by its full name for the bundler to inline it.
  */
 
@@ -36,3 +37,41 @@ export function audioBaseFrom(value: string | undefined): string {
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
+
+/** The content store's folder as a build gives it: null (no request for content at all) when empty or refused. */
+export interface ContentBase {
+  readonly base: string | null;
+  /** Why a value given was refused, for a console line. */
+  readonly fault: string | null;
+}
+
+/** An http address of this machine, which only tests serve. */
+function isLoopback(url: URL): boolean {
+  return url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+}
+
+/**
+ * The content store's folder a setting's value gives, always ending with "/": an https
+ * address, or an http one of this machine (for tests); none when the value is empty.
+ */
+export function contentBaseFrom(value: string | undefined): ContentBase {
+  const text = value?.trim() ?? '';
+  if (text === '') return { base: null, fault: null };
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return { base: null, fault: `"${text}" is not an address` };
+  }
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url));
+  if (!allowed || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    return { base: null, fault: `"${text}" is not the https address of a folder` };
+  }
+  return { base: withTrailingSlash(url.href), fault: null };
+}
+
+/**
+ * The folder of the content store, beside the recordings, where content:publish's folder is
+ * uploaded (EXPO_PUBLIC_CONTENT_BASE); empty by default, and then the app asks for no content.
+ */
+export const CONTENT_BASE = contentBaseFrom(process.env.EXPO_PUBLIC_CONTENT_BASE);

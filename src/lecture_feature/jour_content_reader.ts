@@ -12,6 +12,32 @@ export function dayContentPath(month: string, langue: string): string {
   return `data/${month}${suffix}.json`;
 }
 
+const MONTH_FILE_NAME = new RegExp(
+  `^(0[1-9]|1[0-2])(${Object.values(LANGUE_DETAILS)
+    .map((details) => details.fileSuffix)
+    .join('|')})\\.json$`,
+);
+
+/** Whether a file name is that of a month file the reader reads: "05.json", "05Ewe.json", "05Ang.json". */
+export function isMonthFileName(name: string): boolean {
+  return MONTH_FILE_NAME.test(name);
+}
+
+/**
+ * The reader's own verdict on a whole month file's text: why a read of some day of the
+ * month would fail (the text of the reader's console line after its prefix), or null when
+ * every day reads, with its reading or as a day without one.
+ */
+export function monthTextFault(text: string): string | null {
+  try {
+    const document: unknown = JSON.parse(text);
+    for (let day = 1; day <= 31; day++) findDayEntry(document, day);
+    return null;
+  } catch (error) {
+    return describeFailure(error);
+  }
+}
+
 /**
  * The day of the month a "jour" value stands for, or null when it is written as a date
  * or time that does not exist ("2024-02-30", "2024-05-12T24:00"); throws when it is not

@@ -3,7 +3,7 @@
  * the languages the reader chooses on it. The app shell hands these to features that
  * need them (the daily reminder), which never read the content files themselves.
  */
-import { CALENDAR_YEAR } from '../config/calendar_year';
+import { calendarYear } from '../config/calendar_year';
 import { daysInMonth } from '../date/date_time';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import type { JourContent } from './jour_content';
@@ -20,7 +20,7 @@ export function lireLectureDuJour(
   day: number,
   langue: string,
   read: typeof lireContenu = lireContenu,
-  year: number = CALENDAR_YEAR,
+  year: number = calendarYear(),
 ): Promise<JourContent | null> {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Promise.resolve(null);
   return read(String(month).padStart(2, '0'), day, langue);

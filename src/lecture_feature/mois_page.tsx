@@ -22,6 +22,7 @@ import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
+import { firstReadingDrawn } from './first_reading';
 import { _MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
 import { pictureColoursOf } from './picture_share/picture_layout';
 import type { PictureOutcome } from './picture_share/picture_outcome';
@@ -72,11 +73,21 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
       <PagePictureShare state={state} />
       <ToastHost />
       <ErrorDialogHost />
+      <FirstReadingSignal state={state} />
     </View>
   );
 }
 
 type PartProps = { readonly state: _MoisPageState };
+
+/** Tells the app once the first reading is on screen; draws nothing. */
+function FirstReadingSignal({ state }: PartProps) {
+  const applied = usePageField(state, (page) => page.firstLoadApplied);
+  useEffect(() => {
+    if (applied) firstReadingDrawn();
+  }, [applied]);
+  return null;
+}
 
 const PageCalendar = memo(function PageCalendar({
   state,

@@ -3,9 +3,9 @@
  * the language buttons' colours and the day's audio names. Plain TypeScript: a state
  * update applies its changes and then notifies the view once.
  */
-import { CALENDAR_YEAR } from '../config/calendar_year';
+import { calendarYear } from '../config/calendar_year';
 import { GROUP_LINK } from '../config/settings';
-import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
+import { daysInMonth, formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
 import { onForegroundMessage } from '../platform/push';
 import { shareText } from '../platform/share';
@@ -76,9 +76,15 @@ export function monthAndDayOfSelection(date: Date): { month: string; day: number
   return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
 }
 
-/** The day of 2024 with the month and day of a date, at local midnight. */
+/**
+ * The day of the calendar year with the month and day of a date, at local midnight: the
+ * date itself when it falls in that year. 29 February of a leap year is 28 February in a
+ * calendar year without one.
+ */
 export function dayOfCalendarYear(date: Date): Date {
-  return localDate(CALENDAR_YEAR, date.getMonth() + 1, date.getDate());
+  const year = calendarYear();
+  const month = date.getMonth() + 1;
+  return localDate(year, month, Math.min(date.getDate(), daysInMonth(year, month)));
 }
 
 /** A language box's fill and text in a palette: the page's language highlighted, the other two plain. */
@@ -130,6 +136,8 @@ export class _MoisPageState {
   _audioFileName: string | undefined = undefined;
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;
+  /** The first load has been applied: the page shows its first reading, or the panel in its place. */
+  firstLoadApplied = false;
 
   private readonly renders = new Emitter();
   private readonly dependencies: MoisPageDependencies;
@@ -154,10 +162,9 @@ export class _MoisPageState {
 
   constructor(dependencies: Partial<MoisPageDependencies> = {}) {
     this.dependencies = { ...defaultDependencies, ...dependencies };
-    const now = new Date();
-    this._today = dayOfCalendarYear(now);
+    this._today = dayOfCalendarYear(new Date());
     this._focusedDay = new Date(this._today.getTime());
-    const { month, day } = monthAndDayOf(now);
+    const { month, day } = monthAndDayOf(this._today);
     this._month = month;
     this._day = day;
     // Read before the first render, so that the page is drawn on the kept choice at once.
@@ -255,7 +262,7 @@ export class _MoisPageState {
 
   /** Page creation: runs once, when the page is first put on screen. */
   pageCreated(): void {
-    const { month, day } = monthAndDayOf(new Date());
+    const { month, day } = monthAndDayOf(dayOfCalendarYear(new Date()));
     this._month = month;
     this._day = day;
     this._langue = OPENING_LANGUE;
@@ -296,9 +303,10 @@ export class _MoisPageState {
     const result = atOnce && !(reading instanceof Promise) ? reading : await reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
+      this.firstLoadApplied = true;
       this._content = result;
       this._contentLangue = langue;
-      this.contentDay = localDate(CALENDAR_YEAR, parseInt(month, 10), day);
+      this.contentDay = localDate(calendarYear(), parseInt(month, 10), day);
       this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
       this._audioAsset = audioAssetPath(this._audioFileName);
       this._audioUrl = audioUrl(this._audioFileName);

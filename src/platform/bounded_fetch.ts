@@ -4,6 +4,7 @@
  * abandoned (its request aborted), each a failure that names the file and what went wrong.
  */
 import { abortedAfter } from '../util/time_limit';
+import { bodyWithin } from './body_within';
 
 export interface FetchBounds {
   readonly timeoutMs: number;
@@ -36,32 +37,4 @@ export async function fetchSameOriginText(address: string, bounds: FetchBounds):
       throw new Error(`"${address}" took over ${timeoutMs} ms`);
     },
   );
-}
-
-/** The body, read as it comes; null (the rest of it cancelled) once it passes `maxBytes`. */
-async function bodyWithin(response: Response, maxBytes: number): Promise<Uint8Array | null> {
-  if (response.body === null) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    return whole.byteLength > maxBytes ? null : whole;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > maxBytes) {
-      await reader.cancel().catch(() => {});
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
 }

@@ -2,7 +2,8 @@
  * The home page: its title is not shown, the reading page draws its own title bar. The
  * reading page's body is wrapped in the in-app update prompt; the settings sheet opens
  * over the page with the rows the features give. The audio row marks a recording kept on
- * the phone, and the recordings row follows the month the calendar shows.
+ * the phone, and the recordings row follows the month the calendar shows. While it is
+ * there, the content store is checked for new readings.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
@@ -18,12 +19,16 @@ import { UpdatePrompt } from '../update_prompt/update_prompt';
 import { whenIdle } from '../util/when_idle';
 import { appReminders } from './reminders_shell';
 import { SETTINGS_ROWS } from './settings_rows';
+import { startContentUpdates } from './content_updates';
 
 // Once the first reading is drawn: the reminders wait for the app to be idle, at most this long.
 const REMINDERS_START_DEADLINE_MS = 3000;
 
 export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   React.useEffect(() => whenIdle(() => appReminders().start(), REMINDERS_START_DEADLINE_MS), []);
+  // The content store is checked once the first reading is drawn, for as long as the page is
+  // there; new readings give the reminders their new themes.
+  React.useEffect(() => startContentUpdates(() => void appReminders().state.reschedule()), []);
   return (
     <>
       <MoisPage BodyWrapper={UpdatePrompt} onMonthInView={showMonthRecordings} AudioBadge={KeptRecordingIcon} />

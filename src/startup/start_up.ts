@@ -1,7 +1,8 @@
 /**
  * The start-up sequence, run once per process before the first screen: Firebase, the
  * preference store, the push registration token, the first run's registration for push
- * messages, the background message handler, the date-formatting data, then the app.
+ * messages, the background message handler, the date-formatting data and the downloaded
+ * readings in use, then the app.
  *
  * Every step that fails is one console line and start-up goes on, so that the readings
  * show even when Firebase is down or the device is offline. A first run whose
@@ -30,6 +31,11 @@ export interface StartUpServices {
     | 'setBackgroundHandler'
   >;
   readonly initializeDateFormatting: () => Promise<void>;
+  /**
+   * Decides the readings in use and so the calendar year, before the app shows: the
+   * downloaded ones of the content store, when there are any (src/startup/content_updates.ts).
+   */
+  readonly openDownloadedReadings?: () => Promise<void>;
   readonly backgroundMessageHandler: (message: PushMessage) => Promise<void>;
   /** Shows the root application. */
   readonly startApp: () => void;
@@ -90,9 +96,11 @@ export async function startUp(services: StartUpServices): Promise<void> {
   await startUpStep('setting the background message handler', () =>
     push.setBackgroundHandler(services.backgroundMessageHandler),
   );
-  void startUpStep('loading the date-formatting data', services.initializeDateFormatting).then(() =>
-    services.startApp(),
-  );
+  const readings = services.openDownloadedReadings;
+  void Promise.all([
+    startUpStep('loading the date-formatting data', services.initializeDateFormatting),
+    readings ? startUpStep('opening the downloaded readings', readings) : null,
+  ]).then(() => services.startApp());
 }
 
 async function registerForPush(

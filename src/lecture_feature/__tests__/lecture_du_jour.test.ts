@@ -1,3 +1,4 @@
+import { PACKAGED_YEAR, setCalendarYear } from '../../config/calendar_year';
 import { JourContent } from '../jour_content';
 import { lireLectureDuJour, onLangueChoisie } from '../lecture_du_jour';
 import { _MoisPageState } from '../mois_page_state';
@@ -20,6 +21,17 @@ describe('the reading the page shows for a day', () => {
     await expect(lireLectureDuJour(month, day, 'Ewe', read, year)).resolves.toBe(asks.length > 0 ? READING : null);
     expect(asked).toEqual(asks);
   });
+});
+
+it('by default is a day of the calendar year in use: no 29 February once a year without one is', async () => {
+  const read = async () => new JourContent('Thème', 'Passage', 'Texte');
+  await expect(lireLectureDuJour(2, 29, 'Fr', read)).resolves.not.toBeNull();
+  setCalendarYear(2025);
+  try {
+    await expect(lireLectureDuJour(2, 29, 'Fr', read)).resolves.toBeNull();
+  } finally {
+    setCalendarYear(PACKAGED_YEAR);
+  }
 });
 
 it('the languages the reader chooses on the page are told, and no code that is none', () => {

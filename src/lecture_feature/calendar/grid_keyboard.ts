@@ -13,16 +13,16 @@ import {
   dateOfKey,
   dayKey,
   type DayKey,
-  FIRST_DAY,
+  firstDay,
   isInRange,
-  LAST_DAY,
+  lastDay,
   type MonthRef,
   sameMonth,
   weekdayOf,
 } from './month_grid';
 
 const clampToRange = (date: CalendarDate): CalendarDate =>
-  isInRange(date) ? date : compareDates(date, FIRST_DAY) < 0 ? FIRST_DAY : LAST_DAY;
+  isInRange(date) ? date : compareDates(date, firstDay()) < 0 ? firstDay() : lastDay();
 
 /** The same day of the month `months` away, held to that month's length; null outside the range. */
 function sameDayMonthsAway(from: CalendarDate, months: number): CalendarDate | null {

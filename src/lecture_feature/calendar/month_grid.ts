@@ -1,9 +1,9 @@
 /**
- * The month grid of the calendar of 2024 as plain data: which days a month shows, in
+ * The month grid of the calendar year's calendar as plain data: which days a month shows, in
  * which week rows, how each day looks, where a tap moves the focused day and how far the
  * user may page. Days are calendar dates (year, month 1-12, day), free of time zones.
  */
-import { CALENDAR_YEAR } from '../../config/calendar_year';
+import { calendarYear } from '../../config/calendar_year';
 import { daysInMonth, localDate } from '../../date/date_time';
 
 export interface CalendarDate {
@@ -33,8 +33,15 @@ export interface GridDay extends CalendarDate {
 
 export type DayLook = 'disabled' | 'selected' | 'today' | 'outside' | 'weekend' | 'default';
 
-export const FIRST_DAY: CalendarDate = { year: CALENDAR_YEAR, month: 1, day: 1 };
-export const LAST_DAY: CalendarDate = { year: CALENDAR_YEAR, month: 12, day: 31 };
+/** The calendar's first day, 1 January of the calendar year. */
+export function firstDay(): CalendarDate {
+  return { year: calendarYear(), month: 1, day: 1 };
+}
+
+/** The calendar's last day, 31 December of the calendar year. */
+export function lastDay(): CalendarDate {
+  return { year: calendarYear(), month: 12, day: 31 };
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -71,7 +78,7 @@ export function sameMonth(a: MonthRef, b: MonthRef): boolean {
 }
 
 export function isInRange(date: CalendarDate): boolean {
-  return compareDates(date, FIRST_DAY) >= 0 && compareDates(date, LAST_DAY) <= 0;
+  return compareDates(date, firstDay()) >= 0 && compareDates(date, lastDay()) <= 0;
 }
 
 /** The day the given number of days away (negative: earlier), across months and years. */
@@ -141,7 +148,7 @@ function shiftMonth(view: MonthRef, direction: PageDirection): MonthRef {
 /** Whether the previous (-1) or next (1) month still lies in the calendar's range. */
 export function canPage(view: MonthRef, direction: PageDirection): boolean {
   const target = shiftMonth(view, direction);
-  return compareMonths(target, FIRST_DAY) >= 0 && compareMonths(target, LAST_DAY) <= 0;
+  return compareMonths(target, firstDay()) >= 0 && compareMonths(target, lastDay()) <= 0;
 }
 
 /** The month one page away, or the same month at the range's ends. */
@@ -151,7 +158,9 @@ export function pageMonth(view: MonthRef, direction: PageDirection): MonthRef {
 
 /** The month a focused day shows, kept within the range. */
 export function monthInView(focused: CalendarDate): MonthRef {
-  if (compareDates(focused, FIRST_DAY) < 0) return { year: FIRST_DAY.year, month: FIRST_DAY.month };
-  if (compareDates(focused, LAST_DAY) > 0) return { year: LAST_DAY.year, month: LAST_DAY.month };
+  const first = firstDay();
+  const last = lastDay();
+  if (compareDates(focused, first) < 0) return { year: first.year, month: first.month };
+  if (compareDates(focused, last) > 0) return { year: last.year, month: last.month };
   return { year: focused.year, month: focused.month };
 }

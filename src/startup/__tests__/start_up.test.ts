@@ -199,6 +199,25 @@ describe('start-up order', () => {
     expect(harness.timeline).toEqual(FIRST_RUN);
   });
 
+  it('starts the app only once the readings in use are decided', async () => {
+    const harness = startUpHarness();
+    let decide!: () => void;
+    const decided = new Promise<void>((resolve) => (decide = resolve));
+    const services: StartUpServices = {
+      ...harness.services,
+      openDownloadedReadings: () => {
+        harness.timeline.push('downloadedReadings');
+        return decided;
+      },
+    };
+    await startUp(services);
+    await settle();
+    expect(harness.timeline.slice(-2)).toEqual(['dateFormatting', 'downloadedReadings']);
+    decide();
+    await settle();
+    expect(harness.timeline.at(-1)).toBe('startApp');
+  });
+
   it('returns once the app’s start is scheduled, before the date-formatting data have loaded', async () => {
     const harness = startUpHarness();
     harness.hold('initializeDateFormatting');
@@ -232,6 +251,19 @@ describe('a failing step', () => {
     const { timeline } = await startOnce();
     expect(consoleLines).toEqual([line]);
     expect(timeline.slice(-3)).toEqual(['push.backgroundHandler', 'dateFormatting', 'startApp']);
+  });
+
+  it('(the downloaded readings) is one console line and the app starts on the packaged ones', async () => {
+    const harness = startUpHarness();
+    const services: StartUpServices = {
+      ...harness.services,
+      openDownloadedReadings: async () => {
+        throw new Error('no answer within 2 s');
+      },
+    };
+    await startOnce({ ...harness, services });
+    expect(consoleLines).toEqual(['Start-up: opening the downloaded readings failed: Error: no answer within 2 s']);
+    expect(harness.timeline.at(-1)).toBe('startApp');
   });
 
   it('(date-formatting data) is one console line and the app still starts', async () => {

@@ -1,0 +1,51 @@
+/**
+ * Makes the folder to upload to the content store (beside the recordings): the month files
+ * as they are and index.json. Refused, writing nothing, when the content check finds an
+ * error or the days are not all of one year. Exits 1 when refused, 2 when it cannot run.
+ *
+ *   npm run content:publish -- [--from <folder>] --out <folder>      (default from: data/)
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { publishFolder } from './content_publish/publish_folder';
+
+const USAGE = 'usage: npm run content:publish -- [--from <folder>] --out <folder>   (default from: data/)';
+
+async function main(): Promise<number> {
+  // npm runs scripts from the project's folder and keeps the typed-from folder in INIT_CWD.
+  process.chdir(process.env.INIT_CWD ?? process.cwd());
+  let values;
+  try {
+    ({ values } = parseArgs({ options: { from: { type: 'string' }, out: { type: 'string' } } }));
+  } catch (failure) {
+    console.error(`content:publish: ${failure instanceof Error ? failure.message : String(failure)}\n${USAGE}`);
+    return 2;
+  }
+  const from = values.from ?? path.join(path.relative(process.cwd(), path.resolve(__dirname, '..')), 'data/');
+  if (values.out === undefined) {
+    console.error(`content:publish: give the folder to write with --out\n${USAGE}`);
+    return 2;
+  }
+  if (!fs.existsSync(from) || !fs.statSync(from).isDirectory()) {
+    console.error(`content:publish: ${from} is not a folder`);
+    return 2;
+  }
+  if (fs.existsSync(values.out) && !fs.statSync(values.out).isDirectory()) {
+    console.error(`content:publish: ${values.out} is not a folder`);
+    return 2;
+  }
+  const outcome = await publishFolder(from, values.out, (line) => console.log(line));
+  return outcome.kind === 'published' ? 0 : 1;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (failure: unknown) => {
+    console.error(`content:publish: ${failure instanceof Error ? failure.message : String(failure)}`);
+    process.exitCode = 2;
+  },
+);
