@@ -93,10 +93,18 @@ test('at 200% zoom, an update under way and one that could not be made show thei
   t.after(() => context.close());
   const updateNow = page.getByRole('button', { name: 'UPDATE NOW' });
   await updateNow.scrollIntoViewIfNeeded();
+  // While the card fades out it is no dialog any more, and nothing may say it is modal.
+  await page.evaluate(() => {
+    window.modalWithoutDialog = false;
+    new MutationObserver(() => {
+      window.modalWithoutDialog ||= document.querySelector('[aria-modal]:not([role="dialog"])') !== null;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await updateNow.tap();
   const progress = page.getByTestId('update-progress');
   await progress.waitFor();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.modalWithoutDialog), false, 'the fading card still says it is modal');
   const box = await progress.boundingBox();
   assert.ok(box.x >= 0 && box.x + box.width <= ZOOMED_200.width, 'the notice is wider than the window');
   for (const text of ['Mise à jour en cours…', /^L'application se rouvrira/]) {
