@@ -100,7 +100,8 @@ export function startContentUpdates(onReadingsChanged: () => void = () => {}): (
     if (stopped) return;
     stop = whenIdle(() => {
       void foregroundAndOnline().then((activity) => {
-        if (!stopped) stop = scheduleChecks({ runCheck: () => runCheck(services(base, onReadingsChanged)), ...activity });
+        if (!stopped)
+          stop = scheduleChecks({ runCheck: () => runCheck(services(base, onReadingsChanged)), ...activity });
       });
     }, FIRST_CHECK_IDLE_MS);
   });
