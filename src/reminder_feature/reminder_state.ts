@@ -72,10 +72,19 @@ export class ReminderState {
   private running: Promise<void> | null = null;
   private again = false;
   private setAllAgain = false;
-  private stopSettings: Unsubscribe | null = null;
+  // Made, started when the app is first idle, disposed for good.
+  private phase: 'made' | 'started' | 'disposed' = 'made';
+  private readonly stopSettings: Unsubscribe;
 
   constructor(private readonly dependencies: ReminderDependencies) {
     this.view = this.makeView();
+    // The store tells of every setting's change: the row follows its own at once (the
+    // settings sheet may be open before the app is first idle), the reminders once started.
+    this.stopSettings = dependencies.settings.subscribe(() => {
+      if (sameSettings(dependencies.settings.get(), this.view.settings)) return;
+      this.changed();
+      if (this.phase === 'started') void this.reschedule();
+    });
   }
 
   private makeView(): ReminderView {
@@ -93,13 +102,8 @@ export class ReminderState {
 
   /** The app has started: every reminder is set again and the phone asked whether they can show. */
   start(): void {
-    if (!phone.isReminderAvailable || this.stopSettings !== null) return;
-    // The store tells of every setting's change: the reminders move only with their own.
-    this.stopSettings = this.dependencies.settings.subscribe(() => {
-      if (sameSettings(this.dependencies.settings.get(), this.view.settings)) return;
-      this.changed();
-      void this.reschedule();
-    });
+    if (!phone.isReminderAvailable || this.phase !== 'made') return;
+    this.phase = 'started';
     void this.checkCanShow();
     void this.reschedule(true);
   }
@@ -176,8 +180,8 @@ export class ReminderState {
   }
 
   dispose(): void {
-    this.stopSettings?.();
-    this.stopSettings = null;
+    this.stopSettings();
+    this.phase = 'disposed';
     this.changes.clear();
   }
 }
