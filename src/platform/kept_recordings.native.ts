@@ -13,7 +13,7 @@
  */
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
-import { AUDIO_FOLDER } from '../config/audio_names';
+import { AUDIO_FOLDER, isAudioFileName } from '../config/audio_names';
 import {
   DownloadFailure,
   type DownloadFailureReason,
@@ -27,8 +27,6 @@ import { requireSecureRecordingUrl } from './recording_urls';
 export type { DownloadOptions, RecordingAddress } from './kept_recordings_types';
 
 export const PARTIAL_SUFFIX = '.part';
-/** A recording's file name as the player asks for it; nothing else in the folder is one. */
-const RECORDING_NAME = /^audio_\d{1,2}_\d{1,2}_\d{1,3}\.MP3$/;
 /** How long a cancelled download may take to let go of its file before that file is deleted. */
 const LET_GO_MS = 5_000;
 
@@ -155,7 +153,7 @@ export async function keptRecordings(): Promise<ReadonlyMap<string, number>> {
   const kept = new Map<string, number>();
   if (!folder.exists) return kept;
   for (const entry of folder.list()) {
-    if (entry instanceof File && RECORDING_NAME.test(entry.name)) kept.set(entry.name, entry.size);
+    if (entry instanceof File && isAudioFileName(entry.name)) kept.set(entry.name, entry.size);
   }
   return kept;
 }

@@ -8,14 +8,13 @@
  * announced (the count is checked as the bytes pass, and a body that errors leaves no
  * entry). A cut answer, a full quota or a closed tab leaves nothing.
  */
+import { audioFileNameInUrl } from '../config/audio_names';
 import type * as Native from './kept_recordings.native';
 import { DownloadFailure, stallLimitOf } from './kept_recordings_types';
 import RECORDINGS_CACHE from './recordings_cache.json';
 import { requireSecureRecordingUrl } from './recording_urls';
 
 export type { DownloadOptions, RecordingAddress } from './kept_recordings_types';
-
-const NAME_IN_URL = /\/(audio_\d{1,2}_\d{1,2}_\d{1,3}\.MP3)\?raw=true$/;
 
 /** The Cache Storage exists only in a secure context (HTTPS, or the loopback). */
 export const canKeepRecordings: typeof Native.canKeepRecordings = () => typeof caches !== 'undefined';
@@ -118,10 +117,9 @@ export const keptRecordings: typeof Native.keptRecordings = async () => {
   if (!canKeepRecordings()) return kept;
   const cache = await openCache();
   for (const request of await cache.keys()) {
-    const name = NAME_IN_URL.exec(request.url)?.[1];
-    const response = name === undefined ? undefined : await cache.match(request);
-    if (name !== undefined && response !== undefined)
-      kept.set(name, Number(response.headers.get('content-length') ?? 0));
+    const name = audioFileNameInUrl(request.url);
+    const response = name === null ? undefined : await cache.match(request);
+    if (name !== null && response !== undefined) kept.set(name, Number(response.headers.get('content-length') ?? 0));
   }
   return kept;
 };
