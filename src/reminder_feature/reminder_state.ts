@@ -11,15 +11,8 @@ import * as phone from '../platform/reminders';
 import type { PlannedReminder } from '../platform/reminder_types';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { planReminders, type ReadReminderDay, type TimeZoneClock } from './reminder_schedule';
-import { FOLLOW_READING, type ReminderSettings } from './reminder_settings';
+import { FOLLOW_READING, type ReminderSettings, type ReminderSettingsSource } from './reminder_settings';
 import { REMINDER_CHANNEL } from './reminder_texts';
-
-/** Where the reminder's settings are kept (the app's settings store). */
-export interface ReminderSettingsSource {
-  get(): ReminderSettings;
-  set(settings: ReminderSettings): void;
-  subscribe(listener: () => void): Unsubscribe;
-}
 
 export interface ReminderDependencies {
   readonly settings: ReminderSettingsSource;

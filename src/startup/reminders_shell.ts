@@ -6,18 +6,18 @@
  */
 import { AppState } from 'react-native';
 
-import { isLangue, LANGUE_DETAILS, LANGUES } from '../lecture_feature/langue';
+import { LANGUE_DETAILS, LANGUES, langueOrOpening } from '../lecture_feature/langue';
 import { lireLectureDuJour, onLangueChoisie } from '../lecture_feature/lecture_du_jour';
 import { navigationRef, showFreshHomePage } from '../navigation/navigation_ref';
 import { onReminderOpened } from '../platform/reminders';
 import type { ReadReminderDay } from '../reminder_feature/reminder_schedule';
 import {
-  formatReminderTime,
-  readReminderSettings,
   type ReminderLangueChoice,
+  type ReminderSettingsSource,
+  storedReminderSettings,
 } from '../reminder_feature/reminder_settings';
-import { type ReminderSettingsSource, ReminderState } from '../reminder_feature/reminder_state';
-import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
+import { ReminderState } from '../reminder_feature/reminder_state';
+import { getSetting, setSetting } from '../settings/settings_store';
 import type { Unsubscribe } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 
@@ -91,28 +91,9 @@ export function createReminderShell(stores: ReminderStores, readDay: ReadReminde
 
 /** The reminder's settings and the reading page's last language, kept in the settings store. */
 export const settingsStoreReminderStores: ReminderStores = {
-  reminder: {
-    get: () =>
-      readReminderSettings(
-        {
-          enabled: getSetting('reminderEnabled'),
-          time: getSetting('reminderTime'),
-          langue: getSetting('reminderLanguage'),
-        },
-        LANGUES,
-      ),
-    set(settings) {
-      setSetting('reminderEnabled', settings.enabled);
-      setSetting('reminderTime', formatReminderTime(settings.time));
-      setSetting('reminderLanguage', settings.langue);
-    },
-    subscribe: subscribeToSettings,
-  },
+  reminder: storedReminderSettings(LANGUES),
   readingLangue: {
-    get() {
-      const langue = getSetting('readingLanguage');
-      return isLangue(langue) ? langue : 'Fr';
-    },
+    get: () => langueOrOpening(getSetting('readingLanguage')),
     set: (langue) => setSetting('readingLanguage', langue),
   },
 };
