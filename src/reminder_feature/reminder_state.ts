@@ -16,7 +16,8 @@ import { REMINDER_CHANNEL } from './reminder_texts';
 
 export interface ReminderDependencies {
   readonly settings: ReminderSettingsSource;
-  readonly readDay: ReadReminderDay;
+  /** A reader of days for one scheduling, which may keep what it read (a month's file) until it is over. */
+  readonly readDays: () => ReadReminderDay;
   /** The language last chosen on the reading page. */
   readonly readingLangue: () => string;
   readonly now?: () => number;
@@ -157,12 +158,12 @@ export class ReminderState {
       const setAll = this.setAllAgain;
       this.setAllAgain = false;
       try {
-        const { settings, readDay, readingLangue, now = Date.now, clock } = this.dependencies;
+        const { settings, readDays, readingLangue, now = Date.now, clock } = this.dependencies;
         const planned = await planReminders({
           now: now(),
           settings: settings.get(),
           readingLangue: readingLangue(),
-          readDay,
+          readDay: readDays(),
           ...(clock ? { clock } : {}),
         });
         await applyPlan(planned, setAll);
