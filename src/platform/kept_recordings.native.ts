@@ -158,10 +158,6 @@ export async function keptRecordings(): Promise<ReadonlyMap<string, number>> {
   return kept;
 }
 
-export async function isRecordingKept(address: RecordingAddress): Promise<boolean> {
-  return new File(audioFolder(), address.name).exists;
-}
-
 /** Deletes these recordings and whatever of them was kept aside to resume from. */
 export async function deleteRecordings(addresses: readonly RecordingAddress[]): Promise<void> {
   const folder = audioFolder();

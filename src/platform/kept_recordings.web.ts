@@ -124,9 +124,6 @@ export const keptRecordings: typeof Native.keptRecordings = async () => {
   return kept;
 };
 
-export const isRecordingKept: typeof Native.isRecordingKept = async (address) =>
-  canKeepRecordings() && (await (await openCache()).match(address.url)) !== undefined;
-
 export const deleteRecordings: typeof Native.deleteRecordings = async (addresses) => {
   if (!canKeepRecordings()) return;
   const cache = await openCache();
