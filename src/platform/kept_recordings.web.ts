@@ -10,7 +10,8 @@
  */
 import { audioFileNameInUrl } from '../config/audio_names';
 import type * as Native from './kept_recordings.native';
-import { DownloadFailure, stallLimitOf } from './kept_recordings_types';
+import { throwIfStopped, watchDownload } from './download_watch';
+import { DownloadFailure } from './kept_recordings_types';
 import RECORDINGS_CACHE from './recordings_cache.json';
 import { requireSecureRecordingUrl } from './recording_urls';
 
@@ -60,30 +61,14 @@ function countedBody(body: ReadableStream<Uint8Array>, expected: number, onBytes
 
 export const downloadRecording: typeof Native.downloadRecording = async (address, options) => {
   requireSecureRecordingUrl(address.url);
-  const { expectedBytes, signal } = options;
-  if (signal.aborted) throw new DownloadFailure('cancelled', 'Cancelled before it started');
-  if (options.pause?.aborted) throw new DownloadFailure('paused', 'Paused before it started');
+  const { expectedBytes } = options;
+  throwIfStopped(options);
   const cache = await openCache();
   const kept = await cache.match(address.url);
   if (kept !== undefined) return expectedBytes;
 
   const controller = new AbortController();
-  let stopped: DownloadFailure | null = null;
-  const stop = (failure: DownloadFailure) => {
-    stopped ??= failure;
-    controller.abort();
-  };
-  let stallTimer: ReturnType<typeof setTimeout> | undefined;
-  const watchStall = () => {
-    clearTimeout(stallTimer);
-    const limit = stallLimitOf(options);
-    stallTimer = setTimeout(() => stop(new DownloadFailure('stalled', `Nothing arrived for ${limit / 1000} s`)), limit);
-  };
-  const onAbort = () => stop(new DownloadFailure('cancelled', 'Cancelled'));
-  const onPause = () => stop(new DownloadFailure('paused', 'Paused'));
-  signal.addEventListener('abort', onAbort);
-  options.pause?.addEventListener('abort', onPause);
-  watchStall();
+  const watch = watchDownload(options, () => controller.abort());
   try {
     const response = await fetch(address.url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
     if (response.status === 404 || response.status === 410)
@@ -97,18 +82,16 @@ export const downloadRecording: typeof Native.downloadRecording = async (address
       );
     }
     const body = countedBody(response.body, expectedBytes, (bytes) => {
-      watchStall();
+      watch.progressed();
       options.onProgress(bytes);
     });
     const headers = { 'Content-Type': response.headers.get('content-type') ?? 'audio/mpeg', 'Content-Length': length };
     await cache.put(address.url, new Response(body, { status: 200, headers }));
     return expectedBytes;
   } catch (error) {
-    throw stopped ?? failureOf(error);
+    throw watch.stopped ?? failureOf(error);
   } finally {
-    clearTimeout(stallTimer);
-    signal.removeEventListener('abort', onAbort);
-    options.pause?.removeEventListener('abort', onPause);
+    watch.end();
   }
 };
 
