@@ -68,12 +68,6 @@ const textRules = {
       importNames: ['themeFont'],
       message: 'Use AppText (src/ui/app_text.tsx) instead of spreading the theme font by hand.',
     },
-    {
-      group: ['**/ui/theme', './theme'],
-      importNames: ['colours'],
-      message:
-        'Draw with the palette in use: usePalette() or createThemedStyles (src/ui/theme.ts); lightPalette where the light look is meant.',
-    },
   ],
 };
 

@@ -29,7 +29,7 @@ export function renderReminderRow(initial: ReminderSettings): { state: ReminderS
       },
       subscribe: (listener) => changes.subscribe(listener),
     },
-    readDay: async () => ({ theme: 'Le pain de vie', passage: 'Jean 6:35-40' }),
+    readDays: () => async () => ({ theme: 'Le pain de vie', passage: 'Jean 6:35-40' }),
     readingLangue: () => 'Fr',
   });
   const row = reminderSettingsRow(state, ROW_LANGUES);

@@ -1,12 +1,8 @@
 /**
- * Asks the remote store whether one recording is there, without downloading it: a HEAD
- * request, or, from a store that refuses HEAD, a GET of the first byte whose body is
- * dropped as soon as the headers arrive. Redirects are followed. A time-out, a network
- * failure or a server error is asked again once.
+ * Asks the remote store whether one recording is there, without downloading it, as the app
+ * asks (`probeRecording`). A time-out, a network failure or a server error is asked again once.
  */
-import { announcedSize } from '../../src/platform/recording_store';
-
-import { abortedAfter } from '../../src/util/time_limit';
+import { announcedSize, isAudioType, probeRecording, refusesHead } from '../../src/platform/recording_probe';
 
 export type StoreAnswer =
   /** With the size the store announces, when it does. */
@@ -18,12 +14,6 @@ export interface AskSettings {
   readonly timeoutMs: number;
   /** Shared by every request to one store: once it refuses HEAD, the first byte is asked for. */
   readonly store: { headRefused: boolean };
-}
-
-/** Content types a store gives recordings; anything else (an HTML page, say) is not one. */
-function isAudioType(contentType: string | null): boolean {
-  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
-  return type.startsWith('audio/') || type === 'application/octet-stream' || type === 'binary/octet-stream';
 }
 
 interface Attempt {
@@ -52,20 +42,6 @@ function failureText(failure: unknown): string {
   return String(failure);
 }
 
-async function request(url: string, method: 'HEAD' | 'GET', timeoutMs: number): Promise<Response | 'timed out'> {
-  return abortedAfter<Response | 'timed out'>(
-    timeoutMs,
-    async (signal) => {
-      const headers: Record<string, string> = method === 'GET' ? { Range: 'bytes=0-0' } : {};
-      const response = await fetch(url, { method, headers, redirect: 'follow', signal });
-      // Only the headers are wanted: a store that ignores the range would send the whole file.
-      await response.body?.cancel().catch(() => {});
-      return response;
-    },
-    () => 'timed out',
-  );
-}
-
 function judge(response: Response): Attempt {
   const { status } = response;
   if (status === 404 || status === 410) return { answer: { kind: 'missing', status }, worthRetrying: false };
@@ -81,12 +57,12 @@ function judge(response: Response): Attempt {
 async function attempt(url: string, settings: AskSettings): Promise<Attempt> {
   try {
     if (!settings.store.headRefused) {
-      const response = await request(url, 'HEAD', settings.timeoutMs);
+      const response = await probeRecording(url, 'HEAD', settings.timeoutMs);
       if (response === 'timed out') return failed(`time-out after ${secondsText(settings.timeoutMs)}`, true);
-      if (response.status !== 405 && response.status !== 501) return judge(response);
+      if (!refusesHead(response)) return judge(response);
       settings.store.headRefused = true;
     }
-    const response = await request(url, 'GET', settings.timeoutMs);
+    const response = await probeRecording(url, 'GET', settings.timeoutMs);
     if (response === 'timed out') return failed(`time-out after ${secondsText(settings.timeoutMs)}`, true);
     return judge(response);
   } catch (failure) {

@@ -9,6 +9,13 @@ export function audioFileName(day: number, month: number, now: Date): string {
   return `audio_${day}_${month}_${now.getFullYear() % 100}.MP3`;
 }
 
+/** A file name `audioFileName` gives; nothing else is a recording. */
+const AUDIO_FILE_NAME = /^audio_\d{1,2}_\d{1,2}_\d{1,3}\.MP3$/;
+
+export function isAudioFileName(name: string): boolean {
+  return AUDIO_FILE_NAME.test(name);
+}
+
 /** The folder of the documents folder that holds the recordings kept on the phone. */
 export const AUDIO_FOLDER = 'audio';
 
@@ -19,5 +26,15 @@ export function audioAssetPath(fileName: string): string {
 
 /** The recording's remote URL; `base` is the folder of recordings, ending with "/". */
 export function audioUrl(fileName: string, base: string = AUDIO_BASE): string {
-  return base + fileName + '?raw=true';
+  return base + fileName + URL_SUFFIX;
+}
+
+const URL_SUFFIX = '?raw=true';
+
+/** The recording's file name in a URL `audioUrl` gives, or null for any other URL. */
+export function audioFileNameInUrl(url: string): string | null {
+  if (!url.endsWith(URL_SUFFIX)) return null;
+  const path = url.slice(0, -URL_SUFFIX.length);
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return isAudioFileName(name) ? name : null;
 }

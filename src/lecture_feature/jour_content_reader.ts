@@ -82,10 +82,7 @@ export type ContenuReading = JourContent | null | Promise<JourContent | null>;
  * A failed read is reported as one console line, or to `reportFailure` when a tool wants it.
  */
 export function createContenuReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
-  const failed = (error: unknown): null => {
-    reportFailure(READ_FAILURE_PREFIX + describeFailure(error));
-    return null;
-  };
+  const failed = failureReporter(reportFailure);
   return function read(month: string, day: number, langue: string): ContenuReading {
     const entryOf = (text: string) => findDayEntry(JSON.parse(text), day);
     try {
@@ -96,6 +93,40 @@ export function createContenuReader(loadText: TextLoader, reportFailure: (line: 
     }
   };
 }
+
+function failureReporter(reportFailure: (line: string) => void) {
+  return (error: unknown): null => {
+    reportFailure(READ_FAILURE_PREFIX + describeFailure(error));
+    return null;
+  };
+}
+
+/** The readings of a month's days in a language, its file decoded once. */
+export type MonthDays = (day: number) => JourContent | null;
+
+/**
+ * A month's file in a language, decoded once for reading many of its days; null (one
+ * failure told) when it cannot be read. A day whose entries are bad is a failure told at its read.
+ */
+export function createMonthReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
+  const failed = failureReporter(reportFailure);
+  return async function readMonth(month: string, langue: string): Promise<MonthDays | null> {
+    try {
+      const document: unknown = JSON.parse(await loadText(dayContentPath(month, langue)));
+      return (day) => {
+        try {
+          return findDayEntry(document, day);
+        } catch (error) {
+          return failed(error);
+        }
+      };
+    } catch (error) {
+      return failed(error);
+    }
+  };
+}
+
+export const lireMois = createMonthReader(loadAssetText);
 
 /**
  * The reading of a day in a language, at once when the month's text is in memory: the

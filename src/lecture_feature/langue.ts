@@ -11,6 +11,14 @@ export function isLangue(code: string): code is Langue {
   return (LANGUES as readonly string[]).includes(code);
 }
 
+/** The language the reading page opens in, whatever was chosen before, and the reading's until one is chosen. */
+export const OPENING_LANGUE: Langue = 'Fr';
+
+/** The language of this code, or the opening language for a text that is none (nothing chosen yet, a damaged value). */
+export function langueOrOpening(code: string): Langue {
+  return isLangue(code) ? code : OPENING_LANGUE;
+}
+
 export interface MissingContentTexts {
   readonly title: string;
   readonly first: string;

@@ -7,7 +7,7 @@ import { calendarYear } from '../config/calendar_year';
 import { daysInMonth } from '../date/date_time';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import type { JourContent } from './jour_content';
-import { lireContenu } from './jour_content_reader';
+import { lireContenu, lireMois } from './jour_content_reader';
 import type { Langue } from './langue';
 
 /**
@@ -24,6 +24,25 @@ export function lireLectureDuJour(
 ): Promise<JourContent | null> {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Promise.resolve(null);
   return read(String(month).padStart(2, '0'), day, langue);
+}
+
+/**
+ * Days read in a row (the reminder's coming days), as `lireLectureDuJour` reads each, but
+ * each month's file decoded once, at its first day. What it decoded is kept as long as the
+ * reader is: one is made for each pass over the days.
+ */
+export function lecteurDeJours(
+  readMonth: typeof lireMois = lireMois,
+  year: number = calendarYear(),
+): (month: number, day: number, langue: string) => Promise<JourContent | null> {
+  const months = new Map<string, ReturnType<typeof lireMois>>();
+  const read = async (month: string, day: number, langue: string) => {
+    const key = `${month} ${langue}`;
+    let days = months.get(key);
+    if (days === undefined) months.set(key, (days = readMonth(month, langue)));
+    return (await days)?.(day) ?? null;
+  };
+  return (month, day, langue) => lireLectureDuJour(month, day, langue, read, year);
 }
 
 const choices = new Emitter<Langue>();

@@ -20,7 +20,7 @@ import { calendarDateOf, localMidnight } from './calendar/month_grid';
 import { Helper } from './helper';
 import type { JourContent } from './jour_content';
 import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
-import { isLangue, LANGUE_DETAILS, type Langue } from './langue';
+import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from './langue';
 import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
@@ -54,9 +54,6 @@ export function monthAndDayOf(date: Date): { month: string; day: number } {
   const pieces = formatLocalDateTime(date).split(' ')[0]!.split('-');
   return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
 }
-
-/** The language the page opens in, whatever was chosen before. */
-const OPENING_LANGUE: Langue = 'Fr';
 
 /**
  * Puts the text of the month the page opens on, in the language it opens in (today's, or
@@ -129,10 +126,10 @@ export class _MoisPageState {
   _selectedDay: Date | null = null;
   _focusedDay: Date;
   /** The language `_content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
-  _contentLangue: Langue = 'Fr';
+  _contentLangue: Langue = OPENING_LANGUE;
   _month: string;
   _day: number;
-  _langue: Langue = 'Fr';
+  _langue: Langue = OPENING_LANGUE;
   _audioFileName: string | undefined = undefined;
   _audioAsset: string | undefined = undefined;
   _audioUrl: string | undefined = undefined;

@@ -13,22 +13,20 @@
  */
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
-import { AUDIO_FOLDER } from '../config/audio_names';
+import { AUDIO_FOLDER, isAudioFileName } from '../config/audio_names';
+import { throwIfStopped, watchDownload } from './download_watch';
 import {
   DownloadFailure,
   type DownloadFailureReason,
   type DownloadOptions,
   type RecordingAddress,
   RESUMABLE_REASONS,
-  stallLimitOf,
 } from './kept_recordings_types';
 import { requireSecureRecordingUrl } from './recording_urls';
 
 export type { DownloadOptions, RecordingAddress } from './kept_recordings_types';
 
 export const PARTIAL_SUFFIX = '.part';
-/** A recording's file name as the player asks for it; nothing else in the folder is one. */
-const RECORDING_NAME = /^audio_\d{1,2}_\d{1,2}_\d{1,3}\.MP3$/;
 /** How long a cancelled download may take to let go of its file before that file is deleted. */
 const LET_GO_MS = 5_000;
 
@@ -66,9 +64,8 @@ function failureOf(error: unknown): DownloadFailure {
  */
 export async function downloadRecording(address: RecordingAddress, options: DownloadOptions): Promise<number> {
   requireSecureRecordingUrl(address.url);
-  const { expectedBytes, signal } = options;
-  if (signal.aborted) throw new DownloadFailure('cancelled', 'Cancelled before it started');
-  if (options.pause?.aborted) throw new DownloadFailure('paused', 'Paused before it started');
+  const { expectedBytes } = options;
+  throwIfStopped(options);
   const folder = audioFolder();
   folder.create({ intermediates: true, idempotent: true });
   const final = new File(folder, address.name);
@@ -78,47 +75,35 @@ export async function downloadRecording(address: RecordingAddress, options: Down
   const resuming = resumeFrom > 0 && resumeFrom < expectedBytes;
   if (partial.exists && !resuming) deleteQuietly(partial);
 
-  let stopped: DownloadFailure | null = null;
   let letGoTimer: ReturnType<typeof setTimeout> | undefined;
-  let stallTimer: ReturnType<typeof setTimeout> | undefined;
   let task: DownloadTask | null = null;
   // A stopped task's promise settles once the library lets go of the file, in one path of
   // the library never: the download ends at the latest this long after it was stopped.
   let letGo = () => {};
   const lettingGo = new Promise<void>((resolve) => (letGo = () => (letGoTimer = setTimeout(resolve, LET_GO_MS))));
-  const stop = (failure: DownloadFailure) => {
-    if (stopped !== null) return;
-    stopped = failure;
+  const watch = watchDownload(options, () => {
     task?.cancel();
     letGo();
-  };
-  const watchStall = () => {
-    clearTimeout(stallTimer);
-    const limit = stallLimitOf(options);
-    stallTimer = setTimeout(() => stop(new DownloadFailure('stalled', `Nothing arrived for ${limit / 1000} s`)), limit);
-  };
-  const onAbort = () => stop(new DownloadFailure('cancelled', 'Cancelled'));
-  const onPause = () => stop(new DownloadFailure('paused', 'Paused'));
+  });
   const onProgress = ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
     if ((totalBytes >= 0 && totalBytes !== expectedBytes) || bytesWritten > expectedBytes) {
       const size = totalBytes >= 0 ? totalBytes : bytesWritten;
-      stop(new DownloadFailure('incomplete', `The store sends ${size} bytes, not the ${expectedBytes} it announced`));
+      watch.stop(
+        new DownloadFailure('incomplete', `The store sends ${size} bytes, not the ${expectedBytes} it announced`),
+      );
       return;
     }
-    watchStall();
+    watch.progressed();
     options.onProgress(bytesWritten);
   };
 
-  task = resuming
-    ? DownloadTask.fromSavable(
-        { url: address.url, fileUri: partial.uri, isDirectory: false, resumeData: String(resumeFrom) },
-        { onProgress },
-      )
-    : File.createDownloadTask(address.url, partial, { onProgress });
-  signal.addEventListener('abort', onAbort);
-  options.pause?.addEventListener('abort', onPause);
-  watchStall();
   try {
+    task = resuming
+      ? DownloadTask.fromSavable(
+          { url: address.url, fileUri: partial.uri, isDirectory: false, resumeData: String(resumeFrom) },
+          { onProgress },
+        )
+      : File.createDownloadTask(address.url, partial, { onProgress });
     const run = resuming ? task.resumeAsync() : task.downloadAsync();
     const settled = await Promise.race([
       run.then(
@@ -127,7 +112,7 @@ export async function downloadRecording(address: RecordingAddress, options: Down
       ),
       lettingGo.then(() => null),
     ]);
-    if (stopped !== null) throw stopped;
+    if (watch.stopped !== null) throw watch.stopped;
     if (settled === null) throw new DownloadFailure('connection', 'The download did not end');
     if (settled.error !== null) throw failureOf(settled.error);
     if (settled.file === null) throw new DownloadFailure('connection', 'The download was paused');
@@ -142,10 +127,8 @@ export async function downloadRecording(address: RecordingAddress, options: Down
     if (!RESUMABLE_REASONS.includes(failure.reason)) deleteQuietly(partial);
     throw failure;
   } finally {
-    clearTimeout(stallTimer);
+    watch.end();
     clearTimeout(letGoTimer);
-    signal.removeEventListener('abort', onAbort);
-    options.pause?.removeEventListener('abort', onPause);
   }
 }
 
@@ -155,13 +138,9 @@ export async function keptRecordings(): Promise<ReadonlyMap<string, number>> {
   const kept = new Map<string, number>();
   if (!folder.exists) return kept;
   for (const entry of folder.list()) {
-    if (entry instanceof File && RECORDING_NAME.test(entry.name)) kept.set(entry.name, entry.size);
+    if (entry instanceof File && isAudioFileName(entry.name)) kept.set(entry.name, entry.size);
   }
   return kept;
-}
-
-export async function isRecordingKept(address: RecordingAddress): Promise<boolean> {
-  return new File(audioFolder(), address.name).exists;
 }
 
 /** Deletes these recordings and whatever of them was kept aside to resume from. */

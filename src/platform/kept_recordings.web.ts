@@ -8,14 +8,14 @@
  * announced (the count is checked as the bytes pass, and a body that errors leaves no
  * entry). A cut answer, a full quota or a closed tab leaves nothing.
  */
+import { audioFileNameInUrl } from '../config/audio_names';
 import type * as Native from './kept_recordings.native';
-import { DownloadFailure, stallLimitOf } from './kept_recordings_types';
+import { throwIfStopped, watchDownload } from './download_watch';
+import { DownloadFailure } from './kept_recordings_types';
 import RECORDINGS_CACHE from './recordings_cache.json';
 import { requireSecureRecordingUrl } from './recording_urls';
 
 export type { DownloadOptions, RecordingAddress } from './kept_recordings_types';
-
-const NAME_IN_URL = /\/(audio_\d{1,2}_\d{1,2}_\d{1,3}\.MP3)\?raw=true$/;
 
 /** The Cache Storage exists only in a secure context (HTTPS, or the loopback). */
 export const canKeepRecordings: typeof Native.canKeepRecordings = () => typeof caches !== 'undefined';
@@ -61,30 +61,14 @@ function countedBody(body: ReadableStream<Uint8Array>, expected: number, onBytes
 
 export const downloadRecording: typeof Native.downloadRecording = async (address, options) => {
   requireSecureRecordingUrl(address.url);
-  const { expectedBytes, signal } = options;
-  if (signal.aborted) throw new DownloadFailure('cancelled', 'Cancelled before it started');
-  if (options.pause?.aborted) throw new DownloadFailure('paused', 'Paused before it started');
+  const { expectedBytes } = options;
+  throwIfStopped(options);
   const cache = await openCache();
   const kept = await cache.match(address.url);
   if (kept !== undefined) return expectedBytes;
 
   const controller = new AbortController();
-  let stopped: DownloadFailure | null = null;
-  const stop = (failure: DownloadFailure) => {
-    stopped ??= failure;
-    controller.abort();
-  };
-  let stallTimer: ReturnType<typeof setTimeout> | undefined;
-  const watchStall = () => {
-    clearTimeout(stallTimer);
-    const limit = stallLimitOf(options);
-    stallTimer = setTimeout(() => stop(new DownloadFailure('stalled', `Nothing arrived for ${limit / 1000} s`)), limit);
-  };
-  const onAbort = () => stop(new DownloadFailure('cancelled', 'Cancelled'));
-  const onPause = () => stop(new DownloadFailure('paused', 'Paused'));
-  signal.addEventListener('abort', onAbort);
-  options.pause?.addEventListener('abort', onPause);
-  watchStall();
+  const watch = watchDownload(options, () => controller.abort());
   try {
     const response = await fetch(address.url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
     if (response.status === 404 || response.status === 410)
@@ -98,18 +82,16 @@ export const downloadRecording: typeof Native.downloadRecording = async (address
       );
     }
     const body = countedBody(response.body, expectedBytes, (bytes) => {
-      watchStall();
+      watch.progressed();
       options.onProgress(bytes);
     });
     const headers = { 'Content-Type': response.headers.get('content-type') ?? 'audio/mpeg', 'Content-Length': length };
     await cache.put(address.url, new Response(body, { status: 200, headers }));
     return expectedBytes;
   } catch (error) {
-    throw stopped ?? failureOf(error);
+    throw watch.stopped ?? failureOf(error);
   } finally {
-    clearTimeout(stallTimer);
-    signal.removeEventListener('abort', onAbort);
-    options.pause?.removeEventListener('abort', onPause);
+    watch.end();
   }
 };
 
@@ -118,16 +100,12 @@ export const keptRecordings: typeof Native.keptRecordings = async () => {
   if (!canKeepRecordings()) return kept;
   const cache = await openCache();
   for (const request of await cache.keys()) {
-    const name = NAME_IN_URL.exec(request.url)?.[1];
-    const response = name === undefined ? undefined : await cache.match(request);
-    if (name !== undefined && response !== undefined)
-      kept.set(name, Number(response.headers.get('content-length') ?? 0));
+    const name = audioFileNameInUrl(request.url);
+    const response = name === null ? undefined : await cache.match(request);
+    if (name !== null && response !== undefined) kept.set(name, Number(response.headers.get('content-length') ?? 0));
   }
   return kept;
 };
-
-export const isRecordingKept: typeof Native.isRecordingKept = async (address) =>
-  canKeepRecordings() && (await (await openCache()).match(address.url)) !== undefined;
 
 export const deleteRecordings: typeof Native.deleteRecordings = async (addresses) => {
   if (!canKeepRecordings()) return;

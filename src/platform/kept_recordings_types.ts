@@ -1,6 +1,6 @@
 /**
  * What the app needs of the recordings it keeps on the device: one recording downloaded
- * into place, the list of those kept with their sizes, a check, deletion and the free
+ * into place, the list of those kept with their sizes, deletion and the free
  * space. A recording is kept under its final name only once it is whole: a download cut
  * short, a full disk or an app killed mid-way leaves nothing under that name.
  */

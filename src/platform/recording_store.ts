@@ -1,9 +1,9 @@
 /**
  * Asks the remote store whether a recording is there and how big it is, without
- * downloading it: a HEAD request, or, from a store that refuses HEAD, a GET of its first
- * byte (the total is in Content-Range). Redirects are followed; each request has a time
- * limit. The same on Android and in the browser (both have fetch).
+ * downloading it (`probeRecording`: the total is in a HEAD's Content-Length or a first-byte
+ * GET's Content-Range); each request has a time limit.
  */
+import { announcedSize, isAudioType, probeRecording, refusesHead } from './recording_probe';
 import { isSecureRecordingUrl } from './recording_urls';
 
 export type StoreAnswer =
@@ -15,19 +15,6 @@ export type StoreAnswer =
 export const SIZE_TIMEOUT_MS = 10_000;
 /** A day's reading is minutes of speech: a size above this is not a recording the app keeps. */
 export const LARGEST_RECORDING_BYTES = 100 * 1000 * 1000;
-
-function isAudioType(contentType: string | null): boolean {
-  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
-  return type.startsWith('audio/') || type === 'application/octet-stream' || type === 'binary/octet-stream';
-}
-
-/** The recording's whole size from a HEAD's Content-Length or a range answer's Content-Range. */
-export function announcedSize(response: Response): number | null {
-  const range = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '');
-  const text = response.status === 206 ? range?.[1] : response.headers.get('content-length');
-  if (text === undefined || text === null || !/^\d+$/.test(text.trim())) return null;
-  return Number(text);
-}
 
 function judge(response: Response): StoreAnswer {
   const { status } = response;
@@ -43,23 +30,6 @@ function judge(response: Response): StoreAnswer {
   return { kind: 'present', bytes };
 }
 
-async function request(url: string, method: 'HEAD' | 'GET', signal: AbortSignal, timeoutMs: number) {
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  signal.addEventListener('abort', abort);
-  const timer = setTimeout(abort, timeoutMs);
-  try {
-    const headers: Record<string, string> = method === 'GET' ? { Range: 'bytes=0-0' } : {};
-    const response = await fetch(url, { method, headers, signal: controller.signal, credentials: 'omit' });
-    // Only the headers are wanted: a store that ignores the range would send the whole file.
-    if (method === 'GET') await response.body?.cancel().catch(() => {});
-    return response;
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', abort);
-  }
-}
-
 /** What the store says of one recording; a time-out or a failure is a "failed" answer, never a rejection. */
 export async function askRecordingSize(
   url: string,
@@ -67,13 +37,15 @@ export async function askRecordingSize(
   timeoutMs: number = SIZE_TIMEOUT_MS,
 ): Promise<StoreAnswer> {
   if (!isSecureRecordingUrl(url)) return { kind: 'failed', reason: 'not an HTTPS address' };
+  const timedOut: StoreAnswer = { kind: 'failed', reason: `no answer within ${timeoutMs / 1000} s` };
   try {
-    const head = await request(url, 'HEAD', signal, timeoutMs);
-    if (head.status !== 405 && head.status !== 501) return judge(head);
-    return judge(await request(url, 'GET', signal, timeoutMs));
+    const head = await probeRecording(url, 'HEAD', timeoutMs, signal);
+    if (head === 'timed out') return timedOut;
+    if (!refusesHead(head)) return judge(head);
+    const first = await probeRecording(url, 'GET', timeoutMs, signal);
+    return first === 'timed out' ? timedOut : judge(first);
   } catch (error) {
     if (signal.aborted) return { kind: 'failed', reason: 'cancelled' };
-    const text = error instanceof Error ? error.message : String(error);
-    return { kind: 'failed', reason: /abort/i.test(text) ? `no answer within ${timeoutMs / 1000} s` : text };
+    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
 }

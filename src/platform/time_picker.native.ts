@@ -9,8 +9,6 @@ import type { TimeOfDay } from './time_picker_types';
 
 export type { TimeOfDay } from './time_picker_types';
 
-export const isTimePickerAvailable: boolean = true;
-
 type MinuteStep = 1 | 5 | 10 | 15 | 20 | 30;
 
 /** Asks for a time of day, 24-hour; null when the reader closes the dialog without choosing. */

@@ -3,5 +3,4 @@ import type * as Native from './time_picker.native';
 
 export type { TimeOfDay } from './time_picker_types';
 
-export const isTimePickerAvailable: typeof Native.isTimePickerAvailable = false;
 export const pickTime: typeof Native.pickTime = async () => null;

@@ -8,7 +8,7 @@
  */
 import Constants from 'expo-constants';
 
-import { withinTimeLimit } from '../util/time_limit';
+import { abortedAfter } from '../util/time_limit';
 import { openLinkFor } from './link_rules';
 import { reloadOntoNewBuild } from './service_worker';
 import { readSessionValue, removeSessionValue, writeSessionValue } from './session_store';
@@ -24,7 +24,7 @@ const VERSION_FILE = 'version.json';
 // The version UPDATE NOW was for, kept for this tab while the page loads again.
 export const UPDATE_ASKED_KEY = 'update_prompt.update_asked';
 
-const SITE_CHECK_TIMEOUT_MS = 10_000;
+export const SITE_CHECK_TIMEOUT_MS = 10_000;
 
 const runningVersion = () => Constants.expoConfig?.version;
 
@@ -44,15 +44,17 @@ function thisPage(): string {
 
 export const openStorePage: typeof Native.openStorePage = (url) => openLinkFor('store', url);
 
-/** Whether the site answers now for its version file (a few hundred bytes), past the browser's cache. */
-async function siteAnswers(): Promise<boolean> {
+/**
+ * Whether the site answers now for its version file (a few hundred bytes), past the
+ * browser's cache; a request with no answer in time is abandoned.
+ */
+export async function siteAnswers(): Promise<boolean> {
   try {
-    const response = await withinTimeLimit(
-      fetch(VERSION_FILE, { cache: 'no-store' }),
+    return await abortedAfter(
       SITE_CHECK_TIMEOUT_MS,
-      'no answer',
+      async (signal) => (await fetch(VERSION_FILE, { cache: 'no-store', signal })).ok,
+      () => false,
     );
-    return response.ok;
   } catch {
     return false;
   }

@@ -8,6 +8,7 @@
  * (the platform resumes it where it can), a few times at most. Nothing is downloaded but
  * what the reader asked for.
  */
+import { audioFileName } from '../config/audio_names';
 import {
   deleteRecordings,
   downloadRecording,
@@ -194,11 +195,12 @@ export class RecordingsLibrary {
     this.changed();
   }
 
+  /** The month's download, made once; made anew when the phone's clock reaches a year whose recordings have new names. */
   private job(month: number): Job {
-    const recordings = monthRecordings(month, this.now());
+    const now = this.now();
     const known = this.jobs.get(month);
-    // A new year on the phone's clock: the month's recordings have new names.
-    if (known !== undefined && known.recordings[0]?.name === recordings[0]?.name) return known;
+    if (known !== undefined && known.recordings[0]?.name === audioFileName(1, month, now)) return known;
+    const recordings = monthRecordings(month, now);
     const job: Job = {
       month,
       recordings,

@@ -3,28 +3,23 @@
  * a switch on a phone; in a browser, which cannot tell Wi-Fi from mobile data, a line that
  * says so (recordings are downloaded when the reader asks).
  */
-import { Switch } from 'react-native';
-
 import { CAN_TELL_UNMETERED } from '../platform/network_type';
 import { AppText } from '../ui/app_text';
-import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
-import { createThemedStyles, usePalette } from '../ui/theme';
+import { SettingSwitch } from '../ui/setting_switch';
+import type { SettingsRow } from '../ui/settings_sheet';
+import { createThemedStyles } from '../ui/theme';
 import { setWifiOnly, useWifiOnly } from './recordings';
 import { BROWSER_CANNOT_TELL_TEXT, WIFI_ONLY_LABEL } from './recordings_texts';
 
-function WifiOnlyControl({ labelId }: SettingsControlProps) {
+function WifiOnlyControl() {
   const on = useWifiOnly();
   const styles = useStyles();
-  const { primary, trackInactive } = usePalette();
   if (!CAN_TELL_UNMETERED) return <AppText style={styles.line}>{BROWSER_CANNOT_TELL_TEXT}</AppText>;
   return (
-    <Switch
+    <SettingSwitch
+      label={WIFI_ONLY_LABEL}
       value={on}
       onValueChange={setWifiOnly}
-      role="switch"
-      aria-labelledby={labelId}
-      aria-checked={on}
-      trackColor={{ true: primary, false: trackInactive }}
       style={styles.switch}
       testID="wifi-only-switch"
     />

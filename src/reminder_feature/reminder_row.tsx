@@ -5,14 +5,15 @@
  * control at all, only its value saying where reminders are to be had.
  */
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { consoleLine, describeFailure } from '../platform/console_log';
 import { pickTime } from '../platform/time_picker';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import { ChoiceGroup } from '../ui/choice_group';
-import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
+import { SettingSwitch } from '../ui/setting_switch';
+import type { SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
 import { createThemedStyles, themed, usePalette } from '../ui/theme';
 import {
@@ -48,18 +49,15 @@ export function reminderSettingsRow(state: ReminderState, langues: readonly Remi
     id: 'reminder',
     label: ROW_LABEL,
     useValue: () => valueText(useReminderView(state)),
-    Control: ({ labelId }: SettingsControlProps) => (
-      <ReminderControl state={state} choices={choices} labelId={labelId} />
-    ),
+    Control: () => <ReminderControl state={state} choices={choices} />,
   };
 }
 
 const ReminderControl = memo(function ReminderControl(props: {
   state: ReminderState;
   choices: readonly { value: string; label: string }[];
-  labelId: string;
 }) {
-  const { state, choices, labelId } = props;
+  const { state, choices } = props;
   const view = useReminderView(state);
   const styles = useStyles();
   const ripple = useRipple();
@@ -90,12 +88,10 @@ const ReminderControl = memo(function ReminderControl(props: {
     <View style={styles.control}>
       <View style={styles.switchLine}>
         <AppText style={styles.switchText}>{SWITCH_TEXT}</AppText>
-        <Switch
+        <SettingSwitch
+          label={ROW_LABEL}
           value={enabled}
           onValueChange={onToggle}
-          aria-labelledby={labelId}
-          accessibilityLabel={ROW_LABEL}
-          trackColor={{ false: palette.trackInactive, true: palette.primary }}
           thumbColor={palette.surface}
           testID="reminder-switch"
         />

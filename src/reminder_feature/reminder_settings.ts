@@ -2,9 +2,13 @@
  * The daily reminder's settings and how they are kept on the phone: whether it is on, its
  * time (in steps of five minutes) and its language, either the reading's (the language
  * last chosen on the reading page) or one of the reading languages, whose codes the app
- * shell hands over (they live with the readings). A stored value that cannot be read back
- * is its default, so a damaged one never stops the app.
+ * shell hands over (they live with the readings). Their keys and defaults are the settings
+ * store's (`settings_schema.ts`); a stored value that cannot be read back is its default,
+ * so a damaged one never stops the app.
  */
+import { SETTINGS } from '../settings/settings_schema';
+import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
+import type { Unsubscribe } from '../util/emitter';
 
 export interface ReminderTime {
   readonly hour: number;
@@ -31,19 +35,6 @@ export interface ReminderSettings {
 
 export const MINUTE_STEP = 5;
 
-export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = {
-  enabled: false,
-  time: { hour: 6, minute: 0 },
-  langue: FOLLOW_READING,
-};
-
-/** The keys of the reminder's values in the settings store. */
-export const REMINDER_KEYS = {
-  enabled: 'reminder_enabled',
-  time: 'reminder_time',
-  langue: 'reminder_language',
-} as const;
-
 /** The time as the store keeps it and the row shows it: "06:05". */
 export function formatReminderTime({ hour, minute }: ReminderTime): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
@@ -63,6 +54,12 @@ export function parseReminderTime(text: string | null): ReminderTime | null {
   return { hour, minute };
 }
 
+export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = {
+  enabled: SETTINGS.reminderEnabled.defaultValue,
+  time: parseReminderTime(SETTINGS.reminderTime.defaultValue)!,
+  langue: SETTINGS.reminderLanguage.defaultValue,
+};
+
 function parseReminderLangue(text: string | null, langues: readonly string[]): ReminderLangue | null {
   return text !== null && (text === FOLLOW_READING || langues.includes(text)) ? text : null;
 }
@@ -79,5 +76,33 @@ export function readReminderSettings(stored: StoredReminderValues, langues: read
     enabled: stored.enabled ?? DEFAULT_REMINDER_SETTINGS.enabled,
     time: parseReminderTime(stored.time) ?? DEFAULT_REMINDER_SETTINGS.time,
     langue: parseReminderLangue(stored.langue, langues) ?? DEFAULT_REMINDER_SETTINGS.langue,
+  };
+}
+
+/** Where the reminder's settings are kept. */
+export interface ReminderSettingsSource {
+  get(): ReminderSettings;
+  set(settings: ReminderSettings): void;
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** The reminder's settings in the app's settings store, its language one of `langues` or the reading's. */
+export function storedReminderSettings(langues: readonly string[]): ReminderSettingsSource {
+  return {
+    get: () =>
+      readReminderSettings(
+        {
+          enabled: getSetting('reminderEnabled'),
+          time: getSetting('reminderTime'),
+          langue: getSetting('reminderLanguage'),
+        },
+        langues,
+      ),
+    set(settings) {
+      setSetting('reminderEnabled', settings.enabled);
+      setSetting('reminderTime', formatReminderTime(settings.time));
+      setSetting('reminderLanguage', settings.langue);
+    },
+    subscribe: subscribeToSettings,
   };
 }

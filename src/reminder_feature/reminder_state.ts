@@ -11,19 +11,13 @@ import * as phone from '../platform/reminders';
 import type { PlannedReminder } from '../platform/reminder_types';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { planReminders, type ReadReminderDay, type TimeZoneClock } from './reminder_schedule';
-import { FOLLOW_READING, type ReminderSettings } from './reminder_settings';
+import { FOLLOW_READING, type ReminderSettings, type ReminderSettingsSource } from './reminder_settings';
 import { REMINDER_CHANNEL } from './reminder_texts';
-
-/** Where the reminder's settings are kept (the app's settings store). */
-export interface ReminderSettingsSource {
-  get(): ReminderSettings;
-  set(settings: ReminderSettings): void;
-  subscribe(listener: () => void): Unsubscribe;
-}
 
 export interface ReminderDependencies {
   readonly settings: ReminderSettingsSource;
-  readonly readDay: ReadReminderDay;
+  /** A reader of days for one scheduling, which may keep what it read (a month's file) until it is over. */
+  readonly readDays: () => ReadReminderDay;
   /** The language last chosen on the reading page. */
   readonly readingLangue: () => string;
   readonly now?: () => number;
@@ -72,10 +66,19 @@ export class ReminderState {
   private running: Promise<void> | null = null;
   private again = false;
   private setAllAgain = false;
-  private stopSettings: Unsubscribe | null = null;
+  // Made, started when the app is first idle, disposed for good.
+  private phase: 'made' | 'started' | 'disposed' = 'made';
+  private readonly stopSettings: Unsubscribe;
 
   constructor(private readonly dependencies: ReminderDependencies) {
     this.view = this.makeView();
+    // The store tells of every setting's change: the row follows its own at once (the
+    // settings sheet may be open before the app is first idle), the reminders once started.
+    this.stopSettings = dependencies.settings.subscribe(() => {
+      if (sameSettings(dependencies.settings.get(), this.view.settings)) return;
+      this.changed();
+      if (this.phase === 'started') void this.reschedule();
+    });
   }
 
   private makeView(): ReminderView {
@@ -93,13 +96,8 @@ export class ReminderState {
 
   /** The app has started: every reminder is set again and the phone asked whether they can show. */
   start(): void {
-    if (!phone.isReminderAvailable || this.stopSettings !== null) return;
-    // The store tells of every setting's change: the reminders move only with their own.
-    this.stopSettings = this.dependencies.settings.subscribe(() => {
-      if (sameSettings(this.dependencies.settings.get(), this.view.settings)) return;
-      this.changed();
-      void this.reschedule();
-    });
+    if (!phone.isReminderAvailable || this.phase !== 'made') return;
+    this.phase = 'started';
     void this.checkCanShow();
     void this.reschedule(true);
   }
@@ -160,12 +158,12 @@ export class ReminderState {
       const setAll = this.setAllAgain;
       this.setAllAgain = false;
       try {
-        const { settings, readDay, readingLangue, now = Date.now, clock } = this.dependencies;
+        const { settings, readDays, readingLangue, now = Date.now, clock } = this.dependencies;
         const planned = await planReminders({
           now: now(),
           settings: settings.get(),
           readingLangue: readingLangue(),
-          readDay,
+          readDay: readDays(),
           ...(clock ? { clock } : {}),
         });
         await applyPlan(planned, setAll);
@@ -176,8 +174,8 @@ export class ReminderState {
   }
 
   dispose(): void {
-    this.stopSettings?.();
-    this.stopSettings = null;
+    this.stopSettings();
+    this.phase = 'disposed';
     this.changes.clear();
   }
 }

@@ -49,8 +49,11 @@ export const SETTINGS = {
   reminderEnabled: setting<boolean>('reminder_enabled', false, isBoolean),
   reminderTime: setting<string>('reminder_time', '06:00', isText),
   reminderLanguage: setting<string>('reminder_language', 'lecture', isText),
-  /** The language last chosen on the reading page, which a reminder in the reading's language follows. */
-  readingLanguage: setting<string>('reading_language', 'Fr', isText),
+  /**
+   * The language last chosen on the reading page, which a reminder in the reading's language
+   * follows; none until the reader chooses one (the reading is then in the page's opening language).
+   */
+  readingLanguage: setting<string>('reading_language', '', isText),
   /** A month's recordings are downloaded over an unmetered connection only. */
   wifiOnly: setting<boolean>('recordings_wifi_only', true, isBoolean),
   playbackSpeed: setting<PlaybackSpeed>('playback_speed', 1, oneOf(PLAYBACK_SPEEDS)),

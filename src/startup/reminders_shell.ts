@@ -6,18 +6,18 @@
  */
 import { AppState } from 'react-native';
 
-import { isLangue, LANGUE_DETAILS, LANGUES } from '../lecture_feature/langue';
-import { lireLectureDuJour, onLangueChoisie } from '../lecture_feature/lecture_du_jour';
+import { LANGUE_DETAILS, LANGUES, langueOrOpening } from '../lecture_feature/langue';
+import { lecteurDeJours, onLangueChoisie } from '../lecture_feature/lecture_du_jour';
 import { navigationRef, showFreshHomePage } from '../navigation/navigation_ref';
 import { onReminderOpened } from '../platform/reminders';
 import type { ReadReminderDay } from '../reminder_feature/reminder_schedule';
 import {
-  formatReminderTime,
-  readReminderSettings,
   type ReminderLangueChoice,
+  type ReminderSettingsSource,
+  storedReminderSettings,
 } from '../reminder_feature/reminder_settings';
-import { type ReminderSettingsSource, ReminderState } from '../reminder_feature/reminder_state';
-import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
+import { ReminderState } from '../reminder_feature/reminder_state';
+import { getSetting, setSetting } from '../settings/settings_store';
 import type { Unsubscribe } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 
@@ -35,9 +35,12 @@ export interface ReminderStores {
 // A day's read decodes its month's file: each one waits for idle time of its own, so a tap is never kept waiting.
 const READ_DEADLINE_MS = 1000;
 
-/** Each day's reminder text: the reading the page shows on that day. */
-export const readReminderDay: ReadReminderDay = ({ month, day }, langue) =>
-  new Promise((resolve) => whenIdle(() => resolve(lireLectureDuJour(month, day, langue)), READ_DEADLINE_MS));
+/** Each day's reminder text, for one scheduling: the reading the page shows on that day, each month's file decoded once. */
+export function readReminderDays(): ReadReminderDay {
+  const read = lecteurDeJours();
+  return ({ month, day }, langue) =>
+    new Promise((resolve) => whenIdle(() => resolve(read(month, day, langue)), READ_DEADLINE_MS));
+}
 
 /**
  * A tapped reminder: the app on a fresh home page, which opens on today's reading. While
@@ -56,10 +59,13 @@ export interface ReminderShell {
   stop(): void;
 }
 
-export function createReminderShell(stores: ReminderStores, readDay: ReadReminderDay = readReminderDay): ReminderShell {
+export function createReminderShell(
+  stores: ReminderStores,
+  readDays: () => ReadReminderDay = readReminderDays,
+): ReminderShell {
   const state = new ReminderState({
     settings: stores.reminder,
-    readDay,
+    readDays,
     readingLangue: () => stores.readingLangue.get(),
   });
   let stops: Unsubscribe[] = [];
@@ -91,28 +97,9 @@ export function createReminderShell(stores: ReminderStores, readDay: ReadReminde
 
 /** The reminder's settings and the reading page's last language, kept in the settings store. */
 export const settingsStoreReminderStores: ReminderStores = {
-  reminder: {
-    get: () =>
-      readReminderSettings(
-        {
-          enabled: getSetting('reminderEnabled'),
-          time: getSetting('reminderTime'),
-          langue: getSetting('reminderLanguage'),
-        },
-        LANGUES,
-      ),
-    set(settings) {
-      setSetting('reminderEnabled', settings.enabled);
-      setSetting('reminderTime', formatReminderTime(settings.time));
-      setSetting('reminderLanguage', settings.langue);
-    },
-    subscribe: subscribeToSettings,
-  },
+  reminder: storedReminderSettings(LANGUES),
   readingLangue: {
-    get() {
-      const langue = getSetting('readingLanguage');
-      return isLangue(langue) ? langue : 'Fr';
-    },
+    get: () => langueOrOpening(getSetting('readingLanguage')),
     set: (langue) => setSetting('readingLanguage', langue),
   },
 };

@@ -147,13 +147,6 @@ export const darkPalette: Palette = {
   dark: true,
 };
 
-/**
- * The light palette under the name it has always had. Views draw with the palette in use
- * (`usePalette`, `createThemedStyles`); this is for what is light whatever the theme (the
- * splash screen) and for the reading page state's fixed colours.
- */
-export const colours = lightPalette;
-
 /** What the app shell provides to every view: the palette in use and the reader's text size. */
 export interface ThemeInUse {
   readonly palette: Palette;
@@ -242,9 +235,6 @@ export function navigationThemeFor(palette: Palette): Theme {
     },
   };
 }
-
-/** The page stack's theme in the light palette. */
-export const navigationTheme: Theme = navigationThemeFor(lightPalette);
 
 /** The page stack's theme in the palette in use. */
 export const useNavigationTheme = themed(navigationThemeFor);

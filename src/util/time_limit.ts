@@ -16,13 +16,14 @@ export function withinTimeLimit<T>(operation: Promise<T>, ms: number, message: s
 }
 
 /**
- * Runs `operation` with a signal that aborts it after `ms`: its outcome, or `onTimeout()`'s
- * when it failed because the time was up.
+ * Runs `operation` with a signal that aborts it after `ms`, or as soon as `outer` aborts:
+ * its outcome, or `onTimeout()`'s when it failed because the time was up.
  */
 export async function abortedAfter<T>(
   ms: number,
   operation: (signal: AbortSignal) => Promise<T>,
   onTimeout: () => T,
+  outer?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
@@ -30,6 +31,9 @@ export async function abortedAfter<T>(
     timedOut = true;
     controller.abort();
   }, ms);
+  const abort = () => controller.abort();
+  if (outer?.aborted) abort();
+  else outer?.addEventListener('abort', abort);
   try {
     return await operation(controller.signal);
   } catch (error) {
@@ -37,5 +41,6 @@ export async function abortedAfter<T>(
     throw error;
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', abort);
   }
 }

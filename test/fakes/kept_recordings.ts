@@ -71,8 +71,6 @@ export const downloadRecording: typeof Real.downloadRecording = (address, option
 
 export const keptRecordings: typeof Real.keptRecordings = async () => new Map(keptState.kept);
 
-export const isRecordingKept: typeof Real.isRecordingKept = async (address) => keptState.kept.has(address.name);
-
 export const deleteRecordings: typeof Real.deleteRecordings = async (addresses) => {
   for (const { name } of addresses) {
     if (keptState.kept.delete(name)) keptState.deleted.push(name);

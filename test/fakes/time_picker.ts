@@ -17,7 +17,6 @@ export function answerTimePicker(value: TimeOfDay | null): void {
   answer(value);
 }
 
-export const isTimePickerAvailable: typeof Real.isTimePickerAvailable = true;
 export const pickTime: typeof Real.pickTime = (initial, minuteStep) => {
   timePickerCalls.push(`open ${initial.hour}:${initial.minute} step ${minuteStep}`);
   return new Promise((resolve) => (answer = resolve));

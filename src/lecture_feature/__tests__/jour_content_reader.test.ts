@@ -1,6 +1,6 @@
 import { holdAssetText, resetFake, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
 import { JourContent } from '../jour_content';
-import { lireContenu, lireContenuAuPlusTot, dayContentPath, prechargerMois } from '../jour_content_reader';
+import { lireContenu, lireContenuAuPlusTot, lireMois, dayContentPath, prechargerMois } from '../jour_content_reader';
 
 const PREFIX = 'Erreur lors de la lecture du fichier : ';
 
@@ -177,4 +177,39 @@ describe('lireContenuAuPlusTot', () => {
       expect(consoleLines()).toHaveLength(2 * lines);
     },
   );
+});
+
+describe('lireMois', () => {
+  it('decodes the month once and reads each of its days from it, the same as a read of that day', async () => {
+    may([
+      { jour: '2024-05-01', theme: 'Un' },
+      { jour: '2024-05-12', theme: 'Douze' },
+    ]);
+    const days = await lireMois('05', 'Fr');
+    const parse = jest.spyOn(JSON, 'parse');
+    expect([days?.(1)?.theme, days?.(12)?.theme, days?.(20)]).toEqual(['Un', 'Douze', null]);
+    expect(parse).not.toHaveBeenCalled();
+    expect(days?.(12)).toEqual(await lireContenu('05', 12, 'Fr'));
+    expect(loadCalls).toEqual(['data/05.json', 'data/05.json']);
+  });
+
+  it('reports a file that cannot be read once, not at each of its days', async () => {
+    setAssetText('data/05.json', '[{"jour": "2024-05-01",');
+    await expect(lireMois('05', 'Fr')).resolves.toBeNull();
+    await expect(lireMois('07', 'Xyz')).resolves.toBeNull();
+    expect(consoleLines()).toEqual([
+      expect.stringMatching(new RegExp(`^${PREFIX}.*JSON`)),
+      `${PREFIX}Error: Unable to load asset: "data/07Xyz.json"`,
+    ]);
+  });
+
+  it('reports a bad entry at each read that meets it, and reads the days before it', async () => {
+    may([{ jour: '2024-05-01', theme: 'Un' }, 'pas un objet']);
+    const days = await lireMois('05', 'Fr');
+    expect([days?.(1)?.theme, days?.(2), days?.(3)]).toEqual(['Un', null, null]);
+    expect(consoleLines()).toEqual([
+      `${PREFIX}TypeError: element 1 is a text, not an object`,
+      `${PREFIX}TypeError: element 1 is a text, not an object`,
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { languageBoxLabel, langueForKey } from '../langue';
+import { languageBoxLabel, langueForKey, langueOrOpening } from '../langue';
 
 it.each([
   ['Fr', 'Fr, Français'],
@@ -20,4 +20,14 @@ it.each([
   ['Tab', 'Fr', null],
 ] as const)('%s from %s chooses %p', (key, from, to) => {
   expect(langueForKey(key, from)).toBe(to);
+});
+
+it.each([
+  ['Ewe', 'Ewe'],
+  ['Ang', 'Ang'],
+  ['', 'Fr'],
+  ['fr', 'Fr'],
+  ['Deutsch', 'Fr'],
+])('the text %p is the language %p', (code, langue) => {
+  expect(langueOrOpening(code)).toBe(langue);
 });

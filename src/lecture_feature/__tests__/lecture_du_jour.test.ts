@@ -1,6 +1,6 @@
 import { PACKAGED_YEAR, setCalendarYear } from '../../config/calendar_year';
 import { JourContent } from '../jour_content';
-import { lireLectureDuJour, onLangueChoisie } from '../lecture_du_jour';
+import { lecteurDeJours, lireLectureDuJour, onLangueChoisie } from '../lecture_du_jour';
 import { _MoisPageState } from '../mois_page_state';
 
 describe('the reading the page shows for a day', () => {
@@ -32,6 +32,56 @@ it('by default is a day of the calendar year in use: no 29 February once a year 
   } finally {
     setCalendarYear(PACKAGED_YEAR);
   }
+});
+
+describe('days read in a row', () => {
+  it('decodes each month in each language once, and gives each day its reading as a read of that day does', async () => {
+    const decoded: string[] = [];
+    const readMonth = async (month: string, langue: string) => {
+      decoded.push(`${month} ${langue}`);
+      return (day: number) => new JourContent(`${day}/${month} ${langue}`, '', '');
+    };
+    const read = lecteurDeJours(readMonth, 2025);
+    const themes: (string | undefined)[] = [];
+    for (const [month, day] of [
+      [12, 30],
+      [12, 31],
+      [1, 1],
+      [1, 2],
+      [2, 28],
+      [2, 29],
+      [3, 1],
+    ] as const) {
+      for (const langue of ['Ewe', 'Fr']) themes.push((await read(month, day, langue))?.theme);
+    }
+    expect(themes).toEqual([
+      '30/12 Ewe',
+      '30/12 Fr',
+      '31/12 Ewe',
+      '31/12 Fr',
+      '1/01 Ewe',
+      '1/01 Fr',
+      '2/01 Ewe',
+      '2/01 Fr',
+      '28/02 Ewe',
+      '28/02 Fr',
+      undefined,
+      undefined,
+      '1/03 Ewe',
+      '1/03 Fr',
+    ]);
+    expect(decoded).toEqual(['12 Ewe', '12 Fr', '01 Ewe', '01 Fr', '02 Ewe', '02 Fr', '03 Ewe', '03 Fr']);
+  });
+
+  it('reads a month that cannot be read as no reading for its days, asking once', async () => {
+    let asked = 0;
+    const read = lecteurDeJours(async () => {
+      asked++;
+      return null;
+    });
+    await expect(Promise.all([read(5, 1, 'Fr'), read(5, 2, 'Fr')])).resolves.toEqual([null, null]);
+    expect(asked).toBe(1);
+  });
 });
 
 it('the languages the reader chooses on the page are told, and no code that is none', () => {

@@ -25,6 +25,16 @@ function shortened(text: string): string {
 }
 
 /**
+ * The text's beginning: the whole text when it has at most `most` characters (spaces at its
+ * end aside), else about that many cut at a word (between letters in a run with no space) and
+ * ended with "…". However long the text, only that beginning is worked on.
+ */
+export function beginningOf(text: string, most: number): string {
+  const whole = text.trimEnd();
+  return whole.length <= most ? whole : shortened(whole.slice(0, most + 1)) + ELLIPSIS;
+}
+
+/**
  * The next text to lay out, given the lines `candidate` took; null when they fit in
  * `maxLines`. The first cut keeps the lines that fit and ends them with "…"; when that
  * still spills over (the "…" went onto a line of its own), each next cut drops a word.

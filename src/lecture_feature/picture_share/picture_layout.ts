@@ -10,7 +10,7 @@ import { APP_TITLE } from '../../config/app_title';
 import type { Palette } from '../../ui/theme';
 import type { JourContent } from '../jour_content';
 import { dayInWords } from './day_in_words';
-import { fitText, type TextWidth, wrapLines } from './fit_text';
+import { beginningOf, fitText, type TextWidth, wrapLines } from './fit_text';
 
 export const PICTURE_WIDTH = 1080;
 export const PICTURE_HEIGHT = 1350;
@@ -92,12 +92,19 @@ function plain(text: string): string {
     .trim();
 }
 
+/**
+ * How much of the reading's text the picture takes: more than its lines hold of the narrowest
+ * letters. A reading may run to a megabyte, and laying it all out (the phone's off-screen text,
+ * the browser's measures of every word) would outlast the picture's time limit.
+ */
+export const CONTENU_MOST = 1500;
+
 export function pictureTexts({ content, day }: Pick<PictureRequest, 'content' | 'day'>): PictureTexts {
   return {
     day: dayInWords(day),
     theme: plain(content.theme),
     passage: plain(content.passage),
-    contenu: plain(content.contenu),
+    contenu: plain(beginningOf(content.contenu, CONTENU_MOST)),
   };
 }
 

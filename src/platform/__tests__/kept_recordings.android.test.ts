@@ -10,7 +10,6 @@ import {
   downloadRecording,
   dropPartials,
   freeSpace,
-  isRecordingKept,
   keptRecordings,
   PARTIAL_SUFFIX,
 } from '../kept_recordings';
@@ -205,8 +204,6 @@ describe('the recordings kept', () => {
         ['audio_2_3_25.MP3', 2_000],
       ]),
     );
-    await expect(isRecordingKept({ name: 'audio_1_3_25.MP3', url: '' })).resolves.toBe(true);
-    await expect(isRecordingKept({ name: 'audio_3_3_25.MP3', url: '' })).resolves.toBe(false);
   });
 
   it('are deleted with what was kept aside of them', async () => {

@@ -7,7 +7,7 @@
 import type * as Real from '../kept_recordings.web';
 import type { DownloadFailure } from '../kept_recordings_types';
 
-const { downloadRecording, keptRecordings, deleteRecordings, isRecordingKept } =
+const { downloadRecording, keptRecordings, deleteRecordings } =
   jest.requireActual<typeof Real>('../kept_recordings.web');
 
 const urlOf = (request: RequestInfo) => (typeof request === 'string' ? request : request.url);
@@ -81,7 +81,6 @@ describe('a download in the browser', () => {
     expect(progress.at(-1)).toBe(SIZE);
     expect(cache.entries.get(ADDRESS.url)?.bytes.byteLength).toBe(SIZE);
     await expect(keptRecordings()).resolves.toEqual(new Map([[NAME, SIZE]]));
-    await expect(isRecordingKept(ADDRESS)).resolves.toBe(true);
   });
 
   it.each([

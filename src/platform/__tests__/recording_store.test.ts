@@ -69,7 +69,7 @@ describe('what the store says of a recording', () => {
     ]);
   });
 
-  it('that does not come in time is a failure naming the limit', async () => {
+  const storeNeverAnswers = () =>
     jest
       .spyOn(globalThis, 'fetch')
       .mockImplementation(
@@ -78,10 +78,22 @@ describe('what the store says of a recording', () => {
             init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
           ),
       );
+
+  it('that does not come in time is a failure naming the limit', async () => {
+    storeNeverAnswers();
     await expect(askRecordingSize(URL, signal(), 50)).resolves.toEqual({
       kind: 'failed',
       reason: 'no answer within 0.05 s',
     });
+  });
+
+  it('is given up at once when the caller cancels, its request aborted', async () => {
+    const fetchSpy = storeNeverAnswers();
+    const caller = new AbortController();
+    const answer = askRecordingSize(URL, caller.signal, 60_000);
+    caller.abort();
+    await expect(answer).resolves.toEqual({ kind: 'failed', reason: 'cancelled' });
+    expect(fetchSpy.mock.calls[0]![1]!.signal!.aborted).toBe(true);
   });
 
   it('is never asked over plain HTTP but on the loopback', async () => {

@@ -120,12 +120,13 @@ describe('Enregistrements hors ligne', () => {
 describe('Télécharger seulement en Wi-Fi', () => {
   it('is on by default, a switch named by the row’s label, that turns it off', async () => {
     render(<RowUnderTest row={wifiOnlyRow} />);
-    const toggle = screen.getByRole('switch');
-    expect(toggle.props['aria-labelledby']).toBe('label');
+    const toggle = () => screen.getByRole('switch', { name: 'Télécharger seulement en Wi-Fi' });
+    expect(toggle()).toBeChecked();
     expect(screen.getByTestId('row-value').props.children).toBe('Oui');
-    fireEvent(toggle, 'valueChange', false);
+    fireEvent(toggle(), 'valueChange', false);
     await settle();
     expect(getSetting('wifiOnly')).toBe(false);
+    expect(toggle()).not.toBeChecked();
     expect(screen.getByTestId('row-value').props.children).toBe('Non');
   });
 });

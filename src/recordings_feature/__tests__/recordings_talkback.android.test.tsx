@@ -59,13 +59,17 @@ async function openSheet() {
 
 it('"Télécharger seulement en Wi-Fi" is a switch named by its row, on', async () => {
   await openSheet();
-  // React Native's Android switch, which TalkBack reads as a switch, on or off.
+  // The props Android's switch view takes (its view manager has accessibilityLabel and
+  // accessibilityRole, and no aria-* prop): TalkBack reads its name, its role and, from
+  // the switch itself (`on`), on or off.
   const toggle = () => screen.getByTestId('wifi-only-switch');
-  expect(toggle().props.role).toBe('switch');
-  expect(toggle().props['aria-labelledby']).toBe(screen.getByText('Télécharger seulement en Wi-Fi').props.nativeID);
-  expect(toggle().props['aria-checked']).toBe(true);
+  expect(toggle().props).toMatchObject({
+    accessibilityRole: 'switch',
+    accessibilityLabel: 'Télécharger seulement en Wi-Fi',
+    on: true,
+  });
   await act(async () => fireEvent(toggle(), 'valueChange', false));
-  expect(toggle().props['aria-checked']).toBe(false);
+  expect(toggle().props.on).toBe(false);
 });
 
 it('"Vitesse de lecture" is a radio group named by its row, 1× checked', async () => {

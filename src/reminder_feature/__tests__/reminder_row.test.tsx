@@ -56,6 +56,22 @@ it('off by default; turned on, it shows its time and language and the reminders 
   expect(reminderPhone.scheduled.size).toBe(28);
 });
 
+it('before the app is first idle, the row follows its switch at once; the reminders wait for the start', async () => {
+  row = renderReminderRow(DEFAULT_REMINDER_SETTINGS);
+  state = row.state;
+  fireEvent(screen.getByRole('switch', { name: 'Rappel quotidien' }), 'valueChange', true);
+  await settle();
+  expect(kept().enabled).toBe(true);
+  expect(screen.getByRole('switch', { name: 'Rappel quotidien' })).toBeChecked();
+  expect(screen.getByText('Chaque jour à 06:00')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Heure du rappel, 06:00' })).toBeOnTheScreen();
+  expect(reminderPhone.scheduled.size).toBe(0);
+
+  act(() => state.start());
+  await act(() => jest.runAllTimersAsync());
+  expect(reminderPhone.scheduled.size).toBe(28);
+});
+
 it('the time comes from the phone’s picker on five-minute steps; closed without a time, nothing changes', async () => {
   renderRow({ ...DEFAULT_REMINDER_SETTINGS, enabled: true });
   await settle();

@@ -1,4 +1,4 @@
-import { fitText, nextCut, wrapLines } from '../fit_text';
+import { beginningOf, fitText, nextCut, wrapLines } from '../fit_text';
 
 // One unit a letter: a line of LINE letters.
 const LINE = 12;
@@ -62,5 +62,18 @@ describe('a text fitted to its lines', () => {
     expect(nextCut('Le bon berger donne sa vie', lines, 2)).toBe('Le bon berger…');
     expect(nextCut('Le bon berger…', ['Le bon ', 'berger…'], 2)).toBeNull();
     expect(nextCut('Le bon berger…', ['Le bon ', 'berger', '…'], 2)).toBe('Le bon…');
+  });
+});
+
+describe('the beginning of a text', () => {
+  it.each([
+    ['a text no longer is left whole', 'Le bon berger', 'Le bon berger'],
+    ['spaces after the end do not count', 'Le bon berger \n\n   ', 'Le bon berger'],
+    ['is cut at a word, with "…"', 'Le bon bergeronnette', 'Le bon…'],
+    ['loses the punctuation before "…"', 'Amen, amen, dit-il', 'Amen, amen…'],
+    ['keeps a word that ends where the beginning does', 'Le bon bergers donne', 'Le bon bergers…'],
+    ['cuts a run with no space between letters, never a letter from its accent', 'ɔ̃'.repeat(20), 'ɔ̃'.repeat(7) + '…'],
+  ])('%s', (_case, text, beginning) => {
+    expect(beginningOf(text, 14)).toBe(beginning);
   });
 });

@@ -2,6 +2,7 @@ import { JourContent } from '../../jour_content';
 import { localDate } from '../../../date/date_time';
 import {
   BLOCK_STYLES,
+  CONTENU_MOST,
   FOOT,
   layOutBlocks,
   LINE_WIDTH,
@@ -30,6 +31,25 @@ describe('the picture’s texts', () => {
       passage: 'Jean 10:1-18',
       contenu: 'Je suis\nle bon berger.\n\nAmen.',
     });
+  });
+
+  it('take only the beginning of a reading of a megabyte, cut at a word, enough to fill the picture', () => {
+    const sentence = 'Au commencement était la Parole, et la Parole était avec Dieu. ';
+    const contenu = sentence.repeat(Math.ceil(2 ** 20 / sentence.length));
+    const content = new JourContent('Le bon berger', 'Jean 1:1', contenu);
+    const beginning = pictureTexts({ content, day: localDate(2024, 3, 12) }).contenu;
+    expect(beginning.length).toBeLessThanOrEqual(CONTENU_MOST + 1);
+    expect(beginning).toMatch(/\p{L}…$/u);
+    expect(contenu.startsWith(beginning.slice(0, -1) + ' ')).toBe(true);
+
+    // The browser measures only that beginning, and the picture's lines are still full.
+    const measured: string[] = [];
+    const width = (text: string, style: { fontSize: number }) => (measured.push(text), halfEm(text, style));
+    const blocks = layOutBlocks({ ...TEXTS, contenu: beginning }, width);
+    expect(Math.max(...measured.map((text) => text.length))).toBeLessThanOrEqual(CONTENU_MOST + 1);
+    const text = blocks.find((block) => block.name === 'contenu')!;
+    expect(text.lines).toHaveLength(placeBlocks(TEXTS, { day: 1, theme: 1, passage: 1 }).contenu!.maxLines);
+    expect(text.lines.join('')).toMatch(/…$/);
   });
 });
 
