@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { gilroyWeightOf } = require('./src/platform/gilroy_font_files');
+const { ICON_FONT_PATH } = require('./src/ui/icon_font_file');
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json';
 
@@ -16,10 +17,13 @@ const gilroyFontDefinitions = (fs.existsSync(FONTS_FOLDER) ? fs.readdirSync(FONT
   const weight = gilroyWeightOf(file);
   return weight === null ? [] : [{ path: `./assets/fonts/${file}`, weight }];
 });
-const fontPlugins =
-  gilroyFontDefinitions.length > 0
-    ? [['expo-font', { android: { fonts: [{ fontFamily: 'Gilroy', fontDefinitions: gilroyFontDefinitions }] } }]]
-    : [];
+const gilroyFamily = { fontFamily: 'Gilroy', fontDefinitions: gilroyFontDefinitions };
+// The icon font (made from src/ui/icon_shapes.ts by scripts/make_icon_font.ts) goes into
+// the app's assets, where React Native finds it by its file's name, from the app's start.
+const fontPlugin = [
+  'expo-font',
+  { android: { fonts: [`./${ICON_FONT_PATH}`, ...(gilroyFontDefinitions.length > 0 ? [gilroyFamily] : [])] } },
+];
 
 // The launch screen, kept up until start-up has run: the app's picture on its blue.
 const splashScreenPlugin = [
@@ -68,7 +72,7 @@ module.exports = {
     plugins: [
       '@react-native-firebase/app',
       splashScreenPlugin,
-      ...fontPlugins,
+      fontPlugin,
       './plugins/with_link_queries',
       './plugins/with_notifee_repository',
       audioPlugin,

@@ -2,7 +2,8 @@
  * Runs the real Android prebuild on a copy of the project in a temporary folder (prebuild
  * writes android/ next to the config, and the working tree's android/ is left alone) and
  * checks that the generated AndroidManifest.xml queries every link scheme the app opens
- * and declares the permissions the app asks for. Gradle, which merges the libraries'
+ * and declares the permissions the app asks for, and that the icon font is among the app's
+ * assets. Gradle, which merges the libraries'
  * manifests into the app's, cannot run here: the checks of what the merged manifest holds
  * read the manifests it would merge, those of the libraries autolinking links (their
  * sources' and those of the AARs they ship as Maven folders) beside the app's own.
@@ -20,6 +21,7 @@ import zlib from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
 const { LINK_SCHEMES } = createRequire(import.meta.url)('./with_link_queries.js');
+const { ICON_FONT_PATH } = createRequire(import.meta.url)('../src/ui/icon_font_file.js');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results']);
 
@@ -207,4 +209,10 @@ test("Gradle finds Notifee's core in the package's own Maven folder", () => {
   const url = /maven \{ url "\$rootDir\/([^"]+)" \}/.exec(rootBuildGradle)?.[1];
   assert.ok(url, `no Notifee repository in the root build.gradle:\n${rootBuildGradle}`);
   assert.ok(fs.existsSync(path.join(copy, 'android', url, 'app', 'notifee', 'core', 'maven-metadata.xml')), url);
+});
+
+test('the icon font is in the app’s assets under its family’s name, where React Native finds it', () => {
+  const embedded = path.join(copy, 'android', 'app', 'src', 'main', 'assets', 'fonts', path.basename(ICON_FONT_PATH));
+  assert.ok(fs.existsSync(embedded), `no ${embedded}`);
+  assert.ok(fs.readFileSync(embedded).equals(fs.readFileSync(path.join(root, ICON_FONT_PATH))));
 });

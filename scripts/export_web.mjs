@@ -8,7 +8,10 @@
  * 2. version.json gets the version of this build from the app config, so that the file
  *    published beside a build always names that build (its release notes and store page
  *    are kept as public/version.json has them);
- * 3. sw.js (Workbox): precaches the bundle, index.html, fonts, pictures, icons and the
+ * 3. the page's icon gets its content's hash in its name (content_hashed_names.mjs), in
+ *    index.html and the web manifest too, so that the worker fetches it once and keeps a
+ *    new one when it changes;
+ * 4. sw.js (Workbox): precaches the bundle, index.html, fonts, pictures, icons and the
  *    manifest, each checked against the file this export wrote (precache_integrity.mjs),
  *    so that a worker installs one whole build or nothing; every page address opens the
  *    precached index.html; version.json is asked
@@ -25,6 +28,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { giveContentHashedName } from './content_hashed_names.mjs';
 import { pageFilesPrecached, withIntegrity } from './precache_integrity.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -40,16 +44,17 @@ const exportArgs = outputIndex >= 0 ? args : [...args, '--output-dir', outputDir
 const PRECACHED = ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}', 'assets/**/*.json'];
 const NOT_PRECACHED = ['sw.js', 'version.json', 'metadata.json', 'icons/icon-512.png', 'icons/icon-maskable-512.png'];
 // Names that carry a content hash are fetched as they are (from the HTTP cache when the page
-// fetched them first); the others get a revision. Workbox's URLs have no leading slash. The
-// page's icon (index.html's, fetched with the page) is taken from the HTTP cache too, which
-// revalidates it, rather than downloaded a second time.
-const HASHED_NAME = /^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$|^icons\/icon-192\.png$/;
+// fetched them first); the others get a revision. Workbox's URLs have no leading slash.
+const HASHED_NAME = /^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+// The page's icon, which the browser fetches with the page, and the files that name it.
+const PAGE_ICON = 'icons/icon-192.png';
+const PAGE_ICON_REFERRERS = ['index.html', 'manifest.webmanifest'];
 
 function step(text) {
   console.log(`export:web: ${text}`);
 }
 
-step(`1/3 expo export --platform web → ${outputDir}`);
+step(`1/4 expo export --platform web → ${outputDir}`);
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...exportArgs], {
   cwd: root,
   stdio: 'inherit',
@@ -63,7 +68,9 @@ const { version } = createRequire(import.meta.url)(path.join(root, 'app.config.j
 const versionFile = path.join(outputDir, 'version.json');
 const published = fs.existsSync(versionFile) ? JSON.parse(fs.readFileSync(versionFile, 'utf8')) : {};
 fs.writeFileSync(versionFile, JSON.stringify({ ...published, version }, null, 2) + '\n');
-step(`2/3 version.json names version ${version}`);
+step(`2/4 version.json names version ${version}`);
+
+step(`3/4 the page's icon is ${giveContentHashedName(outputDir, PAGE_ICON, PAGE_ICON_REFERRERS)}`);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outputDir,
@@ -106,4 +113,4 @@ if (warnings.length > 0) {
   for (const warning of warnings) console.error(`export:web: ${warning}`);
   process.exit(1);
 }
-step(`3/3 sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MiB`);
+step(`4/4 sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MiB`);

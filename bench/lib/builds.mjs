@@ -1,6 +1,7 @@
 /** The two exports the bench measures: the web app it drives and the Android bundle it weighs. */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -89,12 +90,22 @@ const ANDROID_BUNDLE = /\.hbc$/;
 // What an Android export holds beside the bundle and is not packaged: its file list, the source map.
 const NOT_PACKAGED = /(^|\/)metadata\.json$|\.map$/;
 
+/** The font files the app config's expo-font plugin embeds in the Android build, from the project's root. */
+function embeddedFonts() {
+  const { plugins = [] } = createRequire(import.meta.url)(path.join(ROOT, 'app.config.js')).expo;
+  const options = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font')?.[1] ?? {};
+  return [...(options.fonts ?? []), ...(options.android?.fonts ?? [])]
+    .flatMap((font) => (typeof font === 'string' ? [font] : font.fontDefinitions.map(({ path: file }) => file)))
+    .map((file) => path.join(ROOT, file));
+}
+
 /**
  * The Hermes bytecode bundle of an Android export and the assets packaged beside it (the
- * files under assets/: fonts, pictures), as shipped or with `dataDir` in place of data/.
+ * files under assets/: fonts, pictures, and the fonts the build embeds through expo-font's
+ * config plugin), as shipped or with `dataDir` in place of data/.
  */
 export function weighAndroidExport(dataDir = null) {
-  return weighExport(
+  const { bundle, assets } = weighExport(
     'android',
     {
       bundle: (file) => ANDROID_BUNDLE.test(file),
@@ -102,6 +113,11 @@ export function weighAndroidExport(dataDir = null) {
     },
     dataDir,
   );
+  const fonts = weigh(embeddedFonts());
+  return {
+    bundle,
+    assets: { files: [...assets.files, ...fonts.files], raw: assets.raw + fonts.raw, gzip: assets.gzip + fonts.gzip },
+  };
 }
 
 export function dataTexts(folder = path.join(ROOT, 'data')) {

@@ -96,50 +96,42 @@ export class NetworkLog {
 }
 
 /**
- * Follows every service worker the browser starts from now on: sets the profile on it and
- * logs its requests into `log()` (the log of the visit under way). Through a browser-level
- * CDP session attached to each worker target (Target.attachToTarget, messages relayed by
- * Target.sendMessageToTarget), since Playwright gives sessions for pages only.
- * Returns { stop, attached }, `attached` the workers followed.
+ * Follows the service workers of a page from their first instruction: the page's CDP
+ * session auto-attaches to them (Target.setAutoAttach on a page attaches the workers whose
+ * scope holds it) and Chromium holds each new one, waiting for the debugger, until the
+ * profile is set on it, so that even its first request goes over the link; their requests
+ * go into `log`, the target id of each worker followed into `followed`. (Attaching from the
+ * browser once a worker target was announced left a race: a worker that started its
+ * precache before the profile was set downloaded at the loopback's speed.) Messages are
+ * relayed with Target.sendMessageToTarget, since Playwright gives sessions for pages only.
  */
-export async function followServiceWorkers(browser, profile, log) {
-  const session = await browser.newBrowserCDPSession();
+export async function followPageServiceWorkers(cdp, profile, log, followed) {
   const handlers = new Map();
   let nextId = 1;
-  const attached = [];
-  const sendTo = (sessionId, method, params = {}) =>
-    session.send('Target.sendMessageToTarget', {
-      sessionId,
-      message: JSON.stringify({ id: nextId++, method, params }),
-    });
-  session.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
     const { method, params } = JSON.parse(message);
     if (method) for (const handler of handlers.get(`${sessionId}:${method}`) ?? []) handler(params);
   });
-  session.on('Target.targetCreated', async ({ targetInfo }) => {
-    if (targetInfo.type !== 'service_worker') return;
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
+    const sendTo = (method, params = {}) =>
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: nextId++, method, params }) });
     try {
-      const { sessionId } = await session.send('Target.attachToTarget', {
-        targetId: targetInfo.targetId,
-        flatten: false,
-      });
-      const on = (method, handler) => {
-        const name = `${sessionId}:${method}`;
-        handlers.set(name, [...(handlers.get(name) ?? []), handler]);
-      };
-      log().follow(`worker:${targetInfo.targetId}`, on);
-      await sendTo(sessionId, 'Network.enable');
-      await emulateNetwork((method, params) => sendTo(sessionId, method, params), profile);
-      attached.push(targetInfo.url);
+      if (targetInfo.type === 'service_worker') {
+        const on = (method, handler) => {
+          const name = `${sessionId}:${method}`;
+          handlers.set(name, [...(handlers.get(name) ?? []), handler]);
+        };
+        log.follow(`worker:${targetInfo.targetId}`, on);
+        await sendTo('Network.enable');
+        await emulateNetwork(sendTo, profile);
+        followed.add(targetInfo.targetId);
+      }
+      if (waitingForDebugger) await sendTo('Runtime.runIfWaitingForDebugger');
     } catch {
-      // A worker that ended before it could be followed made no request worth counting.
+      // A worker (or the page) that ended before it could be followed made no request worth counting.
     }
   });
-  await session.send('Target.setDiscoverTargets', { discover: true });
-  return {
-    attached,
-    stop: () => session.detach().catch(() => {}),
-  };
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
 }
 
 /** Which kind of file a response is, for the bytes table. */

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PHONE_VIEWPORT } from '../../e2e/harness.mjs';
-import { emulateNetwork } from './network.mjs';
+import { emulateNetwork, followPageServiceWorkers } from './network.mjs';
 
 const pageScript = (name) => fs.readFileSync(path.resolve(import.meta.dirname, '..', 'page', name), 'utf8');
 const PROBE = pageScript('probe.js');
@@ -36,7 +36,7 @@ export function emulateNetworkOnEveryPage(profile) {
  * ends them), so the session is left to close with the page; they hold across the page's
  * navigations. `networkLog` (a NetworkLog) is given the page's responses.
  */
-async function prepareTarget(page, { rate, profile, networkLog }) {
+async function prepareTarget(page, { rate, profile, networkLog, workersFollowed }) {
   if (rate === 1 && !profile && !networkLog) return;
   const cdp = await page.context().newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -45,6 +45,7 @@ async function prepareTarget(page, { rate, profile, networkLog }) {
     await cdp.send('Network.enable');
     await emulateNetwork((method, params) => cdp.send(method, params), profile);
   }
+  if (networkLog && workersFollowed) await followPageServiceWorkers(cdp, profile, networkLog, workersFollowed);
 }
 
 /**
@@ -53,7 +54,8 @@ async function prepareTarget(page, { rate, profile, networkLog }) {
  * `countCommits` records the times of React commits. `scripts` (page script files) run
  * after the minimal React hook and the probe, before the page's own scripts. `cpuThrottle`
  * overrides the rate set by throttleEveryPage. The app's service worker is blocked unless
- * `serviceWorkers` is 'allow' (the bytes of a visit); `networkLog` logs the page's responses;
+ * `serviceWorkers` is 'allow' (the bytes of a visit); `networkLog` logs the page's responses,
+ * and its service workers' too when `workersFollowed` (a Set, given their target ids) is given;
  * `network` overrides the link set by emulateNetworkOnEveryPage.
  */
 export async function openPage(
@@ -68,13 +70,14 @@ export async function openPage(
     context: given = null,
     serviceWorkers = 'block',
     networkLog = null,
+    workersFollowed = null,
     network: profile = networkProfile,
   },
 ) {
   const context = given ?? (await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', serviceWorkers }));
   // The page is throttled and on the link from its first request.
   const prepared = [];
-  const onPage = (opened) => prepared.push(prepareTarget(opened, { rate, profile, networkLog }));
+  const onPage = (opened) => prepared.push(prepareTarget(opened, { rate, profile, networkLog, workersFollowed }));
   context.on('page', onPage);
   const page = await context.newPage();
   await Promise.all(prepared);

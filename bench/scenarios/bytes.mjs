@@ -6,7 +6,7 @@
  * named. Both pages are served as a static host serves them (e2e/static_server.mjs).
  */
 import { closeAll, openPage, waitForStart } from '../lib/pages.mjs';
-import { followServiceWorkers, KINDS, kindOf, NETWORK_PROFILES, NetworkLog } from '../lib/network.mjs';
+import { KINDS, kindOf, NETWORK_PROFILES, NetworkLog } from '../lib/network.mjs';
 
 const OPENING_TIME = '2025-03-05T09:00:00';
 // Quiet this long after the first reading: the visit's fetches, the worker's precache among them, are over.
@@ -48,13 +48,14 @@ function workerSettled(page) {
   });
 }
 
-async function visit(browser, url, { context, log, startCondition }) {
+async function visit(browser, url, { context, log, startCondition, workersFollowed }) {
   const opened = await openPage(browser, url, {
     startTime: OPENING_TIME,
     startCondition,
     context,
     serviceWorkers: 'allow',
     networkLog: log,
+    workersFollowed,
     network: BYTES_PROFILE,
   });
   const { page } = opened;
@@ -89,15 +90,14 @@ function figuresOf(log, paintedAt) {
 }
 
 /** One fresh profile: its first visit, then a second one. */
-async function visitsOnce(browser, url, startCondition, workers) {
+async function visitsOnce(browser, url, startCondition, workersFollowed) {
   const log = new NetworkLog();
-  workers.log = log;
-  const first = await visit(browser, url, { context: null, log, startCondition });
+  const first = await visit(browser, url, { context: null, log, startCondition, workersFollowed });
   const firstVisit = { ...figuresOf(log, first.paintedAt), paint: first.paint, worker: first.worker };
   const { context } = first.opened;
   await first.opened.page.close();
   log.clear();
-  const second = await visit(browser, url, { context, log, startCondition });
+  const second = await visit(browser, url, { context, log, startCondition, workersFollowed });
   const secondVisit = { ...figuresOf(log, second.paintedAt), paint: second.paint };
   await closeAll({ ...second.opened, errors: [...first.opened.errors, ...second.opened.errors] });
   return { firstVisit, secondVisit };
@@ -105,17 +105,13 @@ async function visitsOnce(browser, url, startCondition, workers) {
 
 /** `pages`: { name: { url, startCondition } }, in turn, `loads` fresh profiles each. */
 export async function bytesOfVisits(browser, pages, { loads }) {
-  const workers = { log: null };
-  const followed = await followServiceWorkers(browser, BYTES_PROFILE, () => workers.log);
-  try {
-    const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-    for (let load = 0; load < loads; load++) {
-      for (const [name, { url, startCondition }] of Object.entries(pages)) {
-        samples[name].push(await visitsOnce(browser, url, startCondition, workers));
-      }
+  const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  // The workers followed, by target: one a fresh profile at least, when the page has one.
+  const workersFollowed = new Set();
+  for (let load = 0; load < loads; load++) {
+    for (const [name, { url, startCondition }] of Object.entries(pages)) {
+      samples[name].push(await visitsOnce(browser, url, startCondition, workersFollowed));
     }
-    return { samples, workersFollowed: followed.attached.length };
-  } finally {
-    await followed.stop();
   }
+  return { samples, workersFollowed: workersFollowed.size };
 }

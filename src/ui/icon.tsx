@@ -1,25 +1,29 @@
 /**
- * One of the reading page's icons (src/ui/icon_shapes.ts), drawn as a vector shape in the
- * colour given (a theme token, as for a text) at `size`, the font size its glyph was drawn
- * at: the box is the glyph's. Decorative: the control it sits in carries the name.
+ * One of the app's icons (src/ui/icon_shapes.ts), drawn in the colour given (a theme token,
+ * as for a text) at `size`, the font size its glyph was drawn at: the box is the glyph's.
+ * On Android it is its glyph in the icon font the build embeds (icon_font.ts), a text that
+ * follows neither the reader's text size nor the system's font scale, as a shape would not.
+ * Decorative: the control it sits in carries the name.
  */
 import { memo } from 'react';
-import { Path, Svg } from 'react-native-svg';
+// eslint-disable-next-line no-restricted-imports -- the glyph is in the icon font, not the theme's
+import { StyleSheet, Text } from 'react-native';
 
-import { ICON_EM, ICON_SHAPES, type IconName } from './icon_shapes';
+import { ICON_FONT_FAMILY, iconGlyph } from './icon_font';
+import type { IconName } from './icon_shapes';
 
 export const Icon = memo(function Icon(props: { name: IconName; size: number; color: string; testID?: string }) {
-  const { width, height, path } = ICON_SHAPES[props.name];
-  const scale = props.size / ICON_EM;
+  const { character, ...box } = iconGlyph(props.name, props.size);
   return (
-    <Svg
-      width={width * scale}
-      height={height * scale}
-      viewBox={`0 0 ${width} ${height}`}
+    <Text
       aria-hidden
+      allowFontScaling={false}
       testID={props.testID}
+      style={[styles.glyph, box, { color: props.color }]}
     >
-      <Path d={path} fill={props.color} />
-    </Svg>
+      {character}
+    </Text>
   );
 });
+
+const styles = StyleSheet.create({ glyph: { fontFamily: ICON_FONT_FAMILY, includeFontPadding: false } });

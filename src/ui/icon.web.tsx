@@ -1,7 +1,6 @@
 /**
- * The icon in a browser (icon.tsx on Android): the same shape as a plain SVG element, the
- * element react-native-svg would write, without that library's web layer in the bundle and
- * in memory.
+ * The icon in a browser (icon.tsx on Android, a glyph of the icon font): its shape as a
+ * plain SVG element, in the same box.
  */
 import { memo } from 'react';
 
