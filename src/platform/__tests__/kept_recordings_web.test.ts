@@ -1,6 +1,6 @@
 /**
- * Recordings kept in the browser, against the Cache Storage as the Service Workers
- * specification describes Cache.put(): the entry is stored once the answer's body has been
+ * Recordings kept in the browser, against the Cache Storage as the W3C Service Workers
+ * standard describes Cache.put(): the entry is stored once the answer's body has been
  * read to its end, and a body that errors rejects the put and stores nothing. The store's
  * answers stand in for fetch.
  */
