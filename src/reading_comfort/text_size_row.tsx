@@ -13,7 +13,7 @@ import { Icon } from '../ui/icon';
 import { moveFocus } from '../ui/keyboard_focus';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
-import { createThemedStyles, themed, usePalette } from '../ui/theme';
+import { createThemedStyles, usePalette, usePrimaryRipple } from '../ui/theme';
 import { nextTextSize, setTextSize, textSizeInWords, useTextSize } from './text_size_setting';
 
 export const TEXT_SIZE_LABEL = 'Taille du texte';
@@ -64,7 +64,7 @@ function StepButton(props: {
   const { label, icon, from, direction, button, other } = props;
   const target = nextTextSize(from, direction);
   const styles = useStyles();
-  const ripple = useRipple();
+  const ripple = usePrimaryRipple();
   const { primary } = usePalette();
   const onPress = () => {
     if (target === null) return;
@@ -98,8 +98,6 @@ export const textSizeRow: SettingsRow = {
   useValue: useTextSizeValue,
   Control: TextSizeControl,
 };
-
-const useRipple = themed((colours) => ({ color: colours.primaryRipple }));
 
 const useStyles = createThemedStyles((colours) => ({
   control: { gap: 12 },

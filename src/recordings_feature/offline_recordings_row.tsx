@@ -13,7 +13,7 @@ import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
-import { createThemedStyles, themed } from '../ui/theme';
+import { createThemedStyles, usePrimaryRipple } from '../ui/theme';
 import type { MonthView } from './recordings_library';
 import { recordings, useMonthInView, useMonthView, useSpaceUsed } from './recordings';
 import {
@@ -167,7 +167,7 @@ function ProgressBar(props: { label: string; done: number; total: number; text: 
 
 function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const styles = useStyles();
-  const ripple = useRipple();
+  const ripple = usePrimaryRipple();
   return (
     <Tappable
       onPress={onPress}
@@ -195,8 +195,6 @@ export const offlineRecordingsRow: SettingsRow = {
   useValue: useSpaceValue,
   Control: OfflineRecordingsControl,
 };
-
-const useRipple = themed((colours) => ({ color: colours.primaryRipple }));
 
 const useStyles = createThemedStyles((colours) => ({
   control: { gap: 8 },

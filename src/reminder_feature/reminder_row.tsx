@@ -15,7 +15,7 @@ import { ChoiceGroup } from '../ui/choice_group';
 import { SettingSwitch } from '../ui/setting_switch';
 import type { SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
-import { createThemedStyles, themed, usePalette } from '../ui/theme';
+import { createThemedStyles, usePalette, useRipple } from '../ui/theme';
 import {
   FOLLOW_READING,
   formatReminderTime,
@@ -140,8 +140,6 @@ const ReminderControl = memo(function ReminderControl(props: {
     </View>
   );
 });
-
-const useRipple = themed((colours) => ({ color: colours.ripple }));
 
 const useStyles = createThemedStyles((colours) => ({
   control: { gap: 8 },

@@ -12,7 +12,7 @@ import { AppText } from './app_text';
 import { moveFocus } from './keyboard_focus';
 import { choiceForKey } from './radio_keys';
 import { Tappable } from './tappable';
-import { createThemedStyles, themed } from './theme';
+import { createThemedStyles, useRipple } from './theme';
 import { isPlainKey, webOnly, type WebKeyEvent } from './web_props';
 
 export interface Choice<T extends string> {
@@ -90,8 +90,6 @@ function ChoiceRow<T extends string>(props: {
     </Tappable>
   );
 }
-
-const useRipple = themed((colours) => ({ color: colours.ripple }));
 
 const useStyles = createThemedStyles((colours) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16, paddingHorizontal: 4 },

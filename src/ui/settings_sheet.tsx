@@ -17,7 +17,7 @@ import { useBackAction } from './back_action';
 import { ModalDialog, useInitialFocus } from './modal_dialog';
 import { closeSettingsSheet, isSettingsSheetOpen, subscribeToSettingsSheet } from './settings_sheet_store';
 import { Tappable } from './tappable';
-import { createThemedStyles, shadows, themed, usePalette } from './theme';
+import { createThemedStyles, shadows, useBorderlessRipple, usePalette } from './theme';
 import { webOnly } from './web_props';
 
 export const SETTINGS_TITLE = 'Réglages';
@@ -71,7 +71,7 @@ export const SettingsSheet = memo(function SettingsSheet({ rows }: { rows: reado
 function SheetCard({ rows }: { rows: readonly SettingsRow[] }) {
   const styles = useStyles();
   const { text } = usePalette();
-  const closeRipple = useCloseRipple();
+  const closeRipple = useBorderlessRipple();
   const close = useRef<View>(null);
   useInitialFocus(close);
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -124,8 +124,6 @@ function SettingsRowView({ row }: { row: SettingsRow }) {
 }
 
 const answerTouch = () => true;
-
-const useCloseRipple = themed((colours) => ({ color: colours.ripple, borderless: true }));
 
 const useStyles = createThemedStyles((colours) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -172,6 +172,12 @@ export function themed<T>(make: (colours: Palette) => T): () => T {
   };
 }
 
+/** Android's touch ripple of a tappable area, in the palette in use: over a surface, or over a text in the primary colour. */
+export const useRipple = themed((colours) => ({ color: colours.ripple }));
+export const usePrimaryRipple = themed((colours) => ({ color: colours.primaryRipple }));
+/** The ripple of an icon button, drawn round it past its bounds. */
+export const useBorderlessRipple = themed((colours) => ({ color: colours.ripple, borderless: true }));
+
 /** A hook giving a view's style sheet in the palette in use, each made once. */
 export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours: Palette) => T): () => T {
   return themed((colours) => StyleSheet.create(make(colours)));

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { Platform, Pressable, type View } from 'react-native';
 
 import { AppText } from '../ui/app_text';
-import { createThemedStyles, themed } from '../ui/theme';
+import { createThemedStyles, usePrimaryRipple } from '../ui/theme';
 
 export function DialogButton({
   label,
@@ -18,7 +18,7 @@ export function DialogButton({
   onFocusChange?: (button: RefObject<View | null>, hasFocus: boolean) => void;
 }) {
   const styles = useStyles();
-  const ripple = useRipple();
+  const ripple = usePrimaryRipple();
   return (
     <Pressable
       ref={buttonRef}
@@ -33,8 +33,6 @@ export function DialogButton({
     </Pressable>
   );
 }
-
-const useRipple = themed((colours) => ({ color: colours.primaryRipple }));
 
 const useStyles = createThemedStyles((colours) => ({
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },

@@ -20,7 +20,7 @@ import { useCoveredByDialog } from '../../ui/behind_dialogs';
 import { FOCUS_LANDING_ID } from '../../ui/keyboard_focus';
 import { openSettingsSheet } from '../../ui/settings_sheet_store';
 import { Tappable } from '../../ui/tappable';
-import { createThemedStyles, shadows, themed, usePalette } from '../../ui/theme';
+import { createThemedStyles, shadows, useBorderlessRipple, usePalette } from '../../ui/theme';
 import { webOnly } from '../../ui/web_props';
 
 export const SETTINGS_BUTTON_LABEL = 'Réglages';
@@ -64,7 +64,7 @@ export const SettingsButton = memo(function SettingsButton() {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const covered = useCoveredByDialog();
   const styles = useStyles();
-  const ripple = useButtonRipple();
+  const ripple = useBorderlessRipple();
   const { onTitleBar } = usePalette();
   return (
     <View
@@ -105,5 +105,3 @@ const useStyles = createThemedStyles((colours) => ({
   buttonLayer: { position: 'absolute', right: 0, zIndex: 2, elevation: 5 },
   button: { width: BUTTON_WIDTH, height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 }));
-
-const useButtonRipple = themed((colours) => ({ color: colours.ripple, borderless: true }));
