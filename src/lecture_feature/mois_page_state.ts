@@ -272,11 +272,13 @@ export class _MoisPageState {
     this.stopForegroundMessages = this.dependencies.subscribeToForegroundMessages(() => {});
   }
 
-  /** The page has gone away: its push subscription ends and later completions touch nothing. */
+  /** The page has gone away: its push subscription ends, its pending work is dropped and later completions touch nothing. */
   dispose(): void {
     this.disposed = true;
     this.cancelPreload();
     this.cancelPreload = nothingPending;
+    this.cancelKeep();
+    this.cancelKeep = nothingPending;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();

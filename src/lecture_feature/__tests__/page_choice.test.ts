@@ -100,6 +100,15 @@ describe('the page’s choice across a reload of the tab', () => {
     log.mockRestore();
   });
 
+  it('keeps nothing of a choice made by a page that went away before it was written', () => {
+    const gone = reloadedPage().state;
+    gone.pageCreated();
+    gone._changerLangue('Ang');
+    gone.dispose();
+    jest.runOnlyPendingTimers();
+    expect(sessionValues.size).toBe(0);
+  });
+
   it('opens on today in French when the tab kept nothing', () => {
     const { state, reads } = reloadedPage();
     state.pageCreated();

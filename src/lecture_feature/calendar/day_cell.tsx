@@ -9,11 +9,10 @@ import { Platform, StyleSheet, type View } from 'react-native';
 
 import { AppText } from '../../ui/app_text';
 import { Tappable } from '../../ui/tappable';
-import { usePalette } from '../../ui/theme';
 import { webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { spokenDayLabel } from './calendar_text';
 import { DayCircle } from './day_circle';
-import { CELL_MARGIN, dayStylesIn, ROW_HEIGHT } from './day_looks';
+import { CELL_MARGIN, ROW_HEIGHT, useDayStyles } from './day_looks';
 import type { DayKey, DayLook, GridDay } from './month_grid';
 
 // Handling the long press is what keeps it from ending as a tap; it does nothing else.
@@ -34,7 +33,7 @@ export interface DayCellProps {
 
 export const DayCell = memo(function DayCell(props: DayCellProps) {
   const { day, look, label, isToday, tabbable, onPress, onKey, register } = props;
-  const { circle, text, textSize } = dayStylesIn(usePalette())[look];
+  const { circle, text, textSize } = useDayStyles()[look];
   const disabled = look === 'disabled';
   const ref = useCallback((cell: View | null) => register(day.key, cell), [register, day.key]);
   return (

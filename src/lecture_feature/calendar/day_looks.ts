@@ -1,5 +1,5 @@
 /** The colours and sizes of the calendar's day looks, weekday header and range ends. */
-import type { Palette } from '../../ui/theme';
+import { type Palette, themed } from '../../ui/theme';
 import type { DayLook } from './month_grid';
 
 export const ROW_HEIGHT = 30;
@@ -20,25 +20,15 @@ export interface DayStyle {
 /** The numbers in the selected and today circles. */
 const CIRCLE_TEXT_SIZE = 16;
 
-const dayStyles = new Map<Palette, Readonly<Record<DayLook, DayStyle>>>();
-
-/** Each look's style in a palette, made once per palette. */
-export function dayStylesIn(palette: Palette): Readonly<Record<DayLook, DayStyle>> {
-  let styles = dayStyles.get(palette);
-  if (styles === undefined) {
-    const { calendar } = palette;
-    styles = {
-      disabled: { circle: null, text: calendar.disabledText, textSize: null },
-      selected: { circle: calendar.selectedCircle, text: calendar.selectedText, textSize: CIRCLE_TEXT_SIZE },
-      today: { circle: calendar.todayCircle, text: calendar.circleText, textSize: CIRCLE_TEXT_SIZE },
-      outside: { circle: null, text: calendar.outsideText, textSize: null },
-      weekend: { circle: null, text: calendar.weekendText, textSize: null },
-      default: { circle: null, text: null, textSize: null },
-    };
-    dayStyles.set(palette, styles);
-  }
-  return styles;
-}
+/** Each look's style in the palette in use, made once per palette. */
+export const useDayStyles = themed(({ calendar }): Readonly<Record<DayLook, DayStyle>> => ({
+  disabled: { circle: null, text: calendar.disabledText, textSize: null },
+  selected: { circle: calendar.selectedCircle, text: calendar.selectedText, textSize: CIRCLE_TEXT_SIZE },
+  today: { circle: calendar.todayCircle, text: calendar.circleText, textSize: CIRCLE_TEXT_SIZE },
+  outside: { circle: null, text: calendar.outsideText, textSize: null },
+  weekend: { circle: null, text: calendar.weekendText, textSize: null },
+  default: { circle: null, text: null, textSize: null },
+}));
 
 /** Weekday header colours, Sunday first: the weekend set apart from the other days. */
 export function weekdayHeaderColour(weekday: number, palette: Palette): string {

@@ -301,12 +301,10 @@ function useChevronFocus(view: MonthRef, onPage: (direction: PageDirection) => v
 
 const WeekdayNames = memo(function WeekdayNames({ names }: { names: DateNames }) {
   const scale = Math.min(useWindowDimensions().fontScale, WEEKDAY_MAX_FONT_SCALE);
-  // The headers the columns have room for, kept rather than the width: a render only when they change.
-  const [headers, setHeaders] = useState(names.weekdaysShort);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaders(weekdayHeaders(names, event.nativeEvent.layout.width / 7, scale)),
-    [names, scale],
-  );
+  // The headers the columns have room for, at the text size in use (0: not measured yet).
+  const [columnWidth, setColumnWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setColumnWidth(event.nativeEvent.layout.width / 7), []);
+  const headers = weekdayHeaders(names, columnWidth, scale);
   const palette = usePalette();
   return (
     <View style={styles.weekdays} testID="weekday-names" onLayout={onLayout}>
