@@ -23,7 +23,7 @@ function configureOnce(): void {
   NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: true });
 }
 
-export function networkStateOf(state: NetInfoState): NetworkState {
+function networkStateOf(state: NetInfoState): NetworkState {
   const connected = state.isConnected === true;
   if (!connected) return { connected, unmetered: false };
   // A connected state always carries details on Android; without them, take it as metered.

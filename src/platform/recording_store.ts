@@ -30,10 +30,13 @@ function judge(response: Response): StoreAnswer {
   return { kind: 'present', bytes };
 }
 
-/** What the store says of one recording; a time-out or a failure is a "failed" answer, never a rejection. */
+/**
+ * What the store says of one recording; a time-out or a failure is a "failed" answer, never
+ * a rejection. `signal` cancels the question when the caller no longer needs the answer.
+ */
 export async function askRecordingSize(
   url: string,
-  signal: AbortSignal,
+  signal?: AbortSignal,
   timeoutMs: number = SIZE_TIMEOUT_MS,
 ): Promise<StoreAnswer> {
   if (!isSecureRecordingUrl(url)) return { kind: 'failed', reason: 'not an HTTPS address' };
@@ -45,7 +48,7 @@ export async function askRecordingSize(
     const first = await probeRecording(url, 'GET', timeoutMs, signal);
     return first === 'timed out' ? timedOut : judge(first);
   } catch (error) {
-    if (signal.aborted) return { kind: 'failed', reason: 'cancelled' };
+    if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };
     return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
   }
 }

@@ -15,7 +15,7 @@ import { KEPT_ICON_LABEL } from './recordings_texts';
 
 const READ_KEPT_WAIT_MS = 2000;
 
-export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string; readonly audioUrl: string }) {
+export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string }) {
   const name = audioAsset.slice(audioAsset.lastIndexOf('/') + 1);
   const kept = useIsKept(name);
   const { primary } = usePalette();

@@ -254,10 +254,9 @@ export class RecordingsLibrary {
       day.kind === 'unknown' || day.kind === 'unchecked' ? [index] : [],
     );
     // Each answer is small and time-limited: a size asked is never abandoned.
-    const signal = new AbortController().signal;
     const worker = async () => {
       for (let index = pending.shift(); index !== undefined; index = pending.shift()) {
-        const answer = await askRecordingSize(job.recordings[index]!.url, signal);
+        const answer = await askRecordingSize(job.recordings[index]!.url);
         if (job.days[index]!.kind === 'kept') continue;
         job.days[index] =
           answer.kind === 'present'
@@ -365,7 +364,7 @@ export class RecordingsLibrary {
         return;
       case 'full':
         job.days[index] = { kind: 'failed', reason: 'full', total };
-        this.stopAll('full');
+        this.stopAll();
         return;
       case 'refused':
         consoleLine(`Recordings: ${job.recordings[index]!.name} refused: ${failure.message}`);
@@ -404,13 +403,13 @@ export class RecordingsLibrary {
   }
 
   /** The phone is full: every download stops, what was under way is deleted. */
-  private stopAll(phase: 'full'): void {
+  private stopAll(): void {
     this.queue = [];
     for (const item of this.active) item.cancel.abort();
     for (const job of this.jobs.values()) {
       if (job.phase !== 'running') continue;
       this.settleDownloading(job);
-      job.phase = phase;
+      job.phase = 'full';
     }
     this.changed();
     this.stopWatchingWhenIdle();

@@ -57,7 +57,6 @@ export const WAITING_WIFI_TEXT = 'En attente du Wi-Fi';
 export const WAITING_CONNECTION_TEXT = 'En attente d’une connexion';
 export const FULL_TEXT = 'Le téléphone n’a plus de place.';
 export const NONE_IN_STORE_TEXT = 'Aucun enregistrement de ce mois pour le moment.';
-export const STORE_UNREACHABLE_TEXT = 'Les enregistrements n’ont pas pu être demandés. Réessayez plus tard.';
 
 export const notEnoughSpaceText = (needed: number, free: number) =>
   `Pas assez de place sur le téléphone : il faut ${sizeText(needed)}, il reste ${sizeText(free)}.`;

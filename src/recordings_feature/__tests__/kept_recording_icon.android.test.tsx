@@ -20,8 +20,8 @@ it('marks the day whose recording is in the documents folder, and not the others
   fileSystem.mockState.files.set(folder + 'audio_13_6_25.MP3.part', 500_000);
   render(
     <>
-      <KeptRecordingIcon audioAsset="audio/audio_12_6_25.MP3" audioUrl="https://store.example/audio_12_6_25.MP3" />
-      <KeptRecordingIcon audioAsset="audio/audio_13_6_25.MP3" audioUrl="https://store.example/audio_13_6_25.MP3" />
+      <KeptRecordingIcon audioAsset="audio/audio_12_6_25.MP3" />
+      <KeptRecordingIcon audioAsset="audio/audio_13_6_25.MP3" />
     </>,
   );
   await act(async () => {

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { keptState } from '../../../test/fakes/kept_recordings';
-import { audioUrl } from '../../config/audio_names';
 import { KeptRecordingIcon } from '../kept_recording_icon';
 import { recordings } from '../recordings';
 
@@ -13,8 +12,8 @@ it('marks, without text, a day whose recording is on the phone, once the kept on
   keptState.kept.set(KEPT, 2_000_000);
   render(
     <>
-      <KeptRecordingIcon audioAsset={`audio/${KEPT}`} audioUrl={audioUrl(KEPT)} />
-      <KeptRecordingIcon audioAsset={`audio/${NOT_KEPT}`} audioUrl={audioUrl(NOT_KEPT)} />
+      <KeptRecordingIcon audioAsset={`audio/${KEPT}`} />
+      <KeptRecordingIcon audioAsset={`audio/${NOT_KEPT}`} />
     </>,
   );
   expect(screen.queryByRole('img')).toBeNull();

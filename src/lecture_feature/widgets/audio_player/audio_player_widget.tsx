@@ -33,7 +33,7 @@ const SEEK_STEP_S = 5;
 const SEEK_PAGE_S = 30;
 
 /** Drawn at the end of the row for the day's recording (the app shell gives it). */
-export type AudioBadgeType = ComponentType<{ readonly audioAsset: string; readonly audioUrl: string }>;
+export type AudioBadgeType = ComponentType<{ readonly audioAsset: string }>;
 
 export type AudioPlayerWidgetProps = {
   audioAsset: string;
@@ -65,10 +65,7 @@ export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0, AudioBadg
   }, [state, audioAsset, audioUrl]);
 
   // The same element while the recording stays, so that the row renders for the player's reports only.
-  const badge = useMemo(
-    () => AudioBadge && <AudioBadge audioAsset={audioAsset} audioUrl={audioUrl} />,
-    [AudioBadge, audioAsset, audioUrl],
-  );
+  const badge = useMemo(() => AudioBadge && <AudioBadge audioAsset={audioAsset} />, [AudioBadge, audioAsset]);
   return <PlayerRow state={state} badge={badge} />;
 }
 
