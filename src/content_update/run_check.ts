@@ -240,7 +240,7 @@ async function check(services: CheckServices): Promise<CheckOutcome> {
       services.log(`${LINE_PREFIX}the new state could not be kept: ${failureText(error)}; nothing changed`);
       return 'failed';
     }
-    if (next.year === services.inUse().year) services.useCopies(next.files);
+    if (next.coming === null && next.year === services.inUse().year) services.useCopies(next.files);
   }
   await removeUnused(services, textsToKeep([next ?? state, services.inUse()], index));
 

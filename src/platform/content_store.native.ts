@@ -14,6 +14,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { ContentStore } from './content_store_types';
+import { withoutByteOrderMark } from './packaged_folder';
 
 export type { ContentStore } from './content_store_types';
 
@@ -36,10 +37,6 @@ function textName(sha256: string): string {
 /** The names in the folder. */
 function names(directory: Directory): string[] {
   return directory.list().map((entry) => entry.name);
-}
-
-function withoutByteOrderMark(text: string): string {
-  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 /** Writes `content` under `name` by way of a temporary file; a failure leaves no file of either name. */

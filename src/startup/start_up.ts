@@ -68,7 +68,7 @@ function withinTimeout<T>(operation: () => Promise<T>): () => Promise<T> {
 
 /**
  * Resolves once the app's start has been scheduled: the app itself starts when the
- * date-formatting data have loaded, or failed to.
+ * date-formatting data and the downloaded readings in use have loaded, or failed to.
  */
 export async function startUp(services: StartUpServices): Promise<void> {
   const { push } = services;

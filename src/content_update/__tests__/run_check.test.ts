@@ -314,4 +314,18 @@ describe('a new year is all or nothing', () => {
     expect(device.session.files).toEqual(copies2024);
     expect([...device.texts.keys()]).toEqual(expect.arrayContaining(Object.values(copies2024)));
   });
+
+  it('a year published ahead puts nothing in place for this run, whose copies stay as start-up left them', async () => {
+    const server = contentStore();
+    server.publish(2024, { '03.json': MARCH });
+    const device = phone(server, 2024, 2024);
+    await device.check();
+    // This run started on the packaged readings (its copies could not be read at start-up).
+    device.session.files = {};
+
+    server.publish(2025, newYear);
+    await expect(device.check()).resolves.toBe('updated');
+    expect(device.saved()).toMatchObject({ year: 2024, coming: { year: 2025 } });
+    expect(device.session.files).toEqual({});
+  });
 });
