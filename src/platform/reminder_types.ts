@@ -16,4 +16,4 @@ export interface ReminderChannel {
   readonly name: string;
 }
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe } from '../util/emitter';

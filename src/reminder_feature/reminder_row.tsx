@@ -15,7 +15,7 @@ import { ChoiceGroup } from '../ui/choice_group';
 import { SettingSwitch } from '../ui/setting_switch';
 import type { SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
-import { createThemedStyles, usePalette, useRipple } from '../ui/theme';
+import { createThemedStyles, useRipple } from '../ui/theme';
 import {
   FOLLOW_READING,
   formatReminderTime,
@@ -61,7 +61,6 @@ const ReminderControl = memo(function ReminderControl(props: {
   const view = useReminderView(state);
   const styles = useStyles();
   const ripple = useRipple();
-  const palette = usePalette();
   const { enabled, time, langue } = view.settings;
 
   const onToggle = useCallback(
@@ -88,13 +87,7 @@ const ReminderControl = memo(function ReminderControl(props: {
     <View style={styles.control}>
       <View style={styles.switchLine}>
         <AppText style={styles.switchText}>{SWITCH_TEXT}</AppText>
-        <SettingSwitch
-          label={ROW_LABEL}
-          value={enabled}
-          onValueChange={onToggle}
-          thumbColor={palette.surface}
-          testID="reminder-switch"
-        />
+        <SettingSwitch label={ROW_LABEL} value={enabled} onValueChange={onToggle} testID="reminder-switch" />
       </View>
       {enabled && (
         <>

@@ -140,7 +140,8 @@ export class ReminderState {
 
   /** Plans and applies again (`setAll`: every reminder set anew); resolves once no pass is left to run. */
   reschedule(setAll = false): Promise<void> {
-    if (!phone.isReminderAvailable) return Promise.resolve();
+    // Before the start, which sets every reminder, and after the end, there is nothing to move.
+    if (!phone.isReminderAvailable || this.phase !== 'started') return Promise.resolve();
     this.setAllAgain ||= setAll;
     if (this.running !== null) {
       this.again = true;

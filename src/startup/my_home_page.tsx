@@ -25,7 +25,11 @@ import { startContentUpdates } from './content_updates';
 const REMINDERS_START_DEADLINE_MS = 3000;
 
 export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  React.useEffect(() => whenIdle(() => appReminders().start(), REMINDERS_START_DEADLINE_MS), []);
+  React.useEffect(() => {
+    // Made at once, so that it keeps the reading language chosen before the reminders start.
+    const reminders = appReminders();
+    return whenIdle(() => reminders.start(), REMINDERS_START_DEADLINE_MS);
+  }, []);
   // The content store is checked once the first reading is drawn, for as long as the page is
   // there; new readings give the reminders their new themes.
   React.useEffect(() => startContentUpdates(() => void appReminders().state.reschedule()), []);

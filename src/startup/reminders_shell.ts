@@ -4,11 +4,10 @@
  * page, and a tapped reminder leading to today's reading. Started once per process, once
  * the home page is on screen and the app is idle, so the first reading never waits for it.
  */
-import { AppState } from 'react-native';
-
 import { LANGUE_DETAILS, LANGUES, langueOrOpening } from '../lecture_feature/langue';
 import { lecteurDeJours, onLangueChoisie } from '../lecture_feature/lecture_du_jour';
 import { navigationRef, showFreshHomePage } from '../navigation/navigation_ref';
+import { onForeground } from '../platform/app_foreground';
 import { onReminderOpened } from '../platform/reminders';
 import type { ReadReminderDay } from '../reminder_feature/reminder_schedule';
 import {
@@ -68,26 +67,22 @@ export function createReminderShell(
     readDays,
     readingLangue: () => stores.readingLangue.get(),
   });
+  // The language last chosen is kept from the page's first choice on, before the reminders start.
+  const stopLangue = onLangueChoisie((langue) => {
+    if (langue === stores.readingLangue.get()) return;
+    stores.readingLangue.set(langue);
+    state.readingLangueChanged();
+  });
   let stops: Unsubscribe[] = [];
   return {
     state,
     start() {
       if (stops.length > 0) return;
-      const appState = AppState.addEventListener('change', (status) => {
-        if (status === 'active') state.refresh();
-      });
-      stops = [
-        onReminderOpened(openTodaysReading),
-        () => appState.remove(),
-        onLangueChoisie((langue) => {
-          if (langue === stores.readingLangue.get()) return;
-          stores.readingLangue.set(langue);
-          state.readingLangueChanged();
-        }),
-      ];
+      stops = [onReminderOpened(openTodaysReading), onForeground(() => state.refresh())];
       state.start();
     },
     stop() {
+      stopLangue();
       for (const stop of stops) stop();
       stops = [];
       state.dispose();

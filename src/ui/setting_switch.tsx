@@ -16,13 +16,11 @@ export interface SettingSwitchProps {
   readonly label: string;
   readonly value: boolean;
   readonly onValueChange: (on: boolean) => void;
-  /** The thumb's colour; the platform's own without it. */
-  readonly thumbColor?: string;
   readonly style?: ViewStyle;
   readonly testID?: string;
 }
 
-export function SettingSwitch({ label, value, onValueChange, thumbColor, style, testID }: SettingSwitchProps) {
+export function SettingSwitch({ label, value, onValueChange, style, testID }: SettingSwitchProps) {
   const { primary, trackInactive } = usePalette();
   return (
     <Switch
@@ -30,7 +28,6 @@ export function SettingSwitch({ label, value, onValueChange, thumbColor, style, 
       onValueChange={onValueChange}
       accessibilityLabel={label}
       trackColor={{ false: trackInactive, true: primary }}
-      thumbColor={thumbColor}
       style={style}
       testID={testID}
     />

@@ -168,6 +168,27 @@ it('in the reading’s language, the reminders follow the language chosen on the
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 
+it('new readings before the reminders start move nothing: the start sets them all', async () => {
+  jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
+  shell = createReminderShell(stores());
+  await shell.state.reschedule();
+  expect(scheduled()).toEqual([]);
+  shell.start();
+  await jest.runAllTimersAsync();
+  expect(scheduled()).toHaveLength(28);
+});
+
+it('a language chosen on the page before the reminders start is the one they start in', async () => {
+  kept.reminder = { ...kept.reminder, langue: 'lecture' };
+  jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
+  shell = createReminderShell(stores());
+  langueChoisie('Ang');
+  shell.start();
+  await jest.runAllTimersAsync();
+  expect(kept.readingLangue).toBe('Ang');
+  expect(scheduled()[0]!.body).toBe(await theme('05', 13));
+});
+
 it('notifications refused: the row is told the reminder cannot show, and the phone’s settings open from it', async () => {
   phone.authorizationStatus = AuthorizationStatus.DENIED;
   const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
