@@ -14,7 +14,7 @@ import { textScaleOf, useTextSize } from './text_size_setting';
 import { schemeFor, useThemeChoice } from './theme_setting';
 
 /** The palette drawn for the reader's choice and the device's setting. */
-export function usePaletteInUse(): Palette {
+function usePaletteInUse(): Palette {
   const device = useSyncExternalStore(subscribeToDeviceColourScheme, deviceColourScheme, deviceColourScheme);
   return schemeFor(useThemeChoice(), device) === 'dark' ? darkPalette : lightPalette;
 }

@@ -10,7 +10,7 @@ import { REMINDER_FALLBACK_BODY, REMINDER_TITLE } from './reminder_texts';
 export const REMINDER_DAYS_AHEAD = 28;
 
 /** A moment closer than this is left out: the library refuses one that has passed by the time it is set. */
-export const MINIMUM_LEAD_MS = 60_000;
+const MINIMUM_LEAD_MS = 60_000;
 
 /** A local day. */
 export interface LocalDay {
@@ -35,7 +35,7 @@ export interface TimeZoneClock {
 }
 
 /** The phone's time zone, through the platform's local date-time. */
-export const deviceClock: TimeZoneClock = {
+const deviceClock: TimeZoneClock = {
   dayOf(moment) {
     const date = new Date(moment);
     return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
@@ -48,7 +48,7 @@ export const deviceClock: TimeZoneClock = {
   },
 };
 
-export interface ReminderSlot {
+interface ReminderSlot {
   readonly id: string;
   readonly at: number;
   /** The day the reminder is for (its date as a local day of the zone planned in). */
@@ -57,7 +57,7 @@ export interface ReminderSlot {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-export function reminderId({ year, month, day }: LocalDay): string {
+function reminderId({ year, month, day }: LocalDay): string {
   return `velm-reminder-${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
@@ -89,7 +89,7 @@ export interface ReminderReading {
 }
 
 /** The text of a day's reminder: its theme (and passage), or the plain one for a day without them. */
-export function reminderText(reading: ReminderReading | null): { body: string; details: string } {
+function reminderText(reading: ReminderReading | null): { body: string; details: string } {
   const theme = reading?.theme.trim() ?? '';
   const passage = reading?.passage.trim() ?? '';
   const lines = [theme, passage].filter((line) => line !== '');

@@ -19,7 +19,7 @@ export interface ReminderTime {
 export const FOLLOW_READING = 'lecture';
 
 /** FOLLOW_READING or a reading language's code ("Fr", "Ewe", "Ang"). */
-export type ReminderLangue = string;
+type ReminderLangue = string;
 
 /** A reading language the reminder may be in, with the name its settings row gives it. */
 export interface ReminderLangueChoice {
@@ -45,7 +45,7 @@ export function onMinuteStep(hour: number, minute: number): ReminderTime {
   return { hour, minute: Math.min(55, Math.round(minute / MINUTE_STEP) * MINUTE_STEP) };
 }
 
-export function parseReminderTime(text: string | null): ReminderTime | null {
+function parseReminderTime(text: string | null): ReminderTime | null {
   const match = text === null ? null : /^(\d{2}):(\d{2})$/.exec(text);
   if (!match) return null;
   const hour = Number(match[1]);

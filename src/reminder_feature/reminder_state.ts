@@ -41,7 +41,7 @@ function sameReminder(a: PlannedReminder, b: PlannedReminder): boolean {
  * the library's list is its own database, and a force stop clears the phone's alarms but
  * not that list (the library sets them again only after a reboot).
  */
-export async function applyPlan(planned: readonly PlannedReminder[], setAll = false): Promise<void> {
+async function applyPlan(planned: readonly PlannedReminder[], setAll = false): Promise<void> {
   const pending = new Map((await phone.pendingReminders()).map((reminder) => [reminder.id, reminder]));
   const wanted = new Set(planned.map((reminder) => reminder.id));
   await phone.cancelReminders([...pending.keys()].filter((id) => !wanted.has(id)));

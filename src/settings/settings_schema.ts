@@ -19,14 +19,14 @@ function setting<T>(key: string, defaultValue: T, isValid: (value: unknown) => v
 }
 
 /** A check that takes the given values only. */
-export function oneOf<const T extends readonly (string | number | boolean)[]>(
+function oneOf<const T extends readonly (string | number | boolean)[]>(
   values: T,
 ): (value: unknown) => value is T[number] {
   return (value: unknown): value is T[number] => (values as readonly unknown[]).includes(value);
 }
 
-export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-export const isText = (value: unknown): value is string => typeof value === 'string';
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The reading's text sizes, in percent of its sizes at 100. */
 export const TEXT_SIZE_STEPS = [85, 100, 115, 130, 150, 175, 200] as const;

@@ -21,7 +21,7 @@ import type { Unsubscribe } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 
 /** Where the language last chosen on the reading page is kept. */
-export interface ReadingLangueStore {
+interface ReadingLangueStore {
   get(): string;
   set(langue: string): void;
 }
@@ -35,7 +35,7 @@ export interface ReminderStores {
 const READ_DEADLINE_MS = 1000;
 
 /** Each day's reminder text, for one scheduling: the reading the page shows on that day, each month's file decoded once. */
-export function readReminderDays(): ReadReminderDay {
+function readReminderDays(): ReadReminderDay {
   const read = lecteurDeJours();
   return ({ month, day }, langue) =>
     new Promise((resolve) => whenIdle(() => resolve(read(month, day, langue)), READ_DEADLINE_MS));
@@ -46,7 +46,7 @@ export function readReminderDays(): ReadReminderDay {
  * the splash screen is up it is left to lead there itself (and to start listening for
  * opened pushes).
  */
-export function openTodaysReading(): void {
+function openTodaysReading(): void {
   if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Splash') return;
   showFreshHomePage();
 }

@@ -50,10 +50,10 @@ const TOUCH_HEIGHT = 40;
 const TRACK_HEIGHT = 4;
 
 /** How far a finger moves before its direction is taken as the gesture's. */
-export const DIRECTION_SLOP = 10;
+const DIRECTION_SLOP = 10;
 
 /** Which way a finger that moved by (dx, dy) is going; null while it has not gone far enough to tell. */
-export function dragDirection(dx: number, dy: number): 'sideways' | 'vertical' | null {
+function dragDirection(dx: number, dy: number): 'sideways' | 'vertical' | null {
   if (Math.max(Math.abs(dx), Math.abs(dy)) < DIRECTION_SLOP) return null;
   return Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'vertical';
 }

@@ -221,7 +221,7 @@ function withThemeFont(font: Theme['fonts']['regular']): Theme['fonts']['regular
 }
 
 /** The page stack's theme in a palette: its colours, the theme's font. */
-export function navigationThemeFor(palette: Palette): Theme {
+function navigationThemeFor(palette: Palette): Theme {
   const base = palette.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
