@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AUDIO_BASE, launchBrowser, openApp, screenshot } from './harness.mjs';
+import { audioRow as row, timeSeconds as seconds } from './audio_row.mjs';
 
 // e2e/fixtures/audio/audio_5_3_25.MP3: a spoken recording of 10.08 s. No file for 12 March.
 let browser;
@@ -11,14 +12,6 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
-});
-
-const row = (page) => ({
-  elapsed: page.getByTestId('audio-elapsed'),
-  remaining: page.getByTestId('audio-remaining'),
-  slider: page.getByRole('slider', { name: 'Position de lecture' }),
-  play: page.getByRole('button', { name: 'Lecture', exact: true }),
-  pause: page.getByRole('button', { name: 'Pause', exact: true }),
 });
 
 async function waitForText(locator, predicate, timeout = 15_000) {
@@ -31,11 +24,6 @@ async function waitForText(locator, predicate, timeout = 15_000) {
   }
   throw new Error(`text never matched, last was ${JSON.stringify(last)}`);
 }
-
-const seconds = (text) => {
-  const [minutes, secs] = text.split(':').map(Number);
-  return minutes * 60 + secs;
-};
 
 test('plays the day’s recording from the remote store: play, pause, seek and the end', async () => {
   const requests = [];

@@ -18,6 +18,7 @@ import {
   withAudioServer,
 } from './harness.mjs';
 import { alongBox, drag, TOUCH_PHONE } from './touch.mjs';
+import { audioRow as row, timeSeconds as seconds } from './audio_row.mjs';
 
 // e2e/fixtures/audio/audio_5_3_25.MP3: a spoken recording of 10.08 s, 5 March's in every language.
 let browser;
@@ -30,19 +31,7 @@ after(async () => {
 
 const openPhone = (options) => openApp(browser, { contextOptions: TOUCH_PHONE, ...options });
 
-const row = (page) => ({
-  elapsed: page.getByTestId('audio-elapsed'),
-  remaining: page.getByTestId('audio-remaining'),
-  slider: page.getByRole('slider', { name: 'Position de lecture' }),
-  play: page.getByRole('button', { name: 'Lecture', exact: true }),
-  pause: page.getByRole('button', { name: 'Pause', exact: true }),
-});
-
 const textOf = (locator) => locator.textContent();
-const seconds = (text) => {
-  const [minutes, secs] = text.split(':').map(Number);
-  return minutes * 60 + secs;
-};
 
 /** The page's own scroll offset (its ScrollView, role main). */
 const scrollTop = (page) => page.getByRole('main').evaluate((main) => main.scrollTop);

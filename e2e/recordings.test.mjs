@@ -10,6 +10,7 @@ import { after, before, test } from 'node:test';
 
 import { MONTH_STORE } from './audio_server.mjs';
 import { AUDIO_BASE, launchBrowser, openApp, screenshot, withAudioServer } from './harness.mjs';
+import { audioRow as rowOf, timeSeconds as seconds } from './audio_row.mjs';
 
 // The page opens on 2 February 2024; a phone in 2025 names its recordings audio_<day>_2_25.MP3.
 const FEBRUARY_2 = '2025-02-02T09:00:00';
@@ -49,10 +50,7 @@ function recordMonthTexts(page) {
 }
 
 const audioRow = (page) => ({
-  elapsed: page.getByTestId('audio-elapsed'),
-  slider: page.getByRole('slider', { name: 'Position de lecture' }),
-  play: page.getByRole('button', { name: 'Lecture', exact: true }),
-  pause: page.getByRole('button', { name: 'Pause', exact: true }),
+  ...rowOf(page),
   kept: page.getByRole('img', { name: 'Enregistrement sur le téléphone' }),
 });
 
@@ -66,11 +64,6 @@ async function eventually(predicate, what, ms = 20_000) {
 }
 
 const loaded = (page) => page.getByTestId('audio-remaining').getByText('00:10').waitFor({ timeout: 20_000 });
-
-const seconds = (text) => {
-  const [minutes, secs] = text.split(':').map(Number);
-  return minutes * 60 + secs;
-};
 
 const closeSettings = (page) => page.getByRole('button', { name: 'Fermer les réglages' }).click();
 
