@@ -6,6 +6,8 @@
  * only when it is a month file's ("05.json", "05Ewe.json"), and it never names a stored file.
  */
 
+import { isSha256Hex } from '../util/sha256_hex';
+
 export const INDEX_NAME = 'index.json';
 /** The format this app reads; an index of a later format is a newer app's. */
 export const INDEX_FORMAT = 1;
@@ -29,11 +31,7 @@ export interface ContentIndex {
 export type IndexReading =
   { readonly kind: 'index'; readonly index: ContentIndex } | { readonly kind: 'refused'; readonly reason: string };
 
-const SHA256_HEX = /^[0-9a-f]{64}$/;
-
-export function isSha256Hex(text: unknown): text is string {
-  return typeof text === 'string' && SHA256_HEX.test(text);
-}
+export { isSha256Hex };
 
 export function isContentYear(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 1000 && (value as number) <= 9999;

@@ -14,6 +14,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { ContentStore } from './content_store_types';
+import { isSha256Hex } from '../util/sha256_hex';
 import { withoutByteOrderMark } from './packaged_folder';
 
 export type { ContentStore } from './content_store_types';
@@ -30,7 +31,7 @@ function folder(): Directory {
 }
 
 function textName(sha256: string): string {
-  if (!/^[0-9a-f]{64}$/.test(sha256)) throw new Error(`"${sha256}" is not a SHA-256`);
+  if (!isSha256Hex(sha256)) throw new Error(`"${sha256}" is not a SHA-256`);
   return `${sha256}.json`;
 }
 

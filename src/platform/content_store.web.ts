@@ -7,6 +7,7 @@
  * under their SHA-256, the state under one key.
  */
 import type { ContentStore } from './content_store_types';
+import { isSha256Hex } from '../util/sha256_hex';
 
 const DATABASE = 'velm-content';
 const TEXTS = 'texts';
@@ -50,7 +51,7 @@ async function transact<T>(
 }
 
 function checked(sha256: string): string {
-  if (!/^[0-9a-f]{64}$/.test(sha256)) throw new Error(`"${sha256}" is not a SHA-256`);
+  if (!isSha256Hex(sha256)) throw new Error(`"${sha256}" is not a SHA-256`);
   return sha256;
 }
 
