@@ -6,12 +6,11 @@
  * these copies fully reflect, for the next check's conditional request. Written whole in one
  * step, so that a new year's files and the year switch together.
  */
+import type { HttpValidators } from '../platform/remote_fetch_core';
 import { isContentYear, isSha256Hex } from './content_index';
 
-export interface IndexValidators {
-  readonly etag: string | null;
-  readonly lastModified: string | null;
-}
+/** The index's ETag and Last-Modified, kept for the next conditional request. */
+export type IndexValidators = HttpValidators;
 
 /** The readings of one year: each month file's downloaded copy (by SHA-256); a name absent reads the packaged file. */
 export interface YearCopies {

@@ -6,6 +6,7 @@
  * year is switched to only once all its files are held. Every refusal is one console line
  * and changes nothing else; nothing here throws.
  */
+import type { FetchLimits, RemoteAnswer as IndexAnswer } from '../platform/remote_fetch_core';
 import {
   type ContentIndex,
   INDEX_MAX_BYTES,
@@ -39,19 +40,7 @@ export const LINE_PREFIX = 'Content update: ';
 export const INDEX_TIME_LIMIT_MS = 30_000;
 export const MONTH_TIME_LIMIT_MS = 120_000;
 
-export type IndexAnswer =
-  | { readonly status: 304 }
-  | {
-      readonly status: 200;
-      readonly bytes: Uint8Array;
-      readonly etag: string | null;
-      readonly lastModified: string | null;
-    };
-
-export interface FetchLimits {
-  readonly timeoutMs: number;
-  readonly maxBytes: number;
-}
+export type { FetchLimits, IndexAnswer };
 
 export interface CheckServices {
   /** The content store's folder, ending with "/". */

@@ -7,19 +7,15 @@
  */
 import { fetch } from 'expo/fetch';
 
-import { type FetchWay, getWithin, type RemoteAnswer } from './remote_fetch_core';
+import {
+  type FetchLimits,
+  type FetchWay,
+  getWithin,
+  type HttpValidators,
+  type RemoteAnswer,
+} from './remote_fetch_core';
 
-export type { RemoteAnswer } from './remote_fetch_core';
-
-export interface HttpValidators {
-  readonly etag: string | null;
-  readonly lastModified: string | null;
-}
-
-export interface FetchLimits {
-  readonly timeoutMs: number;
-  readonly maxBytes: number;
-}
+export type { FetchLimits, HttpValidators, RemoteAnswer } from './remote_fetch_core';
 
 const way: FetchWay = { fetch: (url, init) => fetch(url, init), redirects: 'manual' };
 

@@ -9,6 +9,18 @@
 import { abortedAfter } from '../util/time_limit';
 import { type BodyResponse, bodyWithin } from './body_within';
 
+/** A time for the whole answer and a size for its body. */
+export interface FetchLimits {
+  readonly timeoutMs: number;
+  readonly maxBytes: number;
+}
+
+/** What a conditional request sends back to the server: the answer's ETag and Last-Modified. */
+export interface HttpValidators {
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+}
+
 export interface RemoteRequest {
   readonly url: string;
   readonly timeoutMs: number;
