@@ -46,12 +46,15 @@ describe('texts', () => {
     await expect(store.readContentText(A)).resolves.toBe('[{"jour":"2024-03-05"}]');
   });
 
-  it.each(['../state', 'A'.repeat(64), `${A}/x`])('of a name that is not a SHA-256 (%s) touch nothing', async (name) => {
-    await expect(store.writeContentText(name, bytes('[]'))).rejects.toThrow('is not a SHA-256');
-    await expect(store.readContentText(name)).rejects.toThrow('is not a SHA-256');
-    await expect(store.removeContentText(name)).rejects.toThrow('is not a SHA-256');
-    await expect(store.listContentTexts()).resolves.toEqual(new Set());
-  });
+  it.each(['../state', 'A'.repeat(64), `${A}/x`])(
+    'of a name that is not a SHA-256 (%s) touch nothing',
+    async (name) => {
+      await expect(store.writeContentText(name, bytes('[]'))).rejects.toThrow('is not a SHA-256');
+      await expect(store.readContentText(name)).rejects.toThrow('is not a SHA-256');
+      await expect(store.removeContentText(name)).rejects.toThrow('is not a SHA-256');
+      await expect(store.listContentTexts()).resolves.toEqual(new Set());
+    },
+  );
 });
 
 describe('the state', () => {
