@@ -16,6 +16,7 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 function openPage(): typeof Store {
   let page: typeof Store | undefined;
   jest.isolateModules(() => {
+    // Without a type argument, so that Jest's dependency scan (--findRelatedTests) sees the module.
     page = jest.requireActual('../content_store.web');
   });
   return page!;
