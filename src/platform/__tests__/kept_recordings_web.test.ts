@@ -2,7 +2,7 @@
  * Recordings kept in the browser, against the Cache Storage as the W3C Service Workers
  * standard describes Cache.put(): the entry is stored once the answer's body has been
  * read to its end, a body that errors rejects the put and stores nothing, and a put over
- * the origin's quota rejects with a QuotaExceededError DOMException (the Storage standard).
+ * the origin's quota rejects with a QuotaExceededError DOMException (its batch cache operations).
  * The store's answers stand in for fetch, whose body errors with an AbortError once the
  * request's signal is aborted (the Fetch standard's "abort fetch").
  */
