@@ -14,11 +14,11 @@ const BASE = ['./src/date', './src/config', './src/util'];
 const SETTINGS = './src/settings';
 const FEATURES = [
   './src/lecture_feature',
-  './src/update_prompt',
-  './src/reading_comfort',
+  './src/update_prompt_feature',
+  './src/reading_comfort_feature',
   './src/reminder_feature',
   './src/recordings_feature',
-  './src/content_update',
+  './src/content_update_feature',
 ];
 const SHELL = ['./main.tsx', './src/startup', './src/splash_screen.tsx', './src/splash_layout.ts', './src/navigation'];
 

@@ -9,17 +9,17 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { initializeDateFormatting } from './src/lecture_feature/calendar/french_locale';
-import * as firebaseApp from './src/platform/firebase_app';
-import { loadPackagedFonts } from './src/platform/fonts';
-import { keepNativeSplash } from './src/platform/native_splash';
-import * as preferences from './src/platform/preferences';
-import * as push from './src/platform/push';
-import { handleReminderEventsInBackground } from './src/platform/reminders';
-import { registerServiceWorker } from './src/platform/service_worker';
-import type { PushMessage } from './src/platform/push_types';
+import { initializeDateFormatting } from './src/readings/french_dates';
+import * as firebaseApp from './src/platform/notifications/firebase_app';
+import { loadPackagedFonts } from './src/platform/display/fonts';
+import { keepNativeSplash } from './src/platform/display/native_splash';
+import * as preferences from './src/platform/storage/preferences';
+import * as push from './src/platform/notifications/push';
+import { handleReminderEventsInBackground } from './src/platform/notifications/reminders';
+import { registerServiceWorker } from './src/platform/update/service_worker';
+import type { PushMessage } from './src/platform/notifications/push_types';
 import { loadSettings } from './src/settings/settings_store';
-import { openDownloadedReadings } from './src/startup/content_updates';
+import { openDownloadedReadings } from './src/content_update_feature/content_updates';
 import { createLaunchGate } from './src/startup/launch_gate';
 import { MyApp } from './src/startup/my_app';
 import { handleBackgroundMessage, startUp } from './src/startup/start_up';

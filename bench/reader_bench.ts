@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { createContenuReader, dayContentPath, type TextLoader } from '../src/lecture_feature/jour_content_reader';
+import { createContenuReader, dayContentPath, type TextLoader } from '../src/readings/day_reader';
 
 const ROOT = path.resolve(__dirname, '..');
 const LANGUE = 'Ang';

@@ -8,9 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PACKAGED_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { daysInMonth } from '../src/date/date_time';
-import { dayContentPath } from '../src/lecture_feature/jour_content_reader';
+import { dayContentPath } from '../src/readings/day_reader';
 import { type DayTexts, monthFileText } from './month_file_text';
 
 export const PLAN_BOOKS = ['Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Psalms'] as const;

@@ -32,7 +32,9 @@ import { giveContentHashedName } from './content_hashed_names.mjs';
 import { pageFilesPrecached, withIntegrity } from './precache_integrity.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RECORDINGS = JSON.parse(fs.readFileSync(path.join(root, 'src', 'platform', 'recordings_cache.json'), 'utf8'));
+const RECORDINGS = JSON.parse(
+  fs.readFileSync(path.join(root, 'src', 'platform', 'recordings', 'recordings_cache.json'), 'utf8'),
+);
 const args = process.argv.slice(2);
 const outputIndex = args.indexOf('--output-dir');
 const outputDir = path.resolve(root, outputIndex >= 0 ? args[outputIndex + 1] : 'dist');

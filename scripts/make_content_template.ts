@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 
-import { PACKAGED_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { writeInPlace } from './content_sheets/write_in_place';
 import { type LanguageSheet, workbookBytes } from './content_sheets/write_sheets';
 

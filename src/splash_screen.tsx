@@ -10,10 +10,10 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE } from './config/app_title';
 import { type RootStackParamList, showFreshHomePage } from './navigation/navigation_ref';
-import { logAnalyticsEvent } from './platform/analytics';
-import { consoleLine, describeFailure } from './platform/console_log';
-import { launchScreenShownAt } from './platform/native_splash';
-import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
+import { logAnalyticsEvent } from './platform/analytics/analytics';
+import { consoleLine, describeFailure } from './platform/device/console_log';
+import { launchScreenShownAt } from './platform/display/native_splash';
+import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/notifications/push';
 import { splashLayout } from './splash_layout';
 import { AppText } from './ui/app_text';
 import { lightPalette as colours } from './ui/theme';

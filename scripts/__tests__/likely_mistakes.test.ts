@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
 import { checkContentFolder } from '../content_check/check_content';
 import { decodeContentBytes } from '../content_check/content_folder';
 import { checkFileText } from '../content_check/file_checks';

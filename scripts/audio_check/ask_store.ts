@@ -2,7 +2,7 @@
  * Asks the remote store whether one recording is there, without downloading it, as the app
  * asks (`probeRecording`). A time-out, a network failure or a server error is asked again once.
  */
-import { announcedSize, isAudioType, probeRecording, refusesHead } from '../../src/platform/recording_probe';
+import { announcedSize, isAudioType, probeRecording, refusesHead } from '../../src/platform/recordings/recording_probe';
 
 export type StoreAnswer =
   /** With the size the store announces, when it does. */

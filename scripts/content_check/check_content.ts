@@ -4,9 +4,9 @@
  * the year (the packaged readings' year unless told another) each language has a reading
  * for; and the .json files the app never reads.
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
 import { contentFileName, type Langue, LANGUES, MONTHS, openContentFolder } from './content_folder';
 import { countDays, coverageOf, dayKey, type LanguageCoverage } from './day_coverage';
 import { checkFileText, type MonthNames, type Problem } from './file_checks';

@@ -2,9 +2,9 @@
  * Which days of the year have a reading in a language, by asking the app's own reader for
  * every day, exactly as the reading page does.
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
-import { createContenuReader, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
+import { createContenuReader, type TextLoader } from '../../src/readings/day_reader';
 import { contentFileName, type Langue, MONTHS } from './content_folder';
 
 /** Days of the month (1 to 31) by month (1 to 12); months without such days are left out. */

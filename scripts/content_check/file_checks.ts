@@ -2,11 +2,11 @@
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
  * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
-import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
-import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
-import type { Langue } from '../../src/lecture_feature/langue';
+import { describeJsonType, JourContent } from '../../src/readings/day_reading';
+import { jourDayOfMonth } from '../../src/readings/day_reader';
+import type { Langue } from '../../src/readings/languages';
 import { jourWarnings, shownOn } from './likely_mistakes';
 import { readPassage } from './passages';
 

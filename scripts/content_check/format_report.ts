@@ -1,5 +1,5 @@
 /** The content check's report as lines of text for the editors' terminal. */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import type { ContentReport, FileReport } from './check_content';
 import { contentFileName, LANGUES, MONTHS } from './content_folder';

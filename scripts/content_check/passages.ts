@@ -9,7 +9,7 @@ import { bcv_parser } from 'bible-passage-reference-parser/esm/bcv_parser.js';
 import * as english from 'bible-passage-reference-parser/esm/lang/en.js';
 import * as french from 'bible-passage-reference-parser/esm/lang/fr.js';
 
-import type { Langue } from '../../src/lecture_feature/langue';
+import type { Langue } from '../../src/readings/languages';
 
 export type PassageReading =
   | {

@@ -15,8 +15,8 @@ import {
   INDEX_NAME,
   type IndexedFile,
   MONTH_FILE_MAX_BYTES,
-} from '../../src/content_update/content_index';
-import { isMonthFileName } from '../../src/lecture_feature/jour_content_reader';
+} from '../../src/content_update_feature/content_index';
+import { isMonthFileName } from '../../src/readings/day_reader';
 import { checkContentFolder } from '../content_check/check_content';
 import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { formatReport } from '../content_check/format_report';

@@ -5,8 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
-import { JourContent } from '../../src/lecture_feature/jour_content';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
+import { JourContent } from '../../src/readings/day_reading';
 import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { checkFileText, type MonthNames } from '../content_check/file_checks';
 import { monthFilesOf } from './month_files';

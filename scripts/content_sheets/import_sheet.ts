@@ -6,10 +6,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
-import { createContenuReader } from '../../src/lecture_feature/jour_content_reader';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
+import { createContenuReader } from '../../src/readings/day_reader';
 import { LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { compactDays, table } from '../content_check/format_report';
 import { type MonthFile, monthFilesOf } from './month_files';

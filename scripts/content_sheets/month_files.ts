@@ -4,10 +4,10 @@
  * `JourContent.fromJson`; and, for a sheet that stands for whole months, a date of 2024 and
  * each day once per language.
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { parseIsoDateTime } from '../../src/date/date_time';
-import { JourContent } from '../../src/lecture_feature/jour_content';
-import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
+import { JourContent } from '../../src/readings/day_reading';
+import { jourDayOfMonth } from '../../src/readings/day_reader';
 import { contentFileName, LANGUES, type Langue, MONTHS } from '../content_check/content_folder';
 import { type MonthNames, noSuchDateReason } from '../content_check/file_checks';
 import { type DayTexts, monthFileText } from '../month_file_text';

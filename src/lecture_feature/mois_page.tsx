@@ -16,18 +16,18 @@ import { calendarDateOf, dayKey, type MonthRef } from './calendar/month_grid';
 import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import { LANGUE_DETAILS, type Langue, LANGUES } from './langue';
+import { LANGUE_DETAILS, type Langue, LANGUES } from '../readings/languages';
 import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
-import { firstReadingDrawn } from './first_reading';
+import { firstReadingDrawn } from '../readings/first_reading';
 import { _MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
 import { pictureColoursOf } from './picture_share/picture_layout';
 import type { PictureOutcome } from './picture_share/picture_outcome';
 import { PictureShareHost } from './picture_share/picture_share_host';
-import type { AudioBadgeType } from './widgets/audio_player/audio_player_widget';
+import type { AudioBadgeType } from './audio_row/audio_row';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 

@@ -3,12 +3,12 @@
  * the language buttons' colours and the day's audio names. Plain TypeScript: a state
  * update applies its changes and then notifies the view once.
  */
-import { calendarYear } from '../config/calendar_year';
+import { calendarYear } from '../readings/calendar_year';
 import { GROUP_LINK } from '../config/settings';
 import { daysInMonth, formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
-import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
-import { onForegroundMessage } from '../platform/push';
-import { shareText } from '../platform/share';
+import { canOpenLinkFor, openLinkFor } from '../platform/links/link_rules';
+import { onForegroundMessage } from '../platform/notifications/push';
+import { shareText } from '../platform/sharing/share';
 import { announce } from '../ui/announcements';
 import { showErrorDialog } from '../ui/error_dialog_store';
 import { lightPalette, type Palette } from '../ui/theme';
@@ -17,11 +17,11 @@ import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
 import { calendarDateOf, localMidnight } from './calendar/month_grid';
-import { Helper } from './helper';
-import type { JourContent } from './jour_content';
-import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
-import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from './langue';
-import { langueChoisie } from './lecture_du_jour';
+import { Helper } from './support_contact';
+import type { JourContent } from '../readings/day_reading';
+import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from '../readings/day_reader';
+import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from '../readings/languages';
+import { langueChoisie } from '../readings/calendar_readings';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';

@@ -5,10 +5,10 @@
  * such a choice is ignored: the page opens as it always does.
  */
 import { daysInMonth } from '../date/date_time';
-import { consoleLine } from '../platform/console_log';
-import { readSessionValue, writeSessionValue } from '../platform/session_store';
+import { consoleLine } from '../platform/device/console_log';
+import { readSessionValue, writeSessionValue } from '../platform/storage/session_store';
 import { type CalendarDate, dateOfKey, dayKey, isInRange } from './calendar/month_grid';
-import { isLangue, type Langue } from './langue';
+import { isLangue, type Langue } from '../readings/languages';
 
 export const PAGE_CHOICE_KEY = 'lecture.page_choice';
 

@@ -4,7 +4,7 @@
  * how many days have none yet (the store answered 404: no error), how many could not be
  * downloaded (offered again) and how many could not be asked about.
  */
-import type { DownloadFailureReason } from '../platform/kept_recordings_types';
+import type { DownloadFailureReason } from '../platform/recordings/kept_recordings_types';
 
 export type DayStatus =
   /** Not asked of the store yet. */

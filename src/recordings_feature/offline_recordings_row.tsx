@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { canKeepRecordings } from '../platform/kept_recordings';
+import { canKeepRecordings } from '../platform/recordings/kept_recordings';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';

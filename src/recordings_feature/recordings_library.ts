@@ -15,12 +15,12 @@ import {
   dropPartials,
   freeSpace,
   keptRecordings,
-} from '../platform/kept_recordings';
-import { DownloadFailure } from '../platform/kept_recordings_types';
-import { currentNetwork, onNetworkChange } from '../platform/network_type';
-import type { NetworkState } from '../platform/network_type_types';
-import { askRecordingSize } from '../platform/recording_store';
-import { consoleLine, describeFailure } from '../platform/console_log';
+} from '../platform/recordings/kept_recordings';
+import { DownloadFailure } from '../platform/recordings/kept_recordings_types';
+import { currentNetwork, onNetworkChange } from '../platform/network/network_type';
+import type { NetworkState } from '../platform/network/network_type_types';
+import { askRecordingSize } from '../platform/recordings/recording_store';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { downloadHold, type DownloadHold } from './download_rule';
 import { type MonthRecording, monthRecordings } from './month_recordings';

@@ -7,8 +7,8 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { consoleLine, describeFailure } from '../platform/console_log';
-import { pickTime } from '../platform/time_picker';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
+import { pickTime } from '../platform/device/time_picker';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import { ChoiceGroup } from '../ui/choice_group';

@@ -2,7 +2,7 @@
  * The daily reminder's schedule, as plain data: the moments of the coming days at the
  * reader's time in the phone's time zone, and each day's text from that day's reading.
  */
-import type { PlannedReminder } from '../platform/reminder_types';
+import type { PlannedReminder } from '../platform/notifications/reminder_types';
 import { FOLLOW_READING, type ReminderSettings, type ReminderTime } from './reminder_settings';
 import { REMINDER_FALLBACK_BODY, REMINDER_TITLE } from './reminder_texts';
 

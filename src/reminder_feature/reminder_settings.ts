@@ -6,7 +6,7 @@
  * store's (`settings_schema.ts`); a stored value that cannot be read back is its default,
  * so a damaged one never stops the app.
  */
-import { SETTINGS } from '../settings/settings_schema';
+import { SETTINGS } from '../config/stored_values';
 import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
 import type { Unsubscribe } from '../util/emitter';
 

@@ -6,9 +6,9 @@
  * on the phone only what differs from what is there; one such pass runs at a time, and
  * a request made during one runs once it is over.
  */
-import { consoleLine, describeFailure } from '../platform/console_log';
-import * as phone from '../platform/reminders';
-import type { PlannedReminder } from '../platform/reminder_types';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
+import * as phone from '../platform/notifications/reminders';
+import type { PlannedReminder } from '../platform/notifications/reminder_types';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { planReminders, type ReadReminderDay, type TimeZoneClock } from './reminder_schedule';
 import { FOLLOW_READING, type ReminderSettings, type ReminderSettingsSource } from './reminder_settings';

@@ -8,10 +8,10 @@
  * show even when Firebase is down or the device is offline. A first run whose
  * registration did not complete is retried at the next start.
  */
-import { consoleLine, describeFailure } from '../platform/console_log';
-import type { PreferenceStore } from '../platform/preferences';
-import type * as Push from '../platform/push';
-import type { PushMessage } from '../platform/push_types';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
+import type { PreferenceStore } from '../platform/storage/preferences';
+import type * as Push from '../platform/notifications/push';
+import type { PushMessage } from '../platform/notifications/push_types';
 import { withinTimeLimit } from '../util/time_limit';
 
 export const PUSH_TOPIC = 'notification';

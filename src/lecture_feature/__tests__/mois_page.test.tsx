@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { holdAssetText, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
-import { fakePlayers } from '../../../test/fakes/audio_player';
-import { linkCalls } from '../../../test/fakes/links';
-import { sharedTexts } from '../../../test/fakes/share';
+import { holdAssetText, loadCalls, setAssetText } from '../../../test/fakes/content/asset_text';
+import { fakePlayers } from '../../../test/fakes/audio/audio_player';
+import { linkCalls } from '../../../test/fakes/links/links';
+import { sharedTexts } from '../../../test/fakes/sharing/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
-import { initializeDateFormatting } from '../calendar/french_locale';
+import { initializeDateFormatting } from '../../readings/french_dates';
 import { MoisPage } from '../mois_page';
-import { languageBoxLabel, LANGUE_DETAILS, type Langue } from '../langue';
+import { languageBoxLabel, LANGUE_DETAILS, type Langue } from '../../readings/languages';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { analyticsState, loggedEvents } from '../../../test/fakes/analytics';
-import { setAssetText } from '../../../test/fakes/asset_text';
-import { canOpenAnswers, linkCalls, openAnswers } from '../../../test/fakes/links';
-import { sharedTexts, shareState } from '../../../test/fakes/share';
+import { analyticsState, loggedEvents } from '../../../test/fakes/analytics/analytics';
+import { setAssetText } from '../../../test/fakes/content/asset_text';
+import { canOpenAnswers, linkCalls, openAnswers } from '../../../test/fakes/links/links';
+import { sharedTexts, shareState } from '../../../test/fakes/sharing/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { ErrorDialogHost } from '../../ui/error_dialog';
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { TOAST_DURATION_MS, ToastHost } from '../../ui/toast';
 import { currentToast } from '../../ui/toast_store';
-import { Helper } from '../helper';
-import { JourContent } from '../jour_content';
+import { Helper } from '../support_contact';
+import { JourContent } from '../../readings/day_reading';
 import {
   _MoisPageState,
   CALL_ERROR_TEXT,

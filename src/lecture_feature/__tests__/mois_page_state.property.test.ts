@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { sessionValues } from '../../../test/fakes/session_store';
+import { sessionValues } from '../../../test/fakes/storage/session_store';
 import { checkProperty } from '../../../test/property';
-import { JourContent } from '../jour_content';
+import { JourContent } from '../../readings/day_reading';
 import { _MoisPageState } from '../mois_page_state';
 
 const BLUE = '#2196F3';

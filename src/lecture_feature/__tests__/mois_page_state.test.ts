@@ -1,9 +1,9 @@
-import { foregroundListeners, pushCalls } from '../../../test/fakes/push';
-import { setAssetText } from '../../../test/fakes/asset_text';
+import { foregroundListeners, pushCalls } from '../../../test/fakes/notifications/push';
+import { setAssetText } from '../../../test/fakes/content/asset_text';
 import { AUDIO_BASE } from '../../config/settings';
 import { currentAnnouncement, hideAnnouncement } from '../../ui/announcements';
-import { JourContent } from '../jour_content';
-import { LANGUE_DETAILS } from '../langue';
+import { JourContent } from '../../readings/day_reading';
+import { LANGUE_DETAILS } from '../../readings/languages';
 import { _MoisPageState, contentAnnouncement } from '../mois_page_state';
 
 const BLUE = '#2196F3';

@@ -1,5 +1,5 @@
-import { sessionValues } from '../../../test/fakes/session_store';
-import type { JourContent } from '../jour_content';
+import { sessionValues } from '../../../test/fakes/storage/session_store';
+import type { JourContent } from '../../readings/day_reading';
 import { _MoisPageState } from '../mois_page_state';
 import { PAGE_CHOICE_KEY } from '../page_choice';
 

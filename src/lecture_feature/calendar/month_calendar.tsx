@@ -40,7 +40,7 @@ import { isPlainKey, VERTICAL_PAN_ONLY, webOnly, type WebKeyEvent } from '../../
 import { dayLabel, monthTitle, weekdayHeaders } from './calendar_text';
 import { DayCell } from './day_cell';
 import { ROW_HEIGHT, WEEKDAY_MAX_FONT_SCALE, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
-import { type DateNames, dateNames } from './french_locale';
+import { type DateNames, dateNames } from '../../readings/french_dates';
 import { dayForKey, isGridKey, isPagingKey, tabStopDay } from './grid_keyboard';
 import {
   canPage,

@@ -1,6 +1,6 @@
 /** Which content the page shows: the day's reading, or the missing-content panel in the page's language. */
-import type { JourContent } from '../jour_content';
-import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../langue';
+import type { JourContent } from '../../readings/day_reading';
+import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../../readings/languages';
 
 export type ContentArea =
   | { readonly kind: 'panel'; readonly texts: MissingContentTexts }

@@ -13,7 +13,7 @@ import { moveFocus } from '../../ui/keyboard_focus';
 import { createThemedStyles } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 import { isPlainKey, type WebKeyEvent } from '../../ui/web_props';
-import { languageBoxLabel, LANGUES, type Langue, langueForKey } from '../langue';
+import { languageBoxLabel, LANGUES, type Langue, langueForKey } from '../../readings/languages';
 
 export const LANGUAGE_GROUP_LABEL = 'Langue de lecture';
 

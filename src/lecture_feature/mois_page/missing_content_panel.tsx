@@ -11,8 +11,8 @@ import { SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { DialogCard, DialogText } from '../../ui/dialog_card';
 import { createThemedStyles } from '../../ui/theme';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
-import { supportCallLink, supportChatLink } from '../helper';
-import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../langue';
+import { supportCallLink, supportChatLink } from '../support_contact';
+import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../../readings/languages';
 
 export function MissingContentPanel(props: {
   langue: Langue;

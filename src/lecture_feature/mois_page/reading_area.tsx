@@ -10,8 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/app_text';
 import { LongText } from '../../ui/long_text';
 import { webOnly } from '../../ui/web_props';
-import type { JourContent } from '../jour_content';
-import { type AudioBadgeType, AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
+import type { JourContent } from '../../readings/day_reading';
+import { type AudioBadgeType, AudioPlayerWidget } from '../audio_row/audio_row';
 
 export const ReadingArea = memo(function ReadingArea(props: {
   content: JourContent;

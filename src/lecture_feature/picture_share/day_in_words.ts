@@ -3,7 +3,7 @@
  * The app has date names in French only (the calendar's), so a reading in Ewe or English
  * is dated in French too.
  */
-import { dateNames } from '../calendar/french_locale';
+import { dateNames } from '../../readings/french_dates';
 
 const capitalised = (word: string) => word.charAt(0).toLocaleUpperCase('fr') + word.slice(1);
 

@@ -8,7 +8,7 @@
  */
 import { APP_TITLE } from '../../config/app_title';
 import type { Palette } from '../../ui/theme';
-import type { JourContent } from '../jour_content';
+import type { JourContent } from '../../readings/day_reading';
 import { dayInWords } from './day_in_words';
 import { beginningOf, fitText, type TextWidth, wrapLines } from './fit_text';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { reminderCalls, reminderPhone, setReminderAvailable } from '../../../test/fakes/reminders';
-import { answerTimePicker, timePickerCalls } from '../../../test/fakes/time_picker';
+import { reminderCalls, reminderPhone, setReminderAvailable } from '../../../test/fakes/notifications/reminders';
+import { answerTimePicker, timePickerCalls } from '../../../test/fakes/device/time_picker';
 import { currentAnnouncement } from '../../ui/announcements';
 import { renderReminderRow } from '../../../test/render_reminder_row';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../reminder_settings';

@@ -19,16 +19,16 @@ import {
 } from '../../../test/bindings/notifee_mock';
 import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { MESSAGING } from '../../../test/bindings/firebase_mocks';
-import { JourContent } from '../../lecture_feature/jour_content';
-import { lireContenu } from '../../lecture_feature/jour_content_reader';
-import { langueChoisie } from '../../lecture_feature/lecture_du_jour';
+import { JourContent } from '../../readings/day_reading';
+import { lireContenu } from '../../readings/day_reader';
+import { langueChoisie } from '../../readings/calendar_readings';
 import { navigationRef } from '../../navigation/navigation_ref';
-import { handleReminderEventsInBackground } from '../../platform/reminders';
+import { handleReminderEventsInBackground } from '../../platform/notifications/reminders';
 import type { ReadReminderDay } from '../../reminder_feature/reminder_schedule';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../reminder_feature/reminder_settings';
 import { Emitter } from '../../util/emitter';
 import { _SplashScreenState } from '../../splash_screen';
-import { createReminderShell, type ReminderShell } from '../reminders_shell';
+import { createReminderShell, type ReminderShell } from '../../reminder_feature/app_reminders';
 
 // The bundler's index of data/ (metro/packaged_data.js): each file's raw text by "./name".
 jest.mock(

@@ -8,9 +8,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { drawnFontSize } from '../../../test/bindings/android_text_size';
-import { LANGUE_DETAILS } from '../../lecture_feature/langue';
+import { LANGUE_DETAILS } from '../../readings/languages';
 import { MissingContentPanel } from '../../lecture_feature/mois_page/missing_content_panel';
-import { TEXT_SIZE_STEPS } from '../../settings/settings_schema';
+import { TEXT_SIZE_STEPS } from '../../config/stored_values';
 import { AppText } from '../app_text';
 import { MAX_TEXT_SCALE } from '../text_scale';
 import { lightPalette, ThemeContext } from '../theme';

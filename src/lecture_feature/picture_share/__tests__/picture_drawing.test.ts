@@ -1,7 +1,7 @@
 import { localDate } from '../../../date/date_time';
-import type { CanvasDrawing, CanvasFont, CanvasOp } from '../../../platform/canvas_drawing';
+import type { CanvasDrawing, CanvasFont, CanvasOp } from '../../../platform/sharing/canvas_drawing';
 import { lightPalette } from '../../../ui/theme';
-import { JourContent } from '../../jour_content';
+import { JourContent } from '../../../readings/day_reading';
 import { PICTURE_FONTS, pictureDrawing } from '../picture_drawing';
 import {
   BAND,

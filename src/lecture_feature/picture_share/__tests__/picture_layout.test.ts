@@ -1,4 +1,4 @@
-import { JourContent } from '../../jour_content';
+import { JourContent } from '../../../readings/day_reading';
 import { localDate } from '../../../date/date_time';
 import {
   BLOCK_STYLES,

@@ -14,7 +14,7 @@ import { backFromSheet, mockSharing, resetSharingMock } from '../../../../test/b
 import { mockViewShot, resetViewShotMock } from '../../../../test/bindings/view_shot_mock';
 import { layOutSharePicture } from '../../../../test/share_picture_layout';
 import { localDate } from '../../../date/date_time';
-import { JourContent } from '../../jour_content';
+import { JourContent } from '../../../readings/day_reading';
 import type { PictureJob } from '../../mois_page_state';
 import { pictureColoursOf } from '../picture_layout';
 import { PictureShareHost } from '../picture_share_host';

@@ -3,13 +3,13 @@
  * downloads replaced by their fakes.
  */
 import { captureConsoleLines } from '../../../../test/bindings/binding_harness';
-import { loggedEvents } from '../../../../test/fakes/analytics';
-import { canvasState } from '../../../../test/fakes/picture_canvas.web';
-import { browserShareState } from '../../../../test/fakes/picture_file_share.web';
+import { loggedEvents } from '../../../../test/fakes/analytics/analytics';
+import { canvasState } from '../../../../test/fakes/sharing/picture_canvas.web';
+import { browserShareState } from '../../../../test/fakes/sharing/picture_file_share.web';
 import { localDate } from '../../../date/date_time';
 import { CANVAS_FONT_FAMILY, lightPalette } from '../../../ui/theme';
-import { initializeDateFormatting } from '../../calendar/french_locale';
-import { JourContent } from '../../jour_content';
+import { initializeDateFormatting } from '../../../readings/french_dates';
+import { JourContent } from '../../../readings/day_reading';
 import { PICTURE_FONTS } from '../picture_drawing';
 import { pictureColoursOf, PICTURE_HEIGHT, PICTURE_WIDTH } from '../picture_layout';
 import { sharePictureInBrowser } from '../share_picture_in_browser';

@@ -1,0 +1,102 @@
+import { PACKAGED_YEAR, setCalendarYear } from '../calendar_year';
+import { JourContent } from '../day_reading';
+import { lecteurDeJours, lireLectureDuJour, onLangueChoisie } from '../calendar_readings';
+import { _MoisPageState } from '../../lecture_feature/mois_page_state';
+
+describe('the reading the page shows for a day', () => {
+  const READING = new JourContent('Thème', 'Passage', 'Texte');
+  it.each([
+    { month: 5, day: 12, year: 2024, asks: ['05 12 Ewe'] },
+    { month: 2, day: 29, year: 2024, asks: ['02 29 Ewe'] },
+    { month: 12, day: 31, year: 2024, asks: ['12 31 Ewe'] },
+    // A calendar year without 29 February has no reading for it, not the 1st of March's.
+    { month: 2, day: 29, year: 2025, asks: [] },
+    { month: 4, day: 31, year: 2024, asks: [] },
+  ])('$day/$month in $year asks the reader for $asks', async ({ month, day, year, asks }) => {
+    const asked: string[] = [];
+    const read = async (m: string, d: number, langue: string) => {
+      asked.push(`${m} ${d} ${langue}`);
+      return READING;
+    };
+    await expect(lireLectureDuJour(month, day, 'Ewe', read, year)).resolves.toBe(asks.length > 0 ? READING : null);
+    expect(asked).toEqual(asks);
+  });
+});
+
+it('by default is a day of the calendar year in use: no 29 February once a year without one is', async () => {
+  const read = async () => new JourContent('Thème', 'Passage', 'Texte');
+  await expect(lireLectureDuJour(2, 29, 'Fr', read)).resolves.not.toBeNull();
+  setCalendarYear(2025);
+  try {
+    await expect(lireLectureDuJour(2, 29, 'Fr', read)).resolves.toBeNull();
+  } finally {
+    setCalendarYear(PACKAGED_YEAR);
+  }
+});
+
+describe('days read in a row', () => {
+  it('decodes each month in each language once, and gives each day its reading as a read of that day does', async () => {
+    const decoded: string[] = [];
+    const readMonth = async (month: string, langue: string) => {
+      decoded.push(`${month} ${langue}`);
+      return (day: number) => new JourContent(`${day}/${month} ${langue}`, '', '');
+    };
+    const read = lecteurDeJours(readMonth, 2025);
+    const themes: (string | undefined)[] = [];
+    for (const [month, day] of [
+      [12, 30],
+      [12, 31],
+      [1, 1],
+      [1, 2],
+      [2, 28],
+      [2, 29],
+      [3, 1],
+    ] as const) {
+      for (const langue of ['Ewe', 'Fr']) themes.push((await read(month, day, langue))?.theme);
+    }
+    expect(themes).toEqual([
+      '30/12 Ewe',
+      '30/12 Fr',
+      '31/12 Ewe',
+      '31/12 Fr',
+      '1/01 Ewe',
+      '1/01 Fr',
+      '2/01 Ewe',
+      '2/01 Fr',
+      '28/02 Ewe',
+      '28/02 Fr',
+      undefined,
+      undefined,
+      '1/03 Ewe',
+      '1/03 Fr',
+    ]);
+    expect(decoded).toEqual(['12 Ewe', '12 Fr', '01 Ewe', '01 Fr', '02 Ewe', '02 Fr', '03 Ewe', '03 Fr']);
+  });
+
+  it('reads a month that cannot be read as no reading for its days, asking once', async () => {
+    let asked = 0;
+    const read = lecteurDeJours(async () => {
+      asked++;
+      return null;
+    });
+    await expect(Promise.all([read(5, 1, 'Fr'), read(5, 2, 'Fr')])).resolves.toEqual([null, null]);
+    expect(asked).toBe(1);
+  });
+});
+
+it('the languages the reader chooses on the page are told, and no code that is none', () => {
+  const heard: string[] = [];
+  const stop = onLangueChoisie((langue) => heard.push(langue));
+  const state = new _MoisPageState({
+    read: () => null,
+    preload: () => {},
+    subscribeToForegroundMessages: () => () => {},
+  });
+  state._changerLangue('Ewe');
+  state._changerLangue('Xx');
+  state._changerLangue('Ang');
+  stop();
+  state._changerLangue('Fr');
+  expect(heard).toEqual(['Ewe', 'Ang']);
+  state.dispose();
+});
