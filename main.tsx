@@ -28,7 +28,7 @@ import { StartUpRoot } from './src/startup/start_up_root';
 export { MyApp } from './src/startup/my_app';
 
 /** Push messages that arrive while the app is in the background: Firebase is initialised, nothing else. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await handleBackgroundMessage({ firebase: firebaseApp });
 }
 
@@ -51,7 +51,7 @@ export function main(): Promise<void> {
     push,
     initializeDateFormatting,
     openDownloadedReadings,
-    backgroundMessageHandler: _firebaseMessagingBackgroundHandler,
+    backgroundMessageHandler: firebaseMessagingBackgroundHandler,
     startApp: launchGate.open,
   });
 }
@@ -69,7 +69,7 @@ export function Root() {
 }
 
 try {
-  push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
 } catch {
   // main sets it again, and reports a failure then.
 }

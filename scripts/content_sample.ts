@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { daysInMonth } from '../src/date/date_time';
-import { dayContentPath } from '../src/readings/day_reader';
+import { monthFilePath } from '../src/readings/day_reader';
 import { type DayTexts, monthFileText } from './month_file_text';
 
 export const PLAN_BOOKS = ['Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Psalms'] as const;
@@ -249,7 +249,7 @@ export function sampleFiles(year: readonly SampleDay[]): Map<string, string> {
   const files = new Map<string, string>();
   for (let month = 1; month <= 12; month++) {
     const days = year.filter((day) => day.jour.slice(5, 7) === pad2(month));
-    files.set(dayContentPath(pad2(month), 'Ang'), monthFileText(days));
+    files.set(monthFilePath(pad2(month), 'Ang'), monthFileText(days));
   }
   return files;
 }

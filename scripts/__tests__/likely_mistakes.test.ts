@@ -127,6 +127,6 @@ describe('in the report', () => {
     const cells = (line: string) => line.trim().split(/\s{2,}/);
     expect(cells(header).slice(-2)).toEqual(['zone moves day', 'other year']);
     expect(cells(ang).slice(-2)).toEqual(['1', '1']);
-    expect(report.coverage.find((language) => language.langue === 'Ang')!.withReading).toBe(3);
+    expect(report.coverage.find((language) => language.language === 'Ang')!.withReading).toBe(3);
   });
 });

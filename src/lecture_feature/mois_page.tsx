@@ -2,7 +2,7 @@
  * The reading page: the title bar over a scrolling body (the calendar of 2024, the
  * language row, the day's reading or the missing-content panel, the action row), wrapped
  * in `BodyWrapper` (the home page gives the in-app update prompt). A thin view over
- * `_MoisPageState` that keeps nothing of its own: each part that shows state reads it from
+ * `MoisPageState` that keeps nothing of its own: each part that shows state reads it from
  * the state at every update that changes it.
  */
 import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
@@ -16,14 +16,14 @@ import { calendarDateOf, dayKey, type MonthRef } from './calendar/month_grid';
 import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import { LANGUE_DETAILS, type Langue, LANGUES } from '../readings/languages';
+import { LANGUAGE_DETAILS, type Language, LANGUAGES } from '../readings/languages';
 import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
 import { firstReadingDrawn } from '../readings/first_reading';
-import { _MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
+import { MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
 import { pictureColoursOf } from './picture_share/picture_layout';
 import type { PictureOutcome } from './picture_share/picture_outcome';
 import { PictureShareHost } from './picture_share/picture_share_host';
@@ -40,17 +40,17 @@ export type MoisPageProps = {
 };
 
 export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: MoisPageProps) {
-  const [state] = useState(() => new _MoisPageState());
+  const [state] = useState(() => new MoisPageState());
   useEffect(() => {
     state.pageCreated();
     return () => state.dispose();
   }, [state]);
 
-  const onJoinGroup = useCallback(() => void state._joinWhatsAppGroup(), [state]);
-  const onShare = useCallback(() => void state._shareText(), [state]);
+  const onJoinGroup = useCallback(() => void state.joinWhatsAppGroup(), [state]);
+  const onShare = useCallback(() => void state.shareAsText(), [state]);
   const palette = usePalette();
   // In the colours on screen at the tap.
-  const onSharePicture = useCallback(() => state._sharePicture(pictureColoursOf(palette)), [state, palette]);
+  const onSharePicture = useCallback(() => state.shareAsPicture(pictureColoursOf(palette)), [state, palette]);
   const styles = useStyles();
 
   return (
@@ -78,7 +78,7 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
   );
 }
 
-type PartProps = { readonly state: _MoisPageState };
+type PartProps = { readonly state: MoisPageState };
 
 /** Tells the app once the first reading is on screen; draws nothing. */
 function FirstReadingSignal({ state }: PartProps) {
@@ -97,16 +97,13 @@ const PageCalendar = memo(function PageCalendar({
   const days = useMemo<PageDays>(
     () => ({
       subscribe: (listener) => state.subscribe(listener),
-      focusedDay: () => keyOf(state._focusedDay),
-      selectedDay: () => (state._selectedDay === null ? null : keyOf(state._selectedDay)),
+      focusedDay: () => keyOf(state.focusedDay),
+      selectedDay: () => (state.selectedDay === null ? null : keyOf(state.selectedDay)),
     }),
     [state],
   );
   const today = usePageField(state, () => keyOf(new Date()));
-  const onDaySelected = useCallback(
-    (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
-    [state],
-  );
+  const onDaySelected = useCallback((selected: Date, focused: Date) => state.onDaySelected(selected, focused), [state]);
   const onMonthInView = useCallback(
     (month: MonthRef) => {
       state.monthInView(month.month);
@@ -118,42 +115,42 @@ const PageCalendar = memo(function PageCalendar({
 });
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
-  const langue = usePageField(state, (page) => page._langue);
+  const language = usePageField(state, (page) => page.language);
   const palette = usePalette();
   // The boxes' colours follow the language and the palette alone.
   const colours = useMemo(
     () =>
-      Object.fromEntries(LANGUES.map((code) => [code, languageBoxColours(palette, code === langue)])) as Record<
-        Langue,
+      Object.fromEntries(LANGUAGES.map((code) => [code, languageBoxColours(palette, code === language)])) as Record<
+        Language,
         { background: string; text: string }
       >,
-    [palette, langue],
+    [palette, language],
   );
-  const onChoose = useCallback((code: Langue) => state._changerLangue(code), [state]);
-  return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
+  const onChoose = useCallback((code: Language) => state.changeLanguage(code), [state]);
+  return <LanguageRow colours={colours} selected={language} onChoose={onChoose} />;
 });
 
 const PageContentArea = memo(function PageContentArea({
   state,
   AudioBadge,
 }: PartProps & { AudioBadge?: AudioBadgeType }) {
-  const content = usePageField(state, (page) => page._content);
-  const langue = usePageField(state, (page) => page._langue);
-  const contentLangue = usePageField(state, (page) => page._contentLangue);
-  const audioAsset = usePageField(state, (page) => page._audioAsset);
-  const audioUrl = usePageField(state, (page) => page._audioUrl);
+  const content = usePageField(state, (page) => page.content);
+  const language = usePageField(state, (page) => page.language);
+  const contentLanguage = usePageField(state, (page) => page.contentLanguage);
+  const audioAsset = usePageField(state, (page) => page.audioAsset);
+  const audioUrl = usePageField(state, (page) => page.audioUrl);
   const clears = usePageField(state, (page) => page.contentClears);
-  const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
-  const onCall = useCallback(() => void state._launchCall(), [state]);
+  const onWhatsApp = useCallback(() => void state.launchWhatsApp(), [state]);
+  const onCall = useCallback(() => void state.launchCall(), [state]);
 
-  const area = chooseContentArea(content, langue);
+  const area = chooseContentArea(content, language);
   if (area.kind === 'panel') {
-    return <MissingContentPanel langue={langue} texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
+    return <MissingContentPanel language={language} texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
   }
   return (
     <ReadingArea
       content={area.content}
-      lang={LANGUE_DETAILS[contentLangue].tag}
+      lang={LANGUAGE_DETAILS[contentLanguage].tag}
       audioAsset={audioAsset ?? ''}
       audioUrl={audioUrl ?? ''}
       playerSession={clears}

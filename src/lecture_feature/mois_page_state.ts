@@ -18,10 +18,10 @@ import { whenIdle } from '../util/when_idle';
 import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
 import { calendarDateOf, localMidnight } from './calendar/month_grid';
 import { Helper } from './support_contact';
-import type { JourContent } from '../readings/day_reading';
-import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from '../readings/day_reader';
-import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from '../readings/languages';
-import { langueChoisie } from '../readings/calendar_readings';
+import type { DayReading } from '../readings/day_reading';
+import { type ReadingResult, readDaySoon, preloadMonth } from '../readings/day_reader';
+import { isLanguage, LANGUAGE_DETAILS, type Language, OPENING_LANGUAGE } from '../readings/languages';
+import { readingLanguageChosen } from '../readings/calendar_readings';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
@@ -36,7 +36,7 @@ export const COPIED_TEXT = 'Texte copié';
 export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
 
 /** The shared text of a day's reading, dated with the day the page opened on. */
-export function shareTextOf(today: Date, content: JourContent): string {
+export function shareTextOf(today: Date, content: DayReading): string {
   return (
     'Lecture du ' +
     formatLocalDateTime(today) +
@@ -45,7 +45,7 @@ export function shareTextOf(today: Date, content: JourContent): string {
     '\nPassage: ' +
     content.passage +
     '\n\n' +
-    content.contenu
+    content.text
   );
 }
 
@@ -60,11 +60,11 @@ export function monthAndDayOf(date: Date): { month: string; day: number } {
  * the choice kept for the tab), in memory ahead of the page (while the splash screen is up):
  * on the web it is fetched, and the first reading then waits for nothing.
  */
-export function prechargerPremiereLecture(): void {
+export function preloadFirstReading(): void {
   const kept = readPageChoice();
   const opening = kept?.selectedDay ? localMidnight(kept.selectedDay) : null;
   const month = opening ? monthAndDayOfSelection(opening).month : monthAndDayOf(new Date()).month;
-  prechargerMois(month, kept?.langue ?? OPENING_LANGUE);
+  preloadMonth(month, kept?.language ?? OPENING_LANGUAGE);
 }
 
 /** Month text and day of a day selected in the calendar (pieces joined with "-", then cut). */
@@ -92,8 +92,9 @@ export function languageBoxColours(palette: Palette, chosen: boolean): { backgro
 }
 
 // The state's fields hold the light palette's; the page draws the boxes in the palette in use.
-const backgroundOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).background;
-const textOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).text;
+const backgroundOf = (code: Language, language: Language) =>
+  languageBoxColours(lightPalette, code === language).background;
+const textOf = (code: Language, language: Language) => languageBoxColours(lightPalette, code === language).text;
 
 /** A picture of a reading being made and shared; a new one has a new id. */
 export interface PictureJob {
@@ -103,10 +104,10 @@ export interface PictureJob {
 
 export interface MoisPageDependencies {
   /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */
-  readonly read: (month: string, day: number, langue: string) => ContenuReading;
+  readonly read: (month: string, day: number, language: string) => ReadingResult;
   readonly subscribeToForegroundMessages: typeof onForegroundMessage;
   /** Puts a month's text in a language in memory ahead of its first read. */
-  readonly preload: (month: string, langue: string) => void;
+  readonly preload: (month: string, language: string) => void;
 }
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
@@ -116,23 +117,23 @@ const KEEP_WAIT_MS = 500;
 const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
-  read: lireContenuAuPlusTot,
+  read: readDaySoon,
   subscribeToForegroundMessages: onForegroundMessage,
-  preload: prechargerMois,
+  preload: preloadMonth,
 };
 
-export class _MoisPageState {
-  _today: Date;
-  _selectedDay: Date | null = null;
-  _focusedDay: Date;
-  /** The language `_content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
-  _contentLangue: Langue = OPENING_LANGUE;
-  _month: string;
-  _day: number;
-  _langue: Langue = OPENING_LANGUE;
-  _audioFileName: string | undefined = undefined;
-  _audioAsset: string | undefined = undefined;
-  _audioUrl: string | undefined = undefined;
+export class MoisPageState {
+  today: Date;
+  selectedDay: Date | null = null;
+  focusedDay: Date;
+  /** The language `content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
+  contentLanguage: Language = OPENING_LANGUAGE;
+  month: string;
+  day: number;
+  language: Language = OPENING_LANGUAGE;
+  audioName: string | undefined = undefined;
+  audioAsset: string | undefined = undefined;
+  audioUrl: string | undefined = undefined;
   /** The first load has been applied: the page shows its first reading, or the panel in its place. */
   firstLoadApplied = false;
 
@@ -143,8 +144,8 @@ export class _MoisPageState {
   private cancelKeep: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
-  private content: JourContent | null = null;
-  // The day `_content` is the reading of: the selected day may already be another, still loading.
+  private reading: DayReading | null = null;
+  // The day `content` is the reading of: the selected day may already be another, still loading.
   private contentDay: Date | null = null;
   private picture: PictureJob | null = null;
   private pictureJobs = 0;
@@ -159,25 +160,25 @@ export class _MoisPageState {
 
   constructor(dependencies: Partial<MoisPageDependencies> = {}) {
     this.dependencies = { ...defaultDependencies, ...dependencies };
-    this._today = dayOfCalendarYear(new Date());
-    this._focusedDay = new Date(this._today.getTime());
-    const { month, day } = monthAndDayOf(this._today);
-    this._month = month;
-    this._day = day;
+    this.today = dayOfCalendarYear(new Date());
+    this.focusedDay = new Date(this.today.getTime());
+    const { month, day } = monthAndDayOf(this.today);
+    this.month = month;
+    this.day = day;
     // Read before the first render, so that the page is drawn on the kept choice at once.
     this.kept = readPageChoice();
     if (this.kept !== null) this.restore(this.kept);
   }
 
   private restore(choice: PageChoice): void {
-    this._langue = choice.langue;
-    this._contentLangue = choice.langue;
-    this._focusedDay = localMidnight(choice.focusedDay);
+    this.language = choice.language;
+    this.contentLanguage = choice.language;
+    this.focusedDay = localMidnight(choice.focusedDay);
     if (choice.selectedDay === null) return;
-    this._selectedDay = localMidnight(choice.selectedDay);
-    const { month, day } = monthAndDayOfSelection(this._selectedDay);
-    this._month = month;
-    this._day = day;
+    this.selectedDay = localMidnight(choice.selectedDay);
+    const { month, day } = monthAndDayOfSelection(this.selectedDay);
+    this.month = month;
+    this.day = day;
   }
 
   /**
@@ -189,24 +190,24 @@ export class _MoisPageState {
     this.cancelKeep = whenIdle(() => {
       this.cancelKeep = nothingPending;
       keepPageChoice({
-        selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
-        focusedDay: calendarDateOf(this._focusedDay),
-        langue: this._langue,
+        selectedDay: this.selectedDay === null ? null : calendarDateOf(this.selectedDay),
+        focusedDay: calendarDateOf(this.focusedDay),
+        language: this.language,
       });
     }, KEEP_WAIT_MS);
   }
 
-  get _content(): JourContent | null {
-    return this.content;
+  get content(): DayReading | null {
+    return this.reading;
   }
-  set _content(content: JourContent | null) {
-    if (content === null && this.content !== null) this.clears++;
-    this.content = content;
+  set content(content: DayReading | null) {
+    if (content === null && this.reading !== null) this.clears++;
+    this.reading = content;
   }
 
   /**
-   * How many times `_content` went from a reading to none. The screen's audio player goes
-   * with the reading each time, as when the missing-content panel takes its place, even
+   * How many times `content` went from a reading to none. The screen's audio player goes
+   * with the reading each time, as when the missing-reading panel takes its place, even
    * when the next reading arrives before the page is drawn again.
    */
   get contentClears(): number {
@@ -214,22 +215,22 @@ export class _MoisPageState {
   }
 
   get _frBackground(): string {
-    return backgroundOf('Fr', this._langue);
+    return backgroundOf('Fr', this.language);
   }
   get _frText(): string {
-    return textOf('Fr', this._langue);
+    return textOf('Fr', this.language);
   }
   get _eweBackground(): string {
-    return backgroundOf('Ewe', this._langue);
+    return backgroundOf('Ewe', this.language);
   }
   get _eweText(): string {
-    return textOf('Ewe', this._langue);
+    return textOf('Ewe', this.language);
   }
   get _angBackground(): string {
-    return backgroundOf('Ang', this._langue);
+    return backgroundOf('Ang', this.language);
   }
   get _angText(): string {
-    return textOf('Ang', this._langue);
+    return textOf('Ang', this.language);
   }
 
   subscribe(listener: () => void): () => void {
@@ -260,9 +261,9 @@ export class _MoisPageState {
   /** Page creation: runs once, when the page is first put on screen. */
   pageCreated(): void {
     const { month, day } = monthAndDayOf(dayOfCalendarYear(new Date()));
-    this._month = month;
-    this._day = day;
-    this._langue = OPENING_LANGUE;
+    this.month = month;
+    this.day = day;
+    this.language = OPENING_LANGUAGE;
     if (this.kept !== null) this.restore(this.kept);
     // The first reading follows the page's first render even when its text is in memory,
     // as it always has: the page has its panel in place until then.
@@ -285,32 +286,32 @@ export class _MoisPageState {
   }
 
   /**
-   * Loads the reading of `_month`, `_day` and `_langue` and applies it. A text in memory
+   * Loads the reading of `month`, `day` and `language` and applies it. A text in memory
    * gives its reading at once: applied in the same task as the tap that started it, the
    * view renders it together with the tap's own update.
    */
-  _chargerContenu(): Promise<void> {
+  loadContent(): Promise<void> {
     return this.load({ atOnce: true });
   }
 
   private async load({ atOnce }: { atOnce: boolean }): Promise<void> {
     const load = ++this.latestLoad;
-    const month = this._month;
-    const day = this._day;
-    const langue = this._langue;
-    const reading = this.dependencies.read(month, day, langue);
+    const month = this.month;
+    const day = this.day;
+    const language = this.language;
+    const reading = this.dependencies.read(month, day, language);
     const result = atOnce && !(reading instanceof Promise) ? reading : await reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this.firstLoadApplied = true;
-      this._content = result;
-      this._contentLangue = langue;
+      this.content = result;
+      this.contentLanguage = language;
       this.contentDay = localDate(calendarYear(), parseInt(month, 10), day);
-      this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
-      this._audioAsset = audioAssetPath(this._audioFileName);
-      this._audioUrl = audioUrl(this._audioFileName);
+      this.audioName = audioFileName(day, parseInt(month, 10), new Helper().now);
+      this.audioAsset = audioAssetPath(this.audioName);
+      this.audioUrl = audioUrl(this.audioName);
     });
-    if (this.announceLoads && !this.disposed) announceContent(result, langue);
+    if (this.announceLoads && !this.disposed) announceContent(result, language);
   }
 
   /**
@@ -322,42 +323,42 @@ export class _MoisPageState {
     this.cancelPreload();
     this.cancelPreload = whenIdle(() => {
       this.cancelPreload = nothingPending;
-      this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
+      this.dependencies.preload(String(month).padStart(2, '0'), this.language);
     }, PRELOAD_WAIT_MS);
   }
 
-  _changerLangue(code: string): void {
+  changeLanguage(code: string): void {
     // An unknown code changes nothing, not even the language: the screen has no panel for it.
-    if (!isLangue(code)) return;
+    if (!isLanguage(code)) return;
     this.announceLoads = true;
     this.setState(() => {
-      this._langue = code;
-      if (code !== 'Fr') this._content = null;
-      void this._chargerContenu();
+      this.language = code;
+      if (code !== 'Fr') this.content = null;
+      void this.loadContent();
     });
     this.keepChoice();
-    langueChoisie(code);
+    readingLanguageChosen(code);
   }
 
-  _onDaySelected(selectedDay: Date, focusedDay: Date): void {
-    if (this._selectedDay !== null && isSameDay(this._selectedDay, selectedDay)) return;
+  onDaySelected(selectedDay: Date, focusedDay: Date): void {
+    if (this.selectedDay !== null && isSameDay(this.selectedDay, selectedDay)) return;
     const { month, day } = monthAndDayOfSelection(selectedDay);
     this.announceLoads = true;
-    this._month = month;
-    this._day = day;
+    this.month = month;
+    this.day = day;
     this.setState(() => {
-      this._selectedDay = selectedDay;
-      this._focusedDay = focusedDay;
+      this.selectedDay = selectedDay;
+      this.focusedDay = focusedDay;
     });
     this.keepChoice();
-    void this._chargerContenu();
+    void this.loadContent();
   }
 
   /** Shares the reading on screen as plain text, then logs "share_text"; nothing while there is no reading. */
-  async _shareText(): Promise<void> {
-    if (this._content === null) return;
+  async shareAsText(): Promise<void> {
+    if (this.content === null) return;
     // Built before any wait, from the reading on screen at the tap.
-    const text = shareTextOf(this._today, this._content);
+    const text = shareTextOf(this.today, this.content);
     // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
     // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
     shareText(text).then(
@@ -380,9 +381,9 @@ export class _MoisPageState {
    * a picture job for it. Nothing while there is no reading, or while a picture is still
    * being made or shared.
    */
-  _sharePicture(colours: PictureColours): void {
-    if (this._content === null || this.contentDay === null || this.picture !== null) return;
-    const request: PictureRequest = { content: this._content, day: this.contentDay, colours };
+  shareAsPicture(colours: PictureColours): void {
+    if (this.content === null || this.contentDay === null || this.picture !== null) return;
+    const request: PictureRequest = { content: this.content, day: this.contentDay, colours };
     this.setState(() => {
       this.picture = { id: ++this.pictureJobs, request };
     });
@@ -399,7 +400,7 @@ export class _MoisPageState {
   }
 
   /** Opens the community group link; the group error dialog when it cannot be opened. */
-  async _joinWhatsAppGroup(): Promise<void> {
+  async joinWhatsAppGroup(): Promise<void> {
     let opened = false;
     try {
       new URL(GROUP_LINK); // a malformed setting fails here, like a link nothing can open
@@ -414,12 +415,12 @@ export class _MoisPageState {
   }
 
   /** Opens a WhatsApp chat with the support number; the WhatsApp error dialog when that fails. */
-  async _launchWhatsApp(): Promise<void> {
+  async launchWhatsApp(): Promise<void> {
     await launchOrReport(() => new Helper().launchWhatsApp(), WHATSAPP_ERROR_TEXT);
   }
 
   /** Calls the support number; the call error dialog when that fails. */
-  async _launchCall(): Promise<void> {
+  async launchCall(): Promise<void> {
     await launchOrReport(() => new Helper().launchCall(), CALL_ERROR_TEXT);
   }
 }
@@ -428,14 +429,14 @@ export class _MoisPageState {
  * Says what the content area now shows, in the language it was read in: the reading's
  * theme and passage, or the missing-content panel's title and first text.
  */
-export function contentAnnouncement(content: JourContent | null, langue: Langue): string {
-  const { missingContent } = LANGUE_DETAILS[langue];
+export function contentAnnouncement(content: DayReading | null, language: Language): string {
+  const { missingContent } = LANGUAGE_DETAILS[language];
   if (content === null) return `${missingContent.title}. ${missingContent.first.trim()}`;
   return [content.theme, content.passage].filter((text) => text.trim() !== '').join(', ');
 }
 
-function announceContent(content: JourContent | null, langue: Langue): void {
-  announce(contentAnnouncement(content, langue), LANGUE_DETAILS[langue].tag);
+function announceContent(content: DayReading | null, language: Language): void {
+  announce(contentAnnouncement(content, language), LANGUAGE_DETAILS[language].tag);
 }
 
 async function launchOrReport(launch: () => Promise<boolean>, errorText: string): Promise<void> {

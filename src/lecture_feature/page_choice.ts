@@ -8,21 +8,22 @@ import { daysInMonth } from '../date/date_time';
 import { consoleLine } from '../platform/device/console_log';
 import { readSessionValue, writeSessionValue } from '../platform/storage/session_store';
 import { type CalendarDate, dateOfKey, dayKey, isInRange } from './calendar/month_grid';
-import { isLangue, type Langue } from '../readings/languages';
+import { isLanguage, type Language } from '../readings/languages';
 
 export const PAGE_CHOICE_KEY = 'lecture.page_choice';
 
 export interface PageChoice {
   readonly selectedDay: CalendarDate | null;
   readonly focusedDay: CalendarDate;
-  readonly langue: Langue;
+  readonly language: Language;
 }
 
 export function encodePageChoice(choice: PageChoice): string {
   return JSON.stringify({
     selectedDay: choice.selectedDay === null ? null : dayKey(choice.selectedDay),
     focusedDay: dayKey(choice.focusedDay),
-    langue: choice.langue,
+    // Its key as tabs already keep it (the French word for language).
+    langue: choice.language,
   });
 }
 
@@ -44,12 +45,12 @@ export function decodePageChoice(text: string | null): PageChoice | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { selectedDay, focusedDay, langue } = value as Record<string, unknown>;
+  const { selectedDay, focusedDay, langue: language } = value as Record<string, unknown>;
   const selected = selectedDay === null ? null : calendarDay(selectedDay);
   const focused = calendarDay(focusedDay);
   if ((selectedDay !== null && selected === null) || focused === null) return null;
-  if (typeof langue !== 'string' || !isLangue(langue)) return null;
-  return { selectedDay: selected, focusedDay: focused, langue };
+  if (typeof language !== 'string' || !isLanguage(language)) return null;
+  return { selectedDay: selected, focusedDay: focused, language };
 }
 
 /** The choice kept for this tab; null when none is, or what is kept is not one (a console line). */

@@ -6,52 +6,52 @@
 import { calendarYear } from './calendar_year';
 import { daysInMonth } from '../date/date_time';
 import { Emitter, type Unsubscribe } from '../util/emitter';
-import type { JourContent } from './day_reading';
-import { lireContenu, lireMois } from './day_reader';
-import type { Langue } from './languages';
+import type { DayReading } from './day_reading';
+import { readDay, readMonth } from './day_reader';
+import type { Language } from './languages';
 
 /**
  * The reading of a day as the page shows it on that day: the day of the calendar year with
  * its month and day (29 February has none in a year without it), in a language; null when
  * there is none.
  */
-export function lireLectureDuJour(
+export function readCalendarDay(
   month: number,
   day: number,
-  langue: string,
-  read: typeof lireContenu = lireContenu,
+  language: string,
+  read: typeof readDay = readDay,
   year: number = calendarYear(),
-): Promise<JourContent | null> {
+): Promise<DayReading | null> {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Promise.resolve(null);
-  return read(String(month).padStart(2, '0'), day, langue);
+  return read(String(month).padStart(2, '0'), day, language);
 }
 
 /**
- * Days read in a row (the reminder's coming days), as `lireLectureDuJour` reads each, but
+ * Days read in a row (the reminder's coming days), as `readCalendarDay` reads each, but
  * each month's file decoded once, at its first day. What it decoded is kept as long as the
  * reader is: one is made for each pass over the days.
  */
-export function lecteurDeJours(
-  readMonth: typeof lireMois = lireMois,
+export function createDaysReader(
+  readMonthFile: typeof readMonth = readMonth,
   year: number = calendarYear(),
-): (month: number, day: number, langue: string) => Promise<JourContent | null> {
-  const months = new Map<string, ReturnType<typeof lireMois>>();
-  const read = async (month: string, day: number, langue: string) => {
-    const key = `${month} ${langue}`;
+): (month: number, day: number, language: string) => Promise<DayReading | null> {
+  const months = new Map<string, ReturnType<typeof readMonth>>();
+  const read = async (month: string, day: number, language: string) => {
+    const key = `${month} ${language}`;
     let days = months.get(key);
-    if (days === undefined) months.set(key, (days = readMonth(month, langue)));
+    if (days === undefined) months.set(key, (days = readMonthFile(month, language)));
     return (await days)?.(day) ?? null;
   };
-  return (month, day, langue) => lireLectureDuJour(month, day, langue, read, year);
+  return (month, day, language) => readCalendarDay(month, day, language, read, year);
 }
 
-const choices = new Emitter<Langue>();
+const choices = new Emitter<Language>();
 
 /** Told of each language the reader chooses on the reading page. */
-export function onLangueChoisie(listener: (langue: Langue) => void): Unsubscribe {
+export function onReadingLanguageChosen(listener: (language: Language) => void): Unsubscribe {
   return choices.subscribe(listener);
 }
 
-export function langueChoisie(langue: Langue): void {
-  choices.emit(langue);
+export function readingLanguageChosen(language: Language): void {
+  choices.emit(language);
 }

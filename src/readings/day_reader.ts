@@ -1,19 +1,19 @@
 import { readIsoDateTime } from '../date/date_time';
 import { loadAssetText } from '../platform/content/asset_text';
 import { consoleLine, describeFailure } from '../platform/device/console_log';
-import { describeJsonType, JourContent } from './day_reading';
-import { isLangue, LANGUE_DETAILS } from './languages';
+import { describeJsonType, DayReading } from './day_reading';
+import { isLanguage, LANGUAGE_DETAILS } from './languages';
 
 export const READ_FAILURE_PREFIX = 'Erreur lors de la lecture du fichier : ';
 
 /** The packaged path of a month's file in a language ("Fr" has no suffix; a code of no language is its own). */
-export function dayContentPath(month: string, langue: string): string {
-  const suffix = isLangue(langue) ? LANGUE_DETAILS[langue].fileSuffix : langue;
+export function monthFilePath(month: string, language: string): string {
+  const suffix = isLanguage(language) ? LANGUAGE_DETAILS[language].fileSuffix : language;
   return `data/${month}${suffix}.json`;
 }
 
 const MONTH_FILE_NAME = new RegExp(
-  `^(0[1-9]|1[0-2])(${Object.values(LANGUE_DETAILS)
+  `^(0[1-9]|1[0-2])(${Object.values(LANGUAGE_DETAILS)
     .map((details) => details.fileSuffix)
     .join('|')})\\.json$`,
 );
@@ -43,7 +43,7 @@ export function monthTextFault(text: string): string | null {
  * or time that does not exist ("2024-02-30", "2024-05-12T24:00"); throws when it is not
  * a date text at all.
  */
-export function jourDayOfMonth(jour: unknown): number | null {
+export function dayOfMonthOf(jour: unknown): number | null {
   if (typeof jour !== 'string') throw new TypeError(`"jour" must be a text, but is ${describeJsonType(jour)}`);
   const reading = readIsoDateTime(jour);
   if (reading.kind === 'not a date') throw new RangeError(`"jour" is not a date: ${JSON.stringify(jour)}`);
@@ -57,7 +57,7 @@ export function jourDayOfMonth(jour: unknown): number | null {
  * a console line: the read does not fail, every other day reads as if the element were
  * not there, and the content check reports it to the editors before a release.
  */
-export function findDayEntry(document: unknown, day: number): JourContent | null {
+export function findDayEntry(document: unknown, day: number): DayReading | null {
   if (!Array.isArray(document)) throw new TypeError(`the document is ${describeJsonType(document)}, not an array`);
   for (let index = 0; index < document.length; index++) {
     const element: unknown = document[index];
@@ -66,7 +66,7 @@ export function findDayEntry(document: unknown, day: number): JourContent | null
     }
     const record = element as Record<string, unknown>;
     const jour = Object.prototype.hasOwnProperty.call(record, 'jour') ? record.jour : undefined;
-    if (jourDayOfMonth(jour) === day) return JourContent.fromJson(record);
+    if (dayOfMonthOf(jour) === day) return DayReading.fromJson(record);
   }
   return null;
 }
@@ -75,18 +75,18 @@ export function findDayEntry(document: unknown, day: number): JourContent | null
 export type TextLoader = (path: string) => string | Promise<string>;
 
 /** A read's result: at once when the month's text was in memory, else a promise of it. */
-export type ContenuReading = JourContent | null | Promise<JourContent | null>;
+export type ReadingResult = DayReading | null | Promise<DayReading | null>;
 
 /**
  * A reader over any text loader: the app reads packaged assets, tools read a folder.
  * A failed read is reported as one console line, or to `reportFailure` when a tool wants it.
  */
-export function createContenuReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
+export function createDayReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
   const failed = failureReporter(reportFailure);
-  return function read(month: string, day: number, langue: string): ContenuReading {
+  return function read(month: string, day: number, language: string): ReadingResult {
     const entryOf = (text: string) => findDayEntry(JSON.parse(text), day);
     try {
-      const text = loadText(dayContentPath(month, langue));
+      const text = loadText(monthFilePath(month, language));
       return typeof text === 'string' ? entryOf(text) : text.then(entryOf).catch(failed);
     } catch (error) {
       return failed(error);
@@ -102,7 +102,7 @@ function failureReporter(reportFailure: (line: string) => void) {
 }
 
 /** The readings of a month's days in a language, its file decoded once. */
-export type MonthDays = (day: number) => JourContent | null;
+export type MonthDays = (day: number) => DayReading | null;
 
 /**
  * A month's file in a language, decoded once for reading many of its days; null (one
@@ -110,9 +110,9 @@ export type MonthDays = (day: number) => JourContent | null;
  */
 export function createMonthReader(loadText: TextLoader, reportFailure: (line: string) => void = consoleLine) {
   const failed = failureReporter(reportFailure);
-  return async function readMonth(month: string, langue: string): Promise<MonthDays | null> {
+  return async function readMonth(month: string, language: string): Promise<MonthDays | null> {
     try {
-      const document: unknown = JSON.parse(await loadText(dayContentPath(month, langue)));
+      const document: unknown = JSON.parse(await loadText(monthFilePath(month, language)));
       return (day) => {
         try {
           return findDayEntry(document, day);
@@ -126,21 +126,21 @@ export function createMonthReader(loadText: TextLoader, reportFailure: (line: st
   };
 }
 
-export const lireMois = createMonthReader(loadAssetText);
+export const readMonth = createMonthReader(loadAssetText);
 
 /**
  * The reading of a day in a language, at once when the month's text is in memory: the
  * reading page applies it in the render of the tap that asked for it.
  */
-export const lireContenuAuPlusTot = createContenuReader(loadAssetText);
+export const readDaySoon = createDayReader(loadAssetText);
 
 /**
  * Puts a month's text in a language in memory ahead of its first read, which then takes no
  * longer than any later one. A text that cannot be loaded is left for that read to report.
  */
-export function prechargerMois(month: string, langue: string): void {
+export function preloadMonth(month: string, language: string): void {
   try {
-    const text = loadAssetText(dayContentPath(month, langue));
+    const text = loadAssetText(monthFilePath(month, language));
     if (typeof text !== 'string') text.catch(() => {});
   } catch {
     // The read itself says what is wrong.
@@ -148,6 +148,6 @@ export function prechargerMois(month: string, langue: string): void {
 }
 
 /** The reading of a day in a language, or null when there is none or the file cannot be read. */
-export async function lireContenu(month: string, day: number, langue: string): Promise<JourContent | null> {
-  return lireContenuAuPlusTot(month, day, langue);
+export async function readDay(month: string, day: number, language: string): Promise<DayReading | null> {
+  return readDaySoon(month, day, language);
 }

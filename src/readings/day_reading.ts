@@ -1,13 +1,13 @@
 /** One day's reading: an immutable record of three texts, never absent (empty instead). */
-export class JourContent {
+export class DayReading {
   readonly theme: string;
   readonly passage: string;
-  readonly contenu: string;
+  readonly text: string;
 
   constructor(theme: string, passage: string, contenu: string) {
     this.theme = theme;
     this.passage = passage;
-    this.contenu = contenu;
+    this.text = contenu;
     Object.freeze(this);
   }
 
@@ -15,11 +15,11 @@ export class JourContent {
    * Builds a record from one decoded day object. "jour" is required to be a text as
    * well, but is not kept. Fails with a TypeError when a value is neither null nor a text.
    */
-  static fromJson(json: Readonly<Record<string, unknown>>): JourContent {
+  static fromJson(json: Readonly<Record<string, unknown>>): DayReading {
     const [, theme, passage, contenu] = (['jour', 'theme', 'passage', 'contenu'] as const).map((key) =>
       textUnder(json, key),
     );
-    return new JourContent(theme!, passage!, contenu!);
+    return new DayReading(theme!, passage!, contenu!);
   }
 }
 

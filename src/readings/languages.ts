@@ -4,19 +4,19 @@
  */
 import { choiceForKey } from '../ui/radio_keys';
 
-export const LANGUES = ['Fr', 'Ewe', 'Ang'] as const;
-export type Langue = (typeof LANGUES)[number];
+export const LANGUAGES = ['Fr', 'Ewe', 'Ang'] as const;
+export type Language = (typeof LANGUAGES)[number];
 
-export function isLangue(code: string): code is Langue {
-  return (LANGUES as readonly string[]).includes(code);
+export function isLanguage(code: string): code is Language {
+  return (LANGUAGES as readonly string[]).includes(code);
 }
 
 /** The language the reading page opens in, whatever was chosen before, and the reading's until one is chosen. */
-export const OPENING_LANGUE: Langue = 'Fr';
+export const OPENING_LANGUAGE: Language = 'Fr';
 
 /** The language of this code, or the opening language for a text that is none (nothing chosen yet, a damaged value). */
-export function langueOrOpening(code: string): Langue {
-  return isLangue(code) ? code : OPENING_LANGUE;
+export function languageOrOpening(code: string): Language {
+  return isLanguage(code) ? code : OPENING_LANGUAGE;
 }
 
 export interface MissingContentTexts {
@@ -25,7 +25,7 @@ export interface MissingContentTexts {
   readonly second: string;
 }
 
-export interface LangueDetails {
+export interface LanguageDetails {
   /** Follows the month in the day-content file's name: "data/05" + suffix + ".json". */
   readonly fileSuffix: string;
   /** The language's name, which a screen reader says for its box after the code. */
@@ -35,7 +35,7 @@ export interface LangueDetails {
   readonly missingContent: MissingContentTexts;
 }
 
-export const LANGUE_DETAILS: Readonly<Record<Langue, LangueDetails>> = {
+export const LANGUAGE_DETAILS: Readonly<Record<Language, LanguageDetails>> = {
   Fr: {
     fileSuffix: '',
     name: 'Français',
@@ -74,12 +74,12 @@ export const LANGUE_DETAILS: Readonly<Record<Langue, LangueDetails>> = {
  * What a screen reader says for a language's box: the code shown on it, then the
  * language's name where that is another word ("Fr, Français"; "Ewe").
  */
-export function languageBoxLabel(code: Langue): string {
-  const { name } = LANGUE_DETAILS[code];
+export function languageBoxLabel(code: Language): string {
+  const { name } = LANGUAGE_DETAILS[code];
   return name === code ? code : `${code}, ${name}`;
 }
 
 /** The language a key moves the choice to in the row of boxes (arrows, wrapping round, Home, End); null for another key. */
-export function langueForKey(key: string, from: Langue): Langue | null {
-  return choiceForKey(key, LANGUES, from);
+export function languageForKey(key: string, from: Language): Language | null {
+  return choiceForKey(key, LANGUAGES, from);
 }

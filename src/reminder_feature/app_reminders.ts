@@ -4,27 +4,27 @@
  * page, and a tapped reminder leading to today's reading. Started once per process, once
  * the home page is on screen and the app is idle, so the first reading never waits for it.
  */
-import { LANGUE_DETAILS, LANGUES, langueOrOpening } from '../readings/languages';
-import { lecteurDeJours, onLangueChoisie } from '../readings/calendar_readings';
+import { LANGUAGE_DETAILS, LANGUAGES, languageOrOpening } from '../readings/languages';
+import { createDaysReader, onReadingLanguageChosen } from '../readings/calendar_readings';
 import { navigationRef, showFreshHomePage } from '../navigation/navigation_ref';
 import { onForeground } from '../platform/device/app_foreground';
 import { onReminderOpened } from '../platform/notifications/reminders';
 import type { ReadReminderDay } from './reminder_schedule';
-import { type ReminderLangueChoice, type ReminderSettingsSource, storedReminderSettings } from './reminder_settings';
+import { type ReminderLanguageChoice, type ReminderSettingsSource, storedReminderSettings } from './reminder_settings';
 import { ReminderState } from './reminder_state';
 import { getSetting, setSetting } from '../settings/settings_store';
 import type { Unsubscribe } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 
 /** Where the language last chosen on the reading page is kept. */
-interface ReadingLangueStore {
+interface ReadingLanguageStore {
   get(): string;
-  set(langue: string): void;
+  set(language: string): void;
 }
 
 export interface ReminderStores {
   readonly reminder: ReminderSettingsSource;
-  readonly readingLangue: ReadingLangueStore;
+  readonly readingLanguage: ReadingLanguageStore;
 }
 
 // A day's read decodes its month's file: each one waits for idle time of its own, so a tap is never kept waiting.
@@ -32,9 +32,9 @@ const READ_DEADLINE_MS = 1000;
 
 /** Each day's reminder text, for one scheduling: the reading the page shows on that day, each month's file decoded once. */
 function readReminderDays(): ReadReminderDay {
-  const read = lecteurDeJours();
-  return ({ month, day }, langue) =>
-    new Promise((resolve) => whenIdle(() => resolve(read(month, day, langue)), READ_DEADLINE_MS));
+  const read = createDaysReader();
+  return ({ month, day }, language) =>
+    new Promise((resolve) => whenIdle(() => resolve(read(month, day, language)), READ_DEADLINE_MS));
 }
 
 /**
@@ -61,13 +61,13 @@ export function createReminderShell(
   const state = new ReminderState({
     settings: stores.reminder,
     readDays,
-    readingLangue: () => stores.readingLangue.get(),
+    readingLanguage: () => stores.readingLanguage.get(),
   });
   // The language last chosen is kept from the page's first choice on, before the reminders start.
-  const stopLangue = onLangueChoisie((langue) => {
-    if (langue === stores.readingLangue.get()) return;
-    stores.readingLangue.set(langue);
-    state.readingLangueChanged();
+  const stopLanguage = onReadingLanguageChosen((language) => {
+    if (language === stores.readingLanguage.get()) return;
+    stores.readingLanguage.set(language);
+    state.readingLanguageChanged();
   });
   let stops: Unsubscribe[] = [];
   return {
@@ -78,7 +78,7 @@ export function createReminderShell(
       state.start();
     },
     stop() {
-      stopLangue();
+      stopLanguage();
       for (const stop of stops) stop();
       stops = [];
       state.dispose();
@@ -88,17 +88,17 @@ export function createReminderShell(
 
 /** The reminder's settings and the reading page's last language, kept in the settings store. */
 export const settingsStoreReminderStores: ReminderStores = {
-  reminder: storedReminderSettings(LANGUES),
-  readingLangue: {
-    get: () => langueOrOpening(getSetting('readingLanguage')),
-    set: (langue) => setSetting('readingLanguage', langue),
+  reminder: storedReminderSettings(LANGUAGES),
+  readingLanguage: {
+    get: () => languageOrOpening(getSetting('readingLanguage')),
+    set: (language) => setSetting('readingLanguage', language),
   },
 };
 
 /** The reading languages a reminder may be in, by their names. */
-export const REMINDER_LANGUES: readonly ReminderLangueChoice[] = LANGUES.map((code) => ({
+export const REMINDER_LANGUAGES: readonly ReminderLanguageChoice[] = LANGUAGES.map((code) => ({
   code,
-  label: LANGUE_DETAILS[code].name,
+  label: LANGUAGE_DETAILS[code].name,
 }));
 
 let shared: ReminderShell | null = null;

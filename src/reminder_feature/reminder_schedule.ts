@@ -98,13 +98,13 @@ function reminderText(reading: ReminderReading | null): { body: string; details:
 }
 
 /** The reading the page shows for a local day in a language; null when there is none. */
-export type ReadReminderDay = (day: LocalDay, langue: string) => Promise<ReminderReading | null>;
+export type ReadReminderDay = (day: LocalDay, language: string) => Promise<ReminderReading | null>;
 
 export interface ReminderPlanInput {
   readonly now: number;
   readonly settings: ReminderSettings;
   /** The language last chosen on the reading page. */
-  readonly readingLangue: string;
+  readonly readingLanguage: string;
   readonly readDay: ReadReminderDay;
   readonly clock?: TimeZoneClock;
 }
@@ -113,15 +113,15 @@ export interface ReminderPlanInput {
 export async function planReminders({
   now,
   settings,
-  readingLangue,
+  readingLanguage,
   readDay,
   clock = deviceClock,
 }: ReminderPlanInput): Promise<PlannedReminder[]> {
   if (!settings.enabled) return [];
-  const langue = settings.langue === FOLLOW_READING ? readingLangue : settings.langue;
+  const language = settings.language === FOLLOW_READING ? readingLanguage : settings.language;
   const reminders: PlannedReminder[] = [];
   for (const slot of reminderSlots(now, settings.time, clock)) {
-    const { body, details } = reminderText(await readDay(slot.day, langue));
+    const { body, details } = reminderText(await readDay(slot.day, language));
     reminders.push({ id: slot.id, at: slot.at, title: REMINDER_TITLE, body, details });
   }
   return reminders;

@@ -19,7 +19,7 @@ export interface ReminderDependencies {
   /** A reader of days for one scheduling, which may keep what it read (a month's file) until it is over. */
   readonly readDays: () => ReadReminderDay;
   /** The language last chosen on the reading page. */
-  readonly readingLangue: () => string;
+  readonly readingLanguage: () => string;
   readonly now?: () => number;
   readonly clock?: TimeZoneClock;
 }
@@ -55,7 +55,10 @@ async function applyPlan(planned: readonly PlannedReminder[], setAll = false): P
 
 function sameSettings(a: ReminderSettings, b: ReminderSettings): boolean {
   return (
-    a.enabled === b.enabled && a.langue === b.langue && a.time.hour === b.time.hour && a.time.minute === b.time.minute
+    a.enabled === b.enabled &&
+    a.language === b.language &&
+    a.time.hour === b.time.hour &&
+    a.time.minute === b.time.minute
   );
 }
 
@@ -110,8 +113,8 @@ export class ReminderState {
   }
 
   /** The reading page's language changed, which a reminder in the reading's language follows. */
-  readingLangueChanged(): void {
-    if (this.view.settings.enabled && this.view.settings.langue === FOLLOW_READING) void this.reschedule();
+  readingLanguageChanged(): void {
+    if (this.view.settings.enabled && this.view.settings.language === FOLLOW_READING) void this.reschedule();
   }
 
   update(changes: Partial<ReminderSettings>): void {
@@ -159,11 +162,11 @@ export class ReminderState {
       const setAll = this.setAllAgain;
       this.setAllAgain = false;
       try {
-        const { settings, readDays, readingLangue, now = Date.now, clock } = this.dependencies;
+        const { settings, readDays, readingLanguage, now = Date.now, clock } = this.dependencies;
         const planned = await planReminders({
           now: now(),
           settings: settings.get(),
-          readingLangue: readingLangue(),
+          readingLanguage: readingLanguage(),
           readDay: readDays(),
           ...(clock ? { clock } : {}),
         });

@@ -17,7 +17,7 @@ export const CANNOT_SHOW =
   "Le rappel ne peut pas s'afficher : les notifications de l'application sont désactivées sur ce téléphone. Autorisez-les dans ses réglages.";
 export const OPEN_PHONE_SETTINGS = 'Ouvrir les réglages du téléphone';
 export const TIME_BUTTON_HINT = "Ouvre le choix de l'heure";
-export const LANGUE_GROUP_LABEL = 'Langue du rappel';
+export const LANGUAGE_GROUP_LABEL = 'Langue du rappel';
 export const FOLLOW_READING_LABEL = 'Langue de la lecture';
 
 export const timeButtonLabel = (time: string): string => `Heure du rappel, ${time}`;

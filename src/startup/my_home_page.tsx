@@ -10,7 +10,7 @@ import React from 'react';
 
 import { dateNames } from '../readings/french_dates';
 import { MoisPage } from '../lecture_feature/mois_page';
-import { prechargerPremiereLecture } from '../lecture_feature/mois_page_state';
+import { preloadFirstReading } from '../lecture_feature/mois_page_state';
 import type { RootStackParamList } from '../navigation/navigation_ref';
 import { KeptRecordingIcon } from '../recordings_feature/kept_recording_icon';
 import { setMonthInView } from '../recordings_feature/recordings';
@@ -48,5 +48,5 @@ function showMonthRecordings(month: number): void {
 
 /** What the home page needs before it is shown, started while the splash screen is up. */
 export function prepareHomePage(): void {
-  prechargerPremiereLecture();
+  preloadFirstReading();
 }

@@ -9,12 +9,12 @@ import { offlineRecordingsRow } from '../recordings_feature/offline_recordings_r
 import { playbackSpeedRow } from '../recordings_feature/playback_speed_row';
 import { wifiOnlyRow } from '../recordings_feature/wifi_only_row';
 import type { SettingsRow } from '../ui/settings_sheet';
-import { appReminders, REMINDER_LANGUES } from '../reminder_feature/app_reminders';
+import { appReminders, REMINDER_LANGUAGES } from '../reminder_feature/app_reminders';
 
 export const SETTINGS_ROWS: readonly SettingsRow[] = [
   textSizeRow,
   themeRow,
-  reminderSettingsRow(appReminders().state, REMINDER_LANGUES),
+  reminderSettingsRow(appReminders().state, REMINDER_LANGUAGES),
   playbackSpeedRow,
   offlineRecordingsRow,
   wifiOnlyRow,

@@ -9,7 +9,7 @@ import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { initializeDateFormatting } from '../../readings/french_dates';
 import { MoisPage } from '../mois_page';
-import { languageBoxLabel, LANGUE_DETAILS, type Langue } from '../../readings/languages';
+import { languageBoxLabel, LANGUAGE_DETAILS, type Language } from '../../readings/languages';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';
@@ -34,7 +34,7 @@ function renderPage(): void {
 const title = () => screen.getByTestId('calendar-title').props.children;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Taps a language box: one radio button of the language group. */
-const choose = (code: Langue) => fireEvent.press(screen.getByRole('radio', { name: languageBoxLabel(code) }));
+const choose = (code: Language) => fireEvent.press(screen.getByRole('radio', { name: languageBoxLabel(code) }));
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 function languageBox(code: 'Fr' | 'Ewe' | 'Ang') {
@@ -80,7 +80,7 @@ describe('first render, opened on 5 March 2025', () => {
     expect(languageBox('Fr')).toEqual({ background: BLUE, text: WHITE });
     expect(languageBox('Ewe')).toEqual({ background: WHITE, text: BLACK });
     expect(languageBox('Ang')).toEqual({ background: WHITE, text: BLACK });
-    expect(screen.getByText(LANGUE_DETAILS.Fr.missingContent.first)).toBeTruthy();
+    expect(screen.getByText(LANGUAGE_DETAILS.Fr.missingContent.first)).toBeTruthy();
 
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
@@ -102,7 +102,7 @@ describe('content area', () => {
       choose(code);
       await settle();
       const panel = screen.getByTestId('missing-content-panel');
-      const texts = LANGUE_DETAILS[code].missingContent;
+      const texts = LANGUAGE_DETAILS[code].missingContent;
       expect(within(panel).getByText(texts.title)).toBeTruthy();
       expect(within(panel).getByText(texts.first)).toBeTruthy();
       expect(within(panel).getByText(texts.second)).toBeTruthy();
@@ -120,7 +120,7 @@ describe('content area', () => {
     expect(screen.getByText('Lumière')).toBeTruthy();
     choose('Ang');
     expect(screen.queryByText('Lumière')).toBeNull();
-    expect(screen.getByText(LANGUE_DETAILS.Ang.missingContent.first)).toBeTruthy();
+    expect(screen.getByText(LANGUAGE_DETAILS.Ang.missingContent.first)).toBeTruthy();
     for (const text of texts) text.release();
     await settle();
     expect(screen.getByText('I am the light of the world.')).toBeTruthy();

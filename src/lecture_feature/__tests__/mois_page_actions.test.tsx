@@ -11,14 +11,8 @@ import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_
 import { TOAST_DURATION_MS, ToastHost } from '../../ui/toast';
 import { currentToast } from '../../ui/toast_store';
 import { Helper } from '../support_contact';
-import { JourContent } from '../../readings/day_reading';
-import {
-  _MoisPageState,
-  CALL_ERROR_TEXT,
-  COPIED_TEXT,
-  GROUP_ERROR_TEXT,
-  WHATSAPP_ERROR_TEXT,
-} from '../mois_page_state';
+import { DayReading } from '../../readings/day_reading';
+import { MoisPageState, CALL_ERROR_TEXT, COPIED_TEXT, GROUP_ERROR_TEXT, WHATSAPP_ERROR_TEXT } from '../mois_page_state';
 
 const MARCH = [
   { jour: '2024-03-05T00:00:00.000', theme: 'Lumière', passage: 'Jn 1:5', contenu: 'La lumière luit.' },
@@ -32,9 +26,9 @@ async function settle(): Promise<void> {
 const openDialogTexts = () => getOpenErrorDialogs().map((dialog) => dialog.content);
 
 /** A page state that has opened on 5 March 2025 and loaded its first reading. */
-async function openedPage(): Promise<_MoisPageState> {
+async function openedPage(): Promise<MoisPageState> {
   setAssetText('data/03.json', JSON.stringify(MARCH));
-  const state = new _MoisPageState();
+  const state = new MoisPageState();
   state.pageCreated();
   await settle();
   return state;
@@ -52,10 +46,10 @@ afterEach(() => {
 describe('sharing the reading', () => {
   it('shares the selected day’s reading dated with the day the page opened on, then logs share_text', async () => {
     const state = await openedPage();
-    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     await settle();
 
-    await state._shareText();
+    await state.shareAsText();
 
     expect(sharedTexts).toEqual([
       'Lecture du 2024-03-05 00:00:00.000\nThème: Paix\nPassage: Jn 14:27\n\nJe vous laisse la paix.',
@@ -65,8 +59,8 @@ describe('sharing the reading', () => {
 
   it('leaves "Thème: " alone on the second line when the theme is empty', async () => {
     const state = await openedPage();
-    state._content = new JourContent('', 'Ps 23', 'Le Seigneur est mon berger.');
-    await state._shareText();
+    state.content = new DayReading('', 'Ps 23', 'Le Seigneur est mon berger.');
+    await state.shareAsText();
     expect(sharedTexts[0]!.split('\n')).toEqual([
       'Lecture du 2024-03-05 00:00:00.000',
       'Thème: ',
@@ -77,16 +71,16 @@ describe('sharing the reading', () => {
   });
 
   it('shares nothing and logs nothing while there is no reading', async () => {
-    const state = new _MoisPageState();
-    await state._shareText();
+    const state = new MoisPageState();
+    await state.shareAsText();
     expect(sharedTexts).toEqual([]);
     expect(loggedEvents).toEqual([]);
   });
 
   it('builds the text at the tap, from the reading shown then', async () => {
     const state = await openedPage();
-    const sharing = state._shareText();
-    state._content = new JourContent('Autre', 'Autre', 'Autre');
+    const sharing = state.shareAsText();
+    state.content = new DayReading('Autre', 'Autre', 'Autre');
     await sharing;
     expect(sharedTexts[0]).toContain('Thème: Lumière');
   });
@@ -97,7 +91,7 @@ describe('sharing the reading', () => {
   ])('logs share_text without waiting when %s', async (_case, outcome) => {
     const state = await openedPage();
     shareState.outcome = outcome;
-    await state._shareText();
+    await state.shareAsText();
     expect(loggedEvents).toEqual(['share_text']);
     expect(getOpenErrorDialogs()).toEqual([]);
   });
@@ -111,7 +105,7 @@ describe('sharing the reading', () => {
     expect(region).toHaveProp('role', 'status');
     expect(region).toHaveProp('aria-live', 'polite');
 
-    await act(() => state._shareText());
+    await act(() => state.shareAsText());
     expect(COPIED_TEXT).toBe('Texte copié');
     expect(within(region).getByText(COPIED_TEXT)).toBeOnTheScreen();
 
@@ -126,9 +120,9 @@ describe('sharing the reading', () => {
     const state = await openedPage();
     shareState.outcome = () => Promise.resolve('copied');
     render(<ToastHost />);
-    await act(() => state._shareText());
+    await act(() => state.shareAsText());
     await act(() => jest.advanceTimersByTimeAsync(TOAST_DURATION_MS - 500));
-    await act(() => state._shareText());
+    await act(() => state.shareAsText());
     await act(() => jest.advanceTimersByTimeAsync(TOAST_DURATION_MS - 100));
     expect(screen.getAllByText(COPIED_TEXT)).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(100));
@@ -151,7 +145,7 @@ describe('sharing the reading', () => {
     const state = await openedPage();
     shareState.outcome = outcome;
     render(<ToastHost />);
-    await act(() => state._shareText());
+    await act(() => state.shareAsText());
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(currentToast()?.text ?? null).toBe(notice);
     if (notice !== null) expect(within(screen.getByTestId('toast-region')).getByText(notice)).toBeOnTheScreen();
@@ -165,7 +159,7 @@ describe('sharing the reading', () => {
     const state = await openedPage();
     analyticsState.failure = new Error('analytics unavailable');
     analyticsState.throwSynchronously = throwSynchronously;
-    await expect(state._shareText()).resolves.toBeUndefined();
+    await expect(state.shareAsText()).resolves.toBeUndefined();
     expect(sharedTexts).toHaveLength(1);
     expect(getOpenErrorDialogs()).toEqual([]);
   });
@@ -198,7 +192,7 @@ describe('Helper launches', () => {
 
 describe('joining the group', () => {
   it('opens the group link once the opener says it can', async () => {
-    await new _MoisPageState()._joinWhatsAppGroup();
+    await new MoisPageState().joinWhatsAppGroup();
     expect(linkCalls).toEqual([`canOpen ${GROUP_LINK}`, `open ${GROUP_LINK}`]);
     expect(getOpenErrorDialogs()).toEqual([]);
   });
@@ -210,7 +204,7 @@ describe('joining the group', () => {
     ['the opening then fails', openAnswers, new Error('blocked'), [`canOpen ${GROUP_LINK}`, `open ${GROUP_LINK}`]],
   ])('shows the group error dialog when %s', async (_case, answers, answer, calls) => {
     answers.set('https', answer);
-    await new _MoisPageState()._joinWhatsAppGroup();
+    await new MoisPageState().joinWhatsAppGroup();
     expect(linkCalls).toEqual(calls);
     expect(openDialogTexts()).toEqual([GROUP_ERROR_TEXT]);
   });
@@ -218,10 +212,10 @@ describe('joining the group', () => {
 
 describe('contacting the support number', () => {
   it.each([
-    ['_launchCall', 'tel', CALL_ERROR_TEXT],
-    ['_launchWhatsApp', 'whatsapp', WHATSAPP_ERROR_TEXT],
+    ['launchCall', 'tel', CALL_ERROR_TEXT],
+    ['launchWhatsApp', 'whatsapp', WHATSAPP_ERROR_TEXT],
   ] as const)('%s shows its dialog only when the link cannot be opened', async (operation, scheme, text) => {
-    const state = new _MoisPageState();
+    const state = new MoisPageState();
     await state[operation]();
     expect(getOpenErrorDialogs()).toEqual([]);
 
@@ -235,20 +229,20 @@ describe('contacting the support number', () => {
   it('stacks the dialogs of failures in quick succession, each started without waiting', async () => {
     openAnswers.set('tel', false);
     openAnswers.set('whatsapp', false);
-    const state = new _MoisPageState();
-    const runs = [state._launchWhatsApp(), state._launchCall()];
+    const state = new MoisPageState();
+    const runs = [state.launchWhatsApp(), state.launchCall()];
     await Promise.all(runs);
     expect(openDialogTexts()).toEqual([WHATSAPP_ERROR_TEXT, CALL_ERROR_TEXT]);
   });
 });
 
 describe('the error dialog over the page', () => {
-  const pageFields = (state: _MoisPageState) => ({
-    selected: state._selectedDay,
-    focused: state._focusedDay,
-    langue: state._langue,
-    content: state._content,
-    audio: state._audioAsset,
+  const pageFields = (state: MoisPageState) => ({
+    selected: state.selectedDay,
+    focused: state.focusedDay,
+    language: state.language,
+    content: state.content,
+    audio: state.audioAsset,
   });
 
   it.each([
@@ -261,7 +255,7 @@ describe('the error dialog over the page', () => {
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('is closed by %s and leaves the page as it was', async (_case, close) => {
     const state = await openedPage();
-    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     await settle();
     const before = pageFields(state);
     const renders = jest.fn();
@@ -269,7 +263,7 @@ describe('the error dialog over the page', () => {
     openAnswers.set('tel', false);
     render(<ErrorDialogHost />);
 
-    await act(() => state._launchCall());
+    await act(() => state.launchCall());
     expect(screen.getByText('Erreur')).toBeOnTheScreen();
     expect(screen.getByText(CALL_ERROR_TEXT)).toBeOnTheScreen();
 
@@ -284,25 +278,25 @@ describe('the error dialog over the page', () => {
     [
       'group',
       'https',
-      (state: _MoisPageState) => state._joinWhatsAppGroup(),
+      (state: MoisPageState) => state.joinWhatsAppGroup(),
       "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer",
     ],
     [
       'call',
       'tel',
-      (state: _MoisPageState) => state._launchCall(),
+      (state: MoisPageState) => state.launchCall(),
       "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer",
     ],
     [
       'WhatsApp',
       'whatsapp',
-      (state: _MoisPageState) => state._launchWhatsApp(),
+      (state: MoisPageState) => state.launchWhatsApp(),
       "Oups, nous n'arrivons pas à lancer Whatsapp",
     ],
   ])('the %s error dialog says what failed, under "Erreur", with "Ok"', async (_case, scheme, launch, words) => {
     openAnswers.set(scheme, false);
     render(<ErrorDialogHost />);
-    await act(() => launch(new _MoisPageState()));
+    await act(() => launch(new MoisPageState()));
     expect(screen.getByText('Erreur')).toBeOnTheScreen();
     expect(screen.getByText(words)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
@@ -311,11 +305,11 @@ describe('the error dialog over the page', () => {
   it('shows stacked dialogs top first and uncovers the one below when the top one closes', async () => {
     openAnswers.set('tel', false);
     openAnswers.set('https', false);
-    const state = new _MoisPageState();
+    const state = new MoisPageState();
     render(<ErrorDialogHost />);
 
     await act(async () => {
-      await Promise.all([state._launchCall(), state._joinWhatsAppGroup()]);
+      await Promise.all([state.launchCall(), state.joinWhatsAppGroup()]);
     });
     // The dialog below stays mounted but hidden from touch and screen readers.
     expect(screen.getAllByText('Erreur', { includeHiddenElements: true })).toHaveLength(2);

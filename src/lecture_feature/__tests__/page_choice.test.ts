@@ -1,14 +1,14 @@
 import { sessionValues } from '../../../test/fakes/storage/session_store';
-import type { JourContent } from '../../readings/day_reading';
-import { _MoisPageState } from '../mois_page_state';
+import type { DayReading } from '../../readings/day_reading';
+import { MoisPageState } from '../mois_page_state';
 import { PAGE_CHOICE_KEY } from '../page_choice';
 
 /** A reader that never answers and notes what it was asked. */
 function notingReader() {
   const reads: string[] = [];
-  const read = (month: string, day: number, langue: string) => {
-    reads.push(`${month}/${day}/${langue}`);
-    return new Promise<JourContent | null>(() => {});
+  const read = (month: string, day: number, language: string) => {
+    reads.push(`${month}/${day}/${language}`);
+    return new Promise<DayReading | null>(() => {});
   };
   return { read, reads };
 }
@@ -16,15 +16,15 @@ function notingReader() {
 /** The page's state as a reload of the tab makes it: a new one, over what the tab kept. */
 function reloadedPage() {
   const reader = notingReader();
-  const state = new _MoisPageState({ read: reader.read, preload: () => {} });
+  const state = new MoisPageState({ read: reader.read, preload: () => {} });
   return { state, reads: reader.reads };
 }
 
-const opening = (state: _MoisPageState) => ({
-  langue: state._langue,
-  selected: state._selectedDay,
-  focused: state._focusedDay,
-  day: [state._month, state._day],
+const opening = (state: MoisPageState) => ({
+  language: state.language,
+  selected: state.selectedDay,
+  focused: state.focusedDay,
+  day: [state.month, state.day],
 });
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 5, 14, 30) }));
@@ -34,8 +34,8 @@ describe('the page’s choice across a reload of the tab', () => {
   it('opens on the day and language chosen before, and reads them first', () => {
     const before = reloadedPage().state;
     before.pageCreated();
-    before._changerLangue('Ang');
-    before._onDaySelected(new Date(2024, 2, 20), new Date(2024, 2, 20));
+    before.changeLanguage('Ang');
+    before.onDaySelected(new Date(2024, 2, 20), new Date(2024, 2, 20));
     // Kept once the app is idle, off the tap's way.
     expect(sessionValues.size).toBe(0);
     jest.runOnlyPendingTimers();
@@ -44,7 +44,7 @@ describe('the page’s choice across a reload of the tab', () => {
     const { state, reads } = reloadedPage();
     // Drawn on the kept choice from the first render on, before the page is created.
     expect(opening(state)).toEqual({
-      langue: 'Ang',
+      language: 'Ang',
       selected: new Date(2024, 2, 20),
       focused: new Date(2024, 2, 20),
       day: ['03', 20],
@@ -58,22 +58,22 @@ describe('the page’s choice across a reload of the tab', () => {
   it('keeps a language chosen with no day on today, and a day tapped in another month’s view with that view', () => {
     const first = reloadedPage().state;
     first.pageCreated();
-    first._changerLangue('Ewe');
+    first.changeLanguage('Ewe');
     jest.runOnlyPendingTimers();
     expect(opening(reloadedPage().state)).toEqual({
-      langue: 'Ewe',
+      language: 'Ewe',
       selected: null,
       focused: new Date(2024, 2, 5),
       day: ['03', 5],
     });
 
     // 30 April tapped while May is in view: May stays in view.
-    first._onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
+    first.onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
     jest.runOnlyPendingTimers();
     const { state, reads } = reloadedPage();
     state.pageCreated();
     expect(opening(state)).toEqual({
-      langue: 'Ewe',
+      language: 'Ewe',
       selected: new Date(2024, 3, 30),
       focused: new Date(2024, 4, 1),
       day: ['04', 30],
@@ -94,7 +94,7 @@ describe('the page’s choice across a reload of the tab', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { state, reads } = reloadedPage();
     state.pageCreated();
-    expect(opening(state)).toEqual({ langue: 'Fr', selected: null, focused: new Date(2024, 2, 5), day: ['03', 5] });
+    expect(opening(state)).toEqual({ language: 'Fr', selected: null, focused: new Date(2024, 2, 5), day: ['03', 5] });
     expect(reads).toEqual(['03/5/Fr']);
     expect(log).toHaveBeenCalledWith(`Page choice ignored: ${text}`);
     log.mockRestore();
@@ -103,7 +103,7 @@ describe('the page’s choice across a reload of the tab', () => {
   it('keeps nothing of a choice made by a page that went away before it was written', () => {
     const gone = reloadedPage().state;
     gone.pageCreated();
-    gone._changerLangue('Ang');
+    gone.changeLanguage('Ang');
     gone.dispose();
     jest.runOnlyPendingTimers();
     expect(sessionValues.size).toBe(0);
@@ -112,7 +112,7 @@ describe('the page’s choice across a reload of the tab', () => {
   it('opens on today in French when the tab kept nothing', () => {
     const { state, reads } = reloadedPage();
     state.pageCreated();
-    expect(opening(state)).toEqual({ langue: 'Fr', selected: null, focused: new Date(2024, 2, 5), day: ['03', 5] });
+    expect(opening(state)).toEqual({ language: 'Fr', selected: null, focused: new Date(2024, 2, 5), day: ['03', 5] });
     expect(reads).toEqual(['03/5/Fr']);
     expect(sessionValues.size).toBe(0);
   });

@@ -14,9 +14,9 @@ import { Slider } from '../../ui/slider';
 import { initializeDateFormatting } from '../../readings/french_dates';
 import { LanguageRow } from '../mois_page/language_row';
 import { MissingContentPanel } from '../mois_page/missing_content_panel';
-import { LANGUE_DETAILS } from '../../readings/languages';
+import { LANGUAGE_DETAILS } from '../../readings/languages';
 import { ActionRow } from '../mois_page/action_row';
-import { JourContent } from '../../readings/day_reading';
+import { DayReading } from '../../readings/day_reading';
 import { pictureColoursOf } from '../picture_share/picture_layout';
 import { PictureShareHost } from '../picture_share/picture_share_host';
 import { lightPalette } from '../../ui/theme';
@@ -100,7 +100,7 @@ it('the action row’s boxes are buttons named by what they do; the picture bein
   const job = {
     id: 1,
     request: {
-      content: new JourContent('Paix', 'Jn 14:27', 'Je vous laisse la paix.'),
+      content: new DayReading('Paix', 'Jn 14:27', 'Je vous laisse la paix.'),
       day: new Date(2024, 2, 12),
       colours: pictureColoursOf(lightPalette),
     },
@@ -126,8 +126,8 @@ it('the support numbers are links named by what they do', () => {
   const onWhatsApp = jest.fn();
   render(
     <MissingContentPanel
-      langue="Ewe"
-      texts={LANGUE_DETAILS.Ewe.missingContent}
+      language="Ewe"
+      texts={LANGUAGE_DETAILS.Ewe.missingContent}
       onWhatsApp={onWhatsApp}
       onCall={() => {}}
     />,

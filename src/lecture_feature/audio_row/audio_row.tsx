@@ -1,6 +1,6 @@
 /**
  * The player of the day's recording: one row with a play/pause button, the elapsed time,
- * a seek slider and the remaining time. A thin view over _AudioPlayerWidgetState, which
+ * a seek slider and the remaining time. A thin view over AudioRowState, which
  * owns the player; the row subscribes to that state itself, so a position report renders
  * the row and never the reading page around it. Where the row is too narrow for a usable
  * slider between the times, the times go under it (audio_row_layout.ts).
@@ -21,11 +21,11 @@ import { AppText } from '../../ui/app_text';
 import { Icon } from '../../ui/icon';
 import { Slider } from '../../ui/slider';
 import { usePalette } from '../../ui/theme';
-import { _AudioPlayerWidgetState } from './audio_row_state';
+import { AudioRowState } from './audio_row_state';
 import { timesUnderSlider } from './audio_row_layout';
 import { formatTime, sliderValueText, wholeSeconds } from './format_time';
 
-export { _AudioPlayerWidgetState } from './audio_row_state';
+export { AudioRowState } from './audio_row_state';
 export { formatTime } from './format_time';
 
 /** How far the arrow keys and a screen reader's adjusting seek, and Page Up and Page Down. */
@@ -35,7 +35,7 @@ const SEEK_PAGE_S = 30;
 /** Drawn at the end of the row for the day's recording (the app shell gives it). */
 export type AudioBadgeType = ComponentType<{ readonly audioAsset: string }>;
 
-export type AudioPlayerWidgetProps = {
+export type AudioRowProps = {
   audioAsset: string;
   audioUrl: string;
   AudioBadge?: AudioBadgeType;
@@ -46,13 +46,13 @@ export type AudioPlayerWidgetProps = {
   session?: number;
 };
 
-export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0, AudioBadge }: AudioPlayerWidgetProps) {
-  const [owned, setOwned] = useState(() => ({ session, state: new _AudioPlayerWidgetState({ audioAsset, audioUrl }) }));
+export function AudioRow({ audioAsset, audioUrl, session = 0, AudioBadge }: AudioRowProps) {
+  const [owned, setOwned] = useState(() => ({ session, state: new AudioRowState({ audioAsset, audioUrl }) }));
   let { state } = owned;
   if (owned.session !== session) {
     // Made during the render, so that the row's first render shows the new player; it owns
     // nothing until its effect creates the player, and that effect first discards the old one.
-    state = new _AudioPlayerWidgetState({ audioAsset, audioUrl });
+    state = new AudioRowState({ audioAsset, audioUrl });
     setOwned({ session, state });
   }
   useEffect(() => {
@@ -70,7 +70,7 @@ export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0, AudioBadg
 }
 
 /** The row itself: it renders for a new view of the player or a new recording's badge, not for other new inputs. */
-const PlayerRow = memo(function PlayerRow({ state, badge }: { state: _AudioPlayerWidgetState; badge?: ReactNode }) {
+const PlayerRow = memo(function PlayerRow({ state, badge }: { state: AudioRowState; badge?: ReactNode }) {
   const view = useSyncExternalStore(state.subscribe, state.getView);
   const { fontScale } = useWindowDimensions();
   // The layout the row's width calls for, kept rather than the width: a render only when it changes.
@@ -88,7 +88,7 @@ const PlayerRow = memo(function PlayerRow({ state, badge }: { state: _AudioPlaye
       testID="audio-play-pause"
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause' : 'Lecture'}
-      onPress={() => void state._playPause()}
+      onPress={() => void state.playPause()}
       hitSlop={8}
       style={styles.button}
     >
@@ -103,7 +103,7 @@ const PlayerRow = memo(function PlayerRow({ state, badge }: { state: _AudioPlaye
       minimumValue={0}
       maximumValue={duration}
       value={position}
-      onValueChange={(value) => void state._onSliderChanged(value)}
+      onValueChange={(value) => void state.onSliderChanged(value)}
       activeColor={colours.primary}
       inactiveColor={colours.trackInactive}
       accessibilityLabel="Position de lecture"

@@ -34,8 +34,8 @@ export const RECORDING_UNAVAILABLE_TEXT = 'Enregistrement indisponible pour le m
 /** The latest load: whether it ended with the source loaded (false while under way). */
 type LoadRun = { readonly done: Promise<boolean>; ended: 'loaded' | 'failed' | null };
 
-export class _AudioPlayerWidgetState {
-  _audioPlayer!: AudioPlayer;
+export class AudioRowState {
+  player!: AudioPlayer;
   private inputs: AudioPlayerInputs;
   private view: AudioPlayerView = INITIAL_VIEW;
   private readonly viewChanges = new Emitter();
@@ -53,13 +53,13 @@ export class _AudioPlayerWidgetState {
     this.inputs = inputs;
   }
 
-  get _isPlaying(): boolean {
+  get isPlaying(): boolean {
     return this.view.isPlaying;
   }
-  get _duration(): TimeSpan {
+  get duration(): TimeSpan {
     return this.view.duration;
   }
-  get _position(): TimeSpan {
+  get position(): TimeSpan {
     return this.view.position;
   }
 
@@ -72,16 +72,16 @@ export class _AudioPlayerWidgetState {
     if (this.created && !this.discarded) return;
     this.created = true;
     this.discarded = false;
-    this._audioPlayer = createAudioPlayer();
+    this.player = createAudioPlayer();
     // A new player plays at normal speed: the reader's speed is given before its first source.
     this.speed = 1;
     this.followSpeed();
     if (this.view !== INITIAL_VIEW) this.setState(INITIAL_VIEW);
-    void this._loadAudio();
+    void this.loadAudio();
     this.subscriptions = [
-      this._audioPlayer.onPlayerState((state) => this.setState({ isPlaying: state.playing })),
-      this._audioPlayer.onDuration((duration) => this.setState({ duration: duration ?? 0 })),
-      this._audioPlayer.onPosition((position) => this.setState({ position })),
+      this.player.onPlayerState((state) => this.setState({ isPlaying: state.playing })),
+      this.player.onDuration((duration) => this.setState({ duration: duration ?? 0 })),
+      this.player.onPosition((position) => this.setState({ position })),
       subscribeToSettings(() => this.followSpeed()),
     ];
   }
@@ -91,7 +91,7 @@ export class _AudioPlayerWidgetState {
     const speed = getSetting('playbackSpeed');
     if (speed === this.speed) return;
     this.speed = speed;
-    this._audioPlayer.setPlaybackRate(speed);
+    this.player.setPlaybackRate(speed);
   }
 
   /** Inputs changed: a new load when either text differs; the streams bring the new values. */
@@ -99,7 +99,7 @@ export class _AudioPlayerWidgetState {
     const previous = this.inputs;
     this.inputs = next;
     if (!this.created || this.discarded) return;
-    if (next.audioAsset !== previous.audioAsset || next.audioUrl !== previous.audioUrl) void this._loadAudio();
+    if (next.audioAsset !== previous.audioAsset || next.audioUrl !== previous.audioUrl) void this.loadAudio();
   }
 
   /** Discard: the streams end, the player is released without waiting, no state update follows. */
@@ -109,10 +109,10 @@ export class _AudioPlayerWidgetState {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
     // Nothing is left to tell about a failed release.
-    this._audioPlayer.release().catch(() => {});
+    this.player.release().catch(() => {});
   }
 
-  _loadAudio(): Promise<void> {
+  loadAudio(): Promise<void> {
     let ended!: (loaded: boolean) => void;
     const run: LoadRun = { done: new Promise<boolean>((resolve) => (ended = resolve)), ended: null };
     this.latestLoad = run;
@@ -124,7 +124,7 @@ export class _AudioPlayerWidgetState {
 
   /** Picks the local copy or the URL and sets it; true once it is loaded. */
   private async load(): Promise<boolean> {
-    const player = this._audioPlayer;
+    const player = this.player;
     let handedOver = false;
     try {
       const folder = await getDocumentsFolder();
@@ -155,16 +155,16 @@ export class _AudioPlayerWidgetState {
    * The button: pause while the state stream says playing, else play; never sets the flag
    * itself. A play after a failed load first loads the recording again.
    */
-  async _playPause(): Promise<void> {
+  async playPause(): Promise<void> {
     if (this.discarded) return;
-    const player = this._audioPlayer;
+    const player = this.player;
     const tap = ++this.taps;
     try {
-      if (this._isPlaying) {
+      if (this.isPlaying) {
         await player.pause();
         debugLine('Paused');
       } else {
-        if (this.latestLoad.ended === 'failed') void this._loadAudio();
+        if (this.latestLoad.ended === 'failed') void this.loadAudio();
         this.playsUnanswered++;
         try {
           await player.play();
@@ -184,9 +184,9 @@ export class _AudioPlayerWidgetState {
   }
 
   /** The slider moved to a real number of seconds: seek to its whole seconds, then show them. */
-  async _onSliderChanged(value: number): Promise<void> {
+  async onSliderChanged(value: number): Promise<void> {
     if (this.discarded) return;
-    const player = this._audioPlayer;
+    const player = this.player;
     const target = Math.trunc(value) * MICROSECONDS_PER_SECOND;
     try {
       await player.seek(target);
@@ -203,7 +203,7 @@ export class _AudioPlayerWidgetState {
 
   /** The player is still this state's own and the state is not discarded. */
   private isLive(player: AudioPlayer): boolean {
-    return !this.discarded && this._audioPlayer === player;
+    return !this.discarded && this.player === player;
   }
 
   private setState(changes: Partial<AudioPlayerView>): void {

@@ -12,21 +12,21 @@ import { DialogCard, DialogText } from '../../ui/dialog_card';
 import { createThemedStyles } from '../../ui/theme';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { supportCallLink, supportChatLink } from '../support_contact';
-import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../../readings/languages';
+import { LANGUAGE_DETAILS, type Language, type MissingContentTexts } from '../../readings/languages';
 
 export function MissingContentPanel(props: {
-  langue: Langue;
+  language: Language;
   texts: MissingContentTexts;
   onWhatsApp: () => void;
   onCall: () => void;
 }) {
-  const { langue, texts, onWhatsApp, onCall } = props;
+  const { language, texts, onWhatsApp, onCall } = props;
   const styles = useStyles();
   return (
     <DialogCard
       scaled
       title={texts.title}
-      lang={LANGUE_DETAILS[langue].tag}
+      lang={LANGUAGE_DETAILS[language].tag}
       style={styles.panel}
       testID="missing-content-panel"
     >
@@ -69,7 +69,7 @@ function SupportLink(props: { text: string; label: string; href: string; onOpen:
       role="link"
       aria-label={label}
       // The labels are French whatever the panel's language.
-      {...webOnly({ href, onKeyDown, lang: LANGUE_DETAILS.Fr.tag })}
+      {...webOnly({ href, onKeyDown, lang: LANGUAGE_DETAILS.Fr.tag })}
     >
       {text}
     </DialogText>

@@ -10,11 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/app_text';
 import { LongText } from '../../ui/long_text';
 import { webOnly } from '../../ui/web_props';
-import type { JourContent } from '../../readings/day_reading';
-import { type AudioBadgeType, AudioPlayerWidget } from '../audio_row/audio_row';
+import type { DayReading } from '../../readings/day_reading';
+import { type AudioBadgeType, AudioRow } from '../audio_row/audio_row';
 
 export const ReadingArea = memo(function ReadingArea(props: {
-  content: JourContent;
+  content: DayReading;
   /** The BCP 47 tag of the reading's language. */
   lang: string;
   audioAsset: string;
@@ -29,12 +29,7 @@ export const ReadingArea = memo(function ReadingArea(props: {
       {SPACER_15}
       {SPACER_15}
       <View style={styles.column}>
-        <AudioPlayerWidget
-          audioAsset={audioAsset}
-          audioUrl={audioUrl}
-          session={playerSession}
-          AudioBadge={AudioBadge}
-        />
+        <AudioRow audioAsset={audioAsset} audioUrl={audioUrl} session={playerSession} AudioBadge={AudioBadge} />
         <View style={styles.texts} {...webOnly({ lang })}>
           {SPACER_15}
           <AppText scaled style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>
@@ -45,7 +40,7 @@ export const ReadingArea = memo(function ReadingArea(props: {
             {content.passage}
           </AppText>
           {SPACER_10}
-          <LongText scaled style={styles.contenu} text={content.contenu} />
+          <LongText scaled style={styles.contenu} text={content.text} />
         </View>
       </View>
     </View>

@@ -5,10 +5,10 @@
  */
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { _MoisPageState } from '../mois_page_state';
+import type { MoisPageState } from '../mois_page_state';
 
 /** `read` gives a value the state keeps (a text, a number, a record it holds), never a new object. */
-export function usePageField<T>(state: _MoisPageState, read: (state: _MoisPageState) => T): T {
+export function usePageField<T>(state: MoisPageState, read: (state: MoisPageState) => T): T {
   const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
   return useSyncExternalStore(subscribe, () => read(state));
 }

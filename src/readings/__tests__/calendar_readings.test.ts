@@ -1,10 +1,10 @@
 import { PACKAGED_YEAR, setCalendarYear } from '../calendar_year';
-import { JourContent } from '../day_reading';
-import { lecteurDeJours, lireLectureDuJour, onLangueChoisie } from '../calendar_readings';
-import { _MoisPageState } from '../../lecture_feature/mois_page_state';
+import { DayReading } from '../day_reading';
+import { createDaysReader, readCalendarDay, onReadingLanguageChosen } from '../calendar_readings';
+import { MoisPageState } from '../../lecture_feature/mois_page_state';
 
 describe('the reading the page shows for a day', () => {
-  const READING = new JourContent('Thème', 'Passage', 'Texte');
+  const READING = new DayReading('Thème', 'Passage', 'Texte');
   it.each([
     { month: 5, day: 12, year: 2024, asks: ['05 12 Ewe'] },
     { month: 2, day: 29, year: 2024, asks: ['02 29 Ewe'] },
@@ -14,21 +14,21 @@ describe('the reading the page shows for a day', () => {
     { month: 4, day: 31, year: 2024, asks: [] },
   ])('$day/$month in $year asks the reader for $asks', async ({ month, day, year, asks }) => {
     const asked: string[] = [];
-    const read = async (m: string, d: number, langue: string) => {
-      asked.push(`${m} ${d} ${langue}`);
+    const read = async (m: string, d: number, language: string) => {
+      asked.push(`${m} ${d} ${language}`);
       return READING;
     };
-    await expect(lireLectureDuJour(month, day, 'Ewe', read, year)).resolves.toBe(asks.length > 0 ? READING : null);
+    await expect(readCalendarDay(month, day, 'Ewe', read, year)).resolves.toBe(asks.length > 0 ? READING : null);
     expect(asked).toEqual(asks);
   });
 });
 
 it('by default is a day of the calendar year in use: no 29 February once a year without one is', async () => {
-  const read = async () => new JourContent('Thème', 'Passage', 'Texte');
-  await expect(lireLectureDuJour(2, 29, 'Fr', read)).resolves.not.toBeNull();
+  const read = async () => new DayReading('Thème', 'Passage', 'Texte');
+  await expect(readCalendarDay(2, 29, 'Fr', read)).resolves.not.toBeNull();
   setCalendarYear(2025);
   try {
-    await expect(lireLectureDuJour(2, 29, 'Fr', read)).resolves.toBeNull();
+    await expect(readCalendarDay(2, 29, 'Fr', read)).resolves.toBeNull();
   } finally {
     setCalendarYear(PACKAGED_YEAR);
   }
@@ -37,11 +37,11 @@ it('by default is a day of the calendar year in use: no 29 February once a year 
 describe('days read in a row', () => {
   it('decodes each month in each language once, and gives each day its reading as a read of that day does', async () => {
     const decoded: string[] = [];
-    const readMonth = async (month: string, langue: string) => {
-      decoded.push(`${month} ${langue}`);
-      return (day: number) => new JourContent(`${day}/${month} ${langue}`, '', '');
+    const readMonth = async (month: string, language: string) => {
+      decoded.push(`${month} ${language}`);
+      return (day: number) => new DayReading(`${day}/${month} ${language}`, '', '');
     };
-    const read = lecteurDeJours(readMonth, 2025);
+    const read = createDaysReader(readMonth, 2025);
     const themes: (string | undefined)[] = [];
     for (const [month, day] of [
       [12, 30],
@@ -52,7 +52,7 @@ describe('days read in a row', () => {
       [2, 29],
       [3, 1],
     ] as const) {
-      for (const langue of ['Ewe', 'Fr']) themes.push((await read(month, day, langue))?.theme);
+      for (const language of ['Ewe', 'Fr']) themes.push((await read(month, day, language))?.theme);
     }
     expect(themes).toEqual([
       '30/12 Ewe',
@@ -75,7 +75,7 @@ describe('days read in a row', () => {
 
   it('reads a month that cannot be read as no reading for its days, asking once', async () => {
     let asked = 0;
-    const read = lecteurDeJours(async () => {
+    const read = createDaysReader(async () => {
       asked++;
       return null;
     });
@@ -86,17 +86,17 @@ describe('days read in a row', () => {
 
 it('the languages the reader chooses on the page are told, and no code that is none', () => {
   const heard: string[] = [];
-  const stop = onLangueChoisie((langue) => heard.push(langue));
-  const state = new _MoisPageState({
+  const stop = onReadingLanguageChosen((language) => heard.push(language));
+  const state = new MoisPageState({
     read: () => null,
     preload: () => {},
     subscribeToForegroundMessages: () => () => {},
   });
-  state._changerLangue('Ewe');
-  state._changerLangue('Xx');
-  state._changerLangue('Ang');
+  state.changeLanguage('Ewe');
+  state.changeLanguage('Xx');
+  state.changeLanguage('Ang');
   stop();
-  state._changerLangue('Fr');
+  state.changeLanguage('Fr');
   expect(heard).toEqual(['Ewe', 'Ang']);
   state.dispose();
 });

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { damagedText, monthDocument } from '../../../test/arbitraries/month_files';
 import { checkProperty } from '../../../test/property';
-import { JourContent } from '../day_reading';
-import { createContenuReader, dayContentPath, READ_FAILURE_PREFIX } from '../day_reader';
+import { DayReading } from '../day_reading';
+import { createDayReader, monthFilePath, READ_FAILURE_PREFIX } from '../day_reader';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -12,33 +12,33 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 /** Reads one text as the month file, collecting the console lines written meanwhile. */
-async function readText(text: string, day: number, month = '05', langue = 'Fr') {
+async function readText(text: string, day: number, month = '05', language = 'Fr') {
   log.mockClear();
-  const read = createContenuReader(async (path) => {
-    if (path !== dayContentPath(month, langue)) throw new Error(`unexpected path ${path}`);
+  const read = createDayReader(async (path) => {
+    if (path !== monthFilePath(month, language)) throw new Error(`unexpected path ${path}`);
     return text;
   });
-  const result = await read(month, day, langue);
+  const result = await read(month, day, language);
   const lines = log.mock.calls.map((call) => String(call[0]));
   return { result, lines };
 }
 
 function isRecordOfTexts(result: unknown): boolean {
   return (
-    result instanceof JourContent &&
-    [result.theme, result.passage, result.contenu].every((t) => typeof t === 'string') &&
+    result instanceof DayReading &&
+    [result.theme, result.passage, result.text].every((t) => typeof t === 'string') &&
     Object.isFrozen(result)
   );
 }
 
-describe('lireContenu properties', () => {
+describe('readDay properties', () => {
   it('returns what the model expects of a generated month file', async () => {
     await checkProperty(
       'reader: generated month files give the modelled outcome',
       fc.asyncProperty(monthDocument, async ({ text, day, expected }) => {
         const { result, lines } = await readText(text, day);
         if (expected.kind === 'record') {
-          expect(result).toEqual(new JourContent(expected.theme, expected.passage, expected.contenu));
+          expect(result).toEqual(new DayReading(expected.theme, expected.passage, expected.contenu));
           expect(lines).toEqual([]);
         } else if (expected.kind === 'none') {
           expect(result).toBeNull();
@@ -69,15 +69,15 @@ describe('lireContenu properties', () => {
   it('builds the path from any month text and language code, and a missing file is one console line', async () => {
     await checkProperty(
       'reader: any month text and language code',
-      fc.asyncProperty(fc.string(), fc.string(), fc.integer(), async (month, langue, day) => {
+      fc.asyncProperty(fc.string(), fc.string(), fc.integer(), async (month, language, day) => {
         log.mockClear();
         const paths: string[] = [];
-        const read = createContenuReader(async (path) => {
+        const read = createDayReader(async (path) => {
           paths.push(path);
           throw new Error(`Unable to load asset: "${path}"`);
         });
-        await expect(read(month, day, langue)).resolves.toBeNull();
-        expect(paths).toEqual([langue === 'Fr' ? `data/${month}.json` : `data/${month}${langue}.json`]);
+        await expect(read(month, day, language)).resolves.toBeNull();
+        expect(paths).toEqual([language === 'Fr' ? `data/${month}.json` : `data/${month}${language}.json`]);
         expect(log).toHaveBeenCalledTimes(1);
       }),
       { runs: 200, fuzzRuns: 20_000 },

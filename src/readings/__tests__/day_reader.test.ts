@@ -1,6 +1,6 @@
 import { holdAssetText, resetFake, loadCalls, setAssetText } from '../../../test/fakes/content/asset_text';
-import { JourContent } from '../day_reading';
-import { lireContenu, lireContenuAuPlusTot, lireMois, dayContentPath, prechargerMois } from '../day_reader';
+import { DayReading } from '../day_reading';
+import { readDay, readDaySoon, readMonth, monthFilePath, preloadMonth } from '../day_reader';
 
 const PREFIX = 'Erreur lors de la lecture du fichier : ';
 
@@ -17,7 +17,7 @@ function consoleLines(): string[] {
 
 const may = (elements: unknown[]) => setAssetText('data/05.json', JSON.stringify(elements));
 
-describe('dayContentPath', () => {
+describe('monthFilePath', () => {
   it.each([
     ['05', 'Fr', 'data/05.json'],
     ['05', 'Ewe', 'data/05Ewe.json'],
@@ -25,18 +25,18 @@ describe('dayContentPath', () => {
     ['05', 'fr', 'data/05fr.json'],
     ['05', 'Xyz', 'data/05Xyz.json'],
   ])('month %s in %s is %s', (month, code, path) => {
-    expect(dayContentPath(month, code)).toBe(path);
+    expect(monthFilePath(month, code)).toBe(path);
   });
 });
 
-describe('lireContenu', () => {
+describe('readDay', () => {
   it('returns the first entry on the day, and reads the file of the language', async () => {
     may([
       { jour: '2024-05-11', theme: 'eleven' },
       { jour: '2024-05-12', theme: 'first', passage: 'Jean 1:1', contenu: 'Au commencement' },
       { jour: '2024-05-12', theme: 'second' },
     ]);
-    await expect(lireContenu('05', 12, 'Fr')).resolves.toEqual(new JourContent('first', 'Jean 1:1', 'Au commencement'));
+    await expect(readDay('05', 12, 'Fr')).resolves.toEqual(new DayReading('first', 'Jean 1:1', 'Au commencement'));
     expect(loadCalls).toEqual(['data/05.json']);
     expect(consoleLines()).toEqual([]);
   });
@@ -47,12 +47,12 @@ describe('lireContenu', () => {
     ['a zone whose UTC day is the 12th', { jour: '2024-05-13T01:00+02:00' }],
   ])('matches the day of %s', async (_, element) => {
     may([{ jour: '2024-05-01' }, { ...element, theme: 'match' }]);
-    expect((await lireContenu('05', 12, 'Fr'))?.theme).toBe('match');
+    expect((await readDay('05', 12, 'Fr'))?.theme).toBe('match');
   });
 
   it('reads a year of four digits without separators as that date', async () => {
     setAssetText('data/05.json', '[{"jour":"48551130","theme":null,"contenu":""}]');
-    await expect(lireContenu('05', 30, 'Fr')).resolves.toEqual(new JourContent('', '', ''));
+    await expect(readDay('05', 30, 'Fr')).resolves.toEqual(new DayReading('', '', ''));
     expect(consoleLines()).toEqual([]);
   });
 
@@ -87,14 +87,14 @@ describe('lireContenu', () => {
       ['with faulty texts of its own', [{ jour: '2024-02-30', passage: 3 }, typo], 30, 'thirty'],
     ])('%s', async (_, elements, day, theme) => {
       may(elements);
-      expect((await lireContenu('05', day, 'Fr'))?.theme ?? null).toBe(theme);
+      expect((await readDay('05', day, 'Fr'))?.theme ?? null).toBe(theme);
       expect(consoleLines()).toEqual([]);
     });
   });
 
   it('gives empty texts for absent or null values', async () => {
     may([{ jour: '2024-05-12', theme: null }]);
-    await expect(lireContenu('05', 12, 'Fr')).resolves.toEqual(new JourContent('', '', ''));
+    await expect(readDay('05', 12, 'Fr')).resolves.toEqual(new DayReading('', '', ''));
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('lireContenu', () => {
     ],
   ])('gives none without a console line for %s', async (_, elements, day) => {
     may(elements);
-    await expect(lireContenu('05', day, 'Fr')).resolves.toBeNull();
+    await expect(readDay('05', day, 'Fr')).resolves.toBeNull();
     expect(consoleLines()).toEqual([]);
   });
 
@@ -121,7 +121,7 @@ describe('lireContenu', () => {
     ['an object under "contenu" in the match', '[{"jour": "2024-05-12", "contenu": {"fr": "x"}}]'],
   ])('gives none with one console line for %s', async (_, text) => {
     setAssetText('data/05.json', text);
-    await expect(lireContenu('05', 12, 'Fr')).resolves.toBeNull();
+    await expect(readDay('05', 12, 'Fr')).resolves.toBeNull();
     const lines = consoleLines();
     expect(lines).toHaveLength(1);
     expect(lines[0]!.startsWith(PREFIX)).toBe(true);
@@ -133,28 +133,28 @@ describe('lireContenu', () => {
       'data/05.json',
       '[{"jour": "2024-05-12", "theme": "ok"}, {"jour": "2024-05-13", "passage": 3}, 7, {}]',
     );
-    expect((await lireContenu('05', 12, 'Fr'))?.theme).toBe('ok');
+    expect((await readDay('05', 12, 'Fr'))?.theme).toBe('ok');
     expect(consoleLines()).toEqual([]);
   });
 
   it('reports a file that is not packaged, whatever the language code', async () => {
-    await expect(lireContenu('05', 12, 'Xyz')).resolves.toBeNull();
+    await expect(readDay('05', 12, 'Xyz')).resolves.toBeNull();
     expect(loadCalls).toEqual(['data/05Xyz.json']);
     expect(consoleLines()).toEqual([expect.stringContaining(PREFIX)]);
     expect(consoleLines()[0]).toContain('data/05Xyz.json');
   });
 });
 
-describe('prechargerMois', () => {
+describe('preloadMonth', () => {
   it('loads the month’s file of the language, and leaves a file that cannot be loaded to its read', () => {
-    prechargerMois('05', 'Ang');
-    prechargerMois('05', 'Xyz');
+    preloadMonth('05', 'Ang');
+    preloadMonth('05', 'Xyz');
     expect(loadCalls).toEqual(['data/05Ang.json', 'data/05Xyz.json']);
     expect(consoleLines()).toEqual([]);
   });
 });
 
-describe('lireContenuAuPlusTot', () => {
+describe('readDaySoon', () => {
   it.each([
     ['a reading', 'Fr', '[{"jour": "2024-05-12", "theme": "douze"}]', 'douze', 0],
     ['no entry for the day', 'Fr', '[{"jour": "2024-05-11"}]', null, 0],
@@ -162,15 +162,15 @@ describe('lireContenuAuPlusTot', () => {
     ['a file that is not packaged', 'Xyz', null, null, 1],
   ])(
     'gives %s at once when the text is in memory, and the same later when it must wait',
-    async (_, langue, text, theme, lines) => {
-      const path = dayContentPath('05', langue);
+    async (_, language, text, theme, lines) => {
+      const path = monthFilePath('05', language);
       setAssetText(path, text);
-      const atOnce = lireContenuAuPlusTot('05', 12, langue);
+      const atOnce = readDaySoon('05', 12, language);
       expect(atOnce).not.toBeInstanceOf(Promise);
-      expect((atOnce as JourContent | null)?.theme ?? null).toBe(theme);
+      expect((atOnce as DayReading | null)?.theme ?? null).toBe(theme);
 
       const held = holdAssetText(path);
-      const later = lireContenuAuPlusTot('05', 12, langue);
+      const later = readDaySoon('05', 12, language);
       expect(later).toBeInstanceOf(Promise);
       held.release();
       expect((await later)?.theme ?? null).toBe(theme);
@@ -179,24 +179,24 @@ describe('lireContenuAuPlusTot', () => {
   );
 });
 
-describe('lireMois', () => {
+describe('readMonth', () => {
   it('decodes the month once and reads each of its days from it, the same as a read of that day', async () => {
     may([
       { jour: '2024-05-01', theme: 'Un' },
       { jour: '2024-05-12', theme: 'Douze' },
     ]);
-    const days = await lireMois('05', 'Fr');
+    const days = await readMonth('05', 'Fr');
     const parse = jest.spyOn(JSON, 'parse');
     expect([days?.(1)?.theme, days?.(12)?.theme, days?.(20)]).toEqual(['Un', 'Douze', null]);
     expect(parse).not.toHaveBeenCalled();
-    expect(days?.(12)).toEqual(await lireContenu('05', 12, 'Fr'));
+    expect(days?.(12)).toEqual(await readDay('05', 12, 'Fr'));
     expect(loadCalls).toEqual(['data/05.json', 'data/05.json']);
   });
 
   it('reports a file that cannot be read once, not at each of its days', async () => {
     setAssetText('data/05.json', '[{"jour": "2024-05-01",');
-    await expect(lireMois('05', 'Fr')).resolves.toBeNull();
-    await expect(lireMois('07', 'Xyz')).resolves.toBeNull();
+    await expect(readMonth('05', 'Fr')).resolves.toBeNull();
+    await expect(readMonth('07', 'Xyz')).resolves.toBeNull();
     expect(consoleLines()).toEqual([
       expect.stringMatching(new RegExp(`^${PREFIX}.*JSON`)),
       `${PREFIX}Error: Unable to load asset: "data/07Xyz.json"`,
@@ -205,7 +205,7 @@ describe('lireMois', () => {
 
   it('reports a bad entry at each read that meets it, and reads the days before it', async () => {
     may([{ jour: '2024-05-01', theme: 'Un' }, 'pas un objet']);
-    const days = await lireMois('05', 'Fr');
+    const days = await readMonth('05', 'Fr');
     expect([days?.(1)?.theme, days?.(2), days?.(3)]).toEqual(['Un', null, null]);
     expect(consoleLines()).toEqual([
       `${PREFIX}TypeError: element 1 is a text, not an object`,

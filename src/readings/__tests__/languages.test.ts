@@ -1,4 +1,4 @@
-import { languageBoxLabel, langueForKey, langueOrOpening } from '../languages';
+import { languageBoxLabel, languageForKey, languageOrOpening } from '../languages';
 
 it.each([
   ['Fr', 'Fr, Français'],
@@ -19,7 +19,7 @@ it.each([
   ['Enter', 'Ewe', null],
   ['Tab', 'Fr', null],
 ] as const)('%s from %s chooses %p', (key, from, to) => {
-  expect(langueForKey(key, from)).toBe(to);
+  expect(languageForKey(key, from)).toBe(to);
 });
 
 it.each([
@@ -28,6 +28,6 @@ it.each([
   ['', 'Fr'],
   ['fr', 'Fr'],
   ['Deutsch', 'Fr'],
-])('the text %p is the language %p', (code, langue) => {
-  expect(langueOrOpening(code)).toBe(langue);
+])('the text %p is the language %p', (code, language) => {
+  expect(languageOrOpening(code)).toBe(language);
 });

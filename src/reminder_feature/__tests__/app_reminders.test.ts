@@ -18,12 +18,12 @@ function storeWith(entries: Record<string, string>) {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-const { reminder, readingLangue } = settingsStoreReminderStores;
+const { reminder, readingLanguage } = settingsStoreReminderStores;
 
 it('with nothing stored, the reminder is off at 06:00 in the reading’s language, which is French', () => {
   loadSettings(storeWith({}).backing);
-  expect([reminder.get(), readingLangue.get()]).toEqual([
-    { enabled: false, time: { hour: 6, minute: 0 }, langue: 'lecture' },
+  expect([reminder.get(), readingLanguage.get()]).toEqual([
+    { enabled: false, time: { hour: 6, minute: 0 }, language: 'lecture' },
     'Fr',
   ]);
 });
@@ -31,8 +31,8 @@ it('with nothing stored, the reminder is off at 06:00 in the reading’s languag
 it('keeps what is set under the reminder’s keys, and reads it back at the next start', () => {
   const { stored, backing } = storeWith({});
   loadSettings(backing);
-  reminder.set({ enabled: true, time: { hour: 21, minute: 35 }, langue: 'Ewe' });
-  readingLangue.set('Ang');
+  reminder.set({ enabled: true, time: { hour: 21, minute: 35 }, language: 'Ewe' });
+  readingLanguage.set('Ang');
   expect(Object.fromEntries(stored)).toEqual({
     reminder_enabled: 'true',
     reminder_time: '"21:35"',
@@ -40,8 +40,8 @@ it('keeps what is set under the reminder’s keys, and reads it back at the next
     reading_language: '"Ang"',
   });
   loadSettings(storeWith(Object.fromEntries(stored)).backing);
-  expect([reminder.get(), readingLangue.get()]).toEqual([
-    { enabled: true, time: { hour: 21, minute: 35 }, langue: 'Ewe' },
+  expect([reminder.get(), readingLanguage.get()]).toEqual([
+    { enabled: true, time: { hour: 21, minute: 35 }, language: 'Ewe' },
     'Ang',
   ]);
 });
@@ -52,8 +52,8 @@ it.each([
   ['a reading language no reading has', { reading_language: '"Deutsch"' }],
 ])('reads %s as the defaults', (_, entries) => {
   loadSettings(storeWith(entries).backing);
-  expect([reminder.get(), readingLangue.get()]).toEqual([
-    { enabled: false, time: { hour: 6, minute: 0 }, langue: 'lecture' },
+  expect([reminder.get(), readingLanguage.get()]).toEqual([
+    { enabled: false, time: { hour: 6, minute: 0 }, language: 'lecture' },
     'Fr',
   ]);
 });

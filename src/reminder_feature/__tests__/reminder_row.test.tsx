@@ -90,7 +90,7 @@ it('a language chosen is the reminder’s, one choice of four always made', asyn
   renderRow({ ...DEFAULT_REMINDER_SETTINGS, enabled: true });
   await settle();
   fireEvent.press(screen.getByRole('radio', { name: 'Ewe' }));
-  expect(kept().langue).toBe('Ewe');
+  expect(kept().language).toBe('Ewe');
   expect(screen.getByRole('radio', { name: 'Ewe' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Langue de la lecture' })).not.toBeChecked();
 });

@@ -19,15 +19,15 @@ import {
 } from '../../../test/bindings/notifee_mock';
 import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { MESSAGING } from '../../../test/bindings/firebase_mocks';
-import { JourContent } from '../../readings/day_reading';
-import { lireContenu } from '../../readings/day_reader';
-import { langueChoisie } from '../../readings/calendar_readings';
+import { DayReading } from '../../readings/day_reading';
+import { readDay } from '../../readings/day_reader';
+import { readingLanguageChosen } from '../../readings/calendar_readings';
 import { navigationRef } from '../../navigation/navigation_ref';
 import { handleReminderEventsInBackground } from '../../platform/notifications/reminders';
 import type { ReadReminderDay } from '../../reminder_feature/reminder_schedule';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../reminder_feature/reminder_settings';
 import { Emitter } from '../../util/emitter';
-import { _SplashScreenState } from '../../splash_screen';
+import { SplashScreenState } from '../../splash_screen';
 import { createReminderShell, type ReminderShell } from '../../reminder_feature/app_reminders';
 
 // The bundler's index of data/ (metro/packaged_data.js): each file's raw text by "./name".
@@ -45,7 +45,7 @@ jest.mock(
 );
 
 /** The settings as the phone keeps them between starts. */
-let kept: { reminder: ReminderSettings; readingLangue: string };
+let kept: { reminder: ReminderSettings; readingLanguage: string };
 let shell: ReminderShell | null = null;
 
 function stores() {
@@ -59,7 +59,10 @@ function stores() {
       },
       subscribe: (listener: () => void) => changes.subscribe(listener),
     },
-    readingLangue: { get: () => kept.readingLangue, set: (langue: string) => void (kept.readingLangue = langue) },
+    readingLanguage: {
+      get: () => kept.readingLanguage,
+      set: (language: string) => void (kept.readingLanguage = language),
+    },
   };
 }
 
@@ -78,14 +81,14 @@ const scheduled = () =>
     .map(({ notification, trigger }) => ({ id: notification.id, at: trigger.timestamp, body: notification.body }))
     .sort((a, b) => a.at - b.at);
 
-const theme = async (month: string, day: number) => ((await lireContenu(month, day, 'Ang')) as JourContent).theme;
+const theme = async (month: string, day: number) => ((await readDay(month, day, 'Ang')) as DayReading).theme;
 
 let consoleLines: string[];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   consoleLines = captureConsoleLines();
-  kept = { reminder: { ...DEFAULT_REMINDER_SETTINGS, enabled: true, langue: 'Ang' }, readingLangue: 'Fr' };
+  kept = { reminder: { ...DEFAULT_REMINDER_SETTINGS, enabled: true, language: 'Ang' }, readingLanguage: 'Fr' };
   jest.mocked(messaging).getMessaging.mockReturnValue(MESSAGING);
 });
 afterEach(() => {
@@ -189,7 +192,7 @@ it('new readings that correct only a day’s passage set that day’s reminder a
 
 it('a setting changed while the app runs moves the reminders; turned off, every one is cancelled', async () => {
   const { state } = await startAt(new Date(2024, 4, 12, 9, 0));
-  state.update({ langue: 'Fr' });
+  state.update({ language: 'Fr' });
   await jest.runAllTimersAsync();
   // The app ships no French readings: every day has the plain text, and each missing file is the reader's console line.
   expect(new Set(scheduled().map((reminder) => reminder.body))).toEqual(new Set(['La lecture du jour vous attend']));
@@ -202,12 +205,12 @@ it('a setting changed while the app runs moves the reminders; turned off, every 
 });
 
 it('in the reading’s language, the reminders follow the language chosen on the reading page', async () => {
-  kept.reminder = { ...kept.reminder, langue: 'lecture' };
+  kept.reminder = { ...kept.reminder, language: 'lecture' };
   await startAt(new Date(2024, 4, 12, 9, 0));
   expect(scheduled()[0]!.body).toBe('La lecture du jour vous attend');
-  langueChoisie('Ang');
+  readingLanguageChosen('Ang');
   await jest.runAllTimersAsync();
-  expect(kept.readingLangue).toBe('Ang');
+  expect(kept.readingLanguage).toBe('Ang');
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 
@@ -222,13 +225,13 @@ it('new readings before the reminders start move nothing: the start sets them al
 });
 
 it('a language chosen on the page before the reminders start is the one they start in', async () => {
-  kept.reminder = { ...kept.reminder, langue: 'lecture' };
+  kept.reminder = { ...kept.reminder, language: 'lecture' };
   jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
   shell = createReminderShell(stores());
-  langueChoisie('Ang');
+  readingLanguageChosen('Ang');
   shell.start();
   await jest.runAllTimersAsync();
-  expect(kept.readingLangue).toBe('Ang');
+  expect(kept.readingLanguage).toBe('Ang');
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 
@@ -273,7 +276,7 @@ describe('a tapped reminder', () => {
       return () => {};
     });
     jest.mocked(messaging).getInitialNotification.mockResolvedValue(null);
-    const splash = new _SplashScreenState(() => {});
+    const splash = new SplashScreenState(() => {});
     await splash.setupInteractedMessage();
 
     await tap();

@@ -8,7 +8,7 @@ import { captureConsoleLines } from '../../../../test/bindings/binding_harness';
 import type * as ExpoAudioMock from '../../../../test/bindings/expo_audio_mock';
 import type * as FileSystemMock from '../../../../test/bindings/expo_file_system_mock';
 import { currentToast } from '../../../ui/toast_store';
-import { _AudioPlayerWidgetState, RECORDING_UNAVAILABLE_TEXT } from '../audio_row_state';
+import { AudioRowState, RECORDING_UNAVAILABLE_TEXT } from '../audio_row_state';
 
 jest.mock('expo-audio', () => jest.requireActual('../../../../test/bindings/expo_audio_mock'));
 jest.mock('expo-file-system', () => jest.requireActual('../../../../test/bindings/expo_file_system_mock'));
@@ -41,12 +41,12 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-let row: _AudioPlayerWidgetState;
+let row: AudioRowState;
 let lines: string[];
 beforeEach(() => {
   fileSystem.resetMockState();
   lines = captureConsoleLines();
-  row = new _AudioPlayerWidgetState(INPUTS);
+  row = new AudioRowState(INPUTS);
 });
 afterEach(async () => {
   row.dispose();
@@ -56,15 +56,15 @@ afterEach(async () => {
 
 it('a play tapped while the row still checks the documents folder plays once the recording has loaded', async () => {
   row.create();
-  const tap = row._playPause();
-  expect(row._isPlaying).toBe(true);
+  const tap = row.playPause();
+  expect(row.isPlaying).toBe(true);
   await flush();
   expect(expoCalls('replace')).toEqual([['replace', URL]]);
   expect(expoCalls('play')).toEqual([]);
   report();
   await tap;
   expect(expoCalls('play')).toEqual([['play']]);
-  expect(row._isPlaying).toBe(true);
+  expect(row.isPlaying).toBe(true);
   expect(lines).toEqual(['Reading from remote URL', 'Resumed']);
 });
 
@@ -76,25 +76,25 @@ it('a recording that cannot be loaded is asked for again by each tap on play, sa
   expect(expoCalls('replace')).toHaveLength(1);
 
   // Still offline.
-  const retry = row._playPause();
+  const retry = row.playPause();
   await flush();
   expect(expoCalls('replace')).toHaveLength(2);
-  expect(row._isPlaying).toBe(true);
+  expect(row.isPlaying).toBe(true);
   report({ isLoaded: false, error: 'Source error: Unable to connect to example.org' });
   await retry;
   await flush();
-  expect(row._isPlaying).toBe(false);
+  expect(row.isPlaying).toBe(false);
   expect(currentToast()?.text).toBe(RECORDING_UNAVAILABLE_TEXT);
   expect(RECORDING_UNAVAILABLE_TEXT).toBe('Enregistrement indisponible pour le moment');
 
   // Back online.
-  const tap = row._playPause();
+  const tap = row.playPause();
   await flush();
   expect(expoCalls('replace')).toHaveLength(3);
   report();
   await tap;
   expect(expoCalls('play')).toEqual([['play']]);
-  expect(row._isPlaying).toBe(true);
+  expect(row.isPlaying).toBe(true);
   expect(lines.filter((line) => line.startsWith('Error'))).toEqual([
     'Error loading audio source: Error: The audio source cannot be played: Source error: Unable to connect to example.org',
     'Error loading audio source: Error: The audio source cannot be played: Source error: Unable to connect to example.org',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlayers, latestPlayer } from '../../../../test/fakes/audio/audio_player';
-import { AudioPlayerWidget } from '../audio_row';
+import { AudioRow } from '../audio_row';
 
 const SECOND = 1_000_000;
 const ASSET = 'audio/audio_5_3_25.MP3';
@@ -21,7 +21,7 @@ async function flush(): Promise<void> {
 }
 
 async function renderRow(audioAsset = ASSET, audioUrl = URL) {
-  const view = render(<AudioPlayerWidget audioAsset={audioAsset} audioUrl={audioUrl} />);
+  const view = render(<AudioRow audioAsset={audioAsset} audioUrl={audioUrl} />);
   await flush();
   return view;
 }
@@ -34,7 +34,7 @@ const sliderValue = () => {
   return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'] };
 };
 
-describe('AudioPlayerWidget', () => {
+describe('AudioRow', () => {
   it('starts at 00:00 on both sides with an empty slider and the play button', async () => {
     await renderRow();
     expect(text('audio-elapsed')).toBe('00:00');
@@ -95,10 +95,10 @@ describe('AudioPlayerWidget', () => {
 
   it('starts a new load only when the inputs change, into the same player', async () => {
     const view = await renderRow();
-    view.rerender(<AudioPlayerWidget audioAsset={ASSET} audioUrl={URL} />);
+    view.rerender(<AudioRow audioAsset={ASSET} audioUrl={URL} />);
     await flush();
     expect(loads()).toEqual([`url:${URL}`]);
-    view.rerender(<AudioPlayerWidget audioAsset="audio/audio_6_3_25.MP3" audioUrl={URL + '&v=2'} />);
+    view.rerender(<AudioRow audioAsset="audio/audio_6_3_25.MP3" audioUrl={URL + '&v=2'} />);
     await flush();
     expect(loads()).toEqual([`url:${URL}`, `url:${URL}&v=2`]);
     expect(fakePlayers).toHaveLength(1);
@@ -125,7 +125,7 @@ describe('AudioPlayerWidget', () => {
       first.emitDuration(10 * SECOND);
       first.emitPosition(4 * SECOND);
     });
-    view.rerender(<AudioPlayerWidget audioAsset={ASSET} audioUrl={URL} session={1} />);
+    view.rerender(<AudioRow audioAsset={ASSET} audioUrl={URL} session={1} />);
     expect(first.calls.at(-1)).toBe('release');
     expect(first.subscriberCount).toBe(0);
     expect(fakePlayers).toHaveLength(2);
@@ -145,7 +145,7 @@ describe('AudioPlayerWidget', () => {
       return (
         <>
           <Text>Lecture du jour</Text>
-          <AudioPlayerWidget audioAsset={ASSET} audioUrl={URL} />
+          <AudioRow audioAsset={ASSET} audioUrl={URL} />
         </>
       );
     }

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { documentsState } from '../../../../test/fakes/storage/documents';
 import { fakePlayers, type FakeAudioPlayer } from '../../../../test/fakes/audio/audio_player';
 import { checkProperty } from '../../../../test/property';
-import { _AudioPlayerWidgetState } from '../audio_row_state';
+import { AudioRowState } from '../audio_row_state';
 
 type Action =
   | { kind: 'inputs'; asset: boolean; url: boolean }
@@ -70,7 +70,7 @@ describe('the audio row against a failing player', () => {
         documentsState.existsFailure = null;
 
         let inputs = { audioAsset: 'audio/a_1.MP3', audioUrl: 'https://store.example/a_1.MP3?raw=true' };
-        const state = new _AudioPlayerWidgetState(inputs);
+        const state = new AudioRowState(inputs);
         let renders = 0;
         state.subscribe(() => renders++);
         state.create();
@@ -113,16 +113,16 @@ describe('the audio row against a failing player', () => {
               break;
             }
             case 'tap': {
-              const pausing = state._isPlaying;
+              const pausing = state.isPlaying;
               const failing = pausing && player.pauseFailure !== null;
               if (live && failing) expectedPlayPauseLines++;
               // A play after a failed load asks for the recording again.
               if (live && !pausing && latest.ended === 'failed') startLoad();
-              void state._playPause();
+              void state.playPause();
               break;
             }
             case 'slide':
-              void state._onSliderChanged(a.seconds);
+              void state.onSliderChanged(a.seconds);
               break;
             case 'settleLoad': {
               const load = take(player.loads as ((typeof player.loads)[number] & { settled?: boolean })[], a.pick);
@@ -175,7 +175,7 @@ describe('the audio row against a failing player', () => {
           }
           await flush();
           if (!discarded) {
-            expect([state._isPlaying, state._duration, state._position]).toEqual([
+            expect([state.isPlaying, state.duration, state.position]).toEqual([
               reported.playing,
               reported.duration,
               reported.position,

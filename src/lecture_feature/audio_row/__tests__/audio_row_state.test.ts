@@ -2,7 +2,7 @@ import { fakePlayers, latestPlayer, type FakeAudioPlayer } from '../../../../tes
 import { DOCUMENTS_FOLDER, documentsState } from '../../../../test/fakes/storage/documents';
 import { setSetting } from '../../../settings/settings_store';
 import { currentToast, hideToast } from '../../../ui/toast_store';
-import { _AudioPlayerWidgetState, INITIAL_VIEW, type AudioPlayerInputs } from '../audio_row_state';
+import { AudioRowState, INITIAL_VIEW, type AudioPlayerInputs } from '../audio_row_state';
 
 const SECOND = 1_000_000;
 const INPUTS: AudioPlayerInputs = {
@@ -28,10 +28,8 @@ async function flush(): Promise<void> {
 }
 
 /** A created state whose first load has reached the player. */
-async function created(
-  inputs: AudioPlayerInputs = INPUTS,
-): Promise<{ state: _AudioPlayerWidgetState; player: FakeAudioPlayer }> {
-  const state = new _AudioPlayerWidgetState(inputs);
+async function created(inputs: AudioPlayerInputs = INPUTS): Promise<{ state: AudioRowState; player: FakeAudioPlayer }> {
+  const state = new AudioRowState(inputs);
   state.create();
   await flush();
   return { state, player: latestPlayer() };
@@ -99,7 +97,7 @@ describe('creation and source selection', () => {
     // No retry and no fall-back from the local copy to the URL.
     expect(loadCalls(player).length).toBeLessThanOrEqual(1);
     // The row stays usable: the button still asks the player.
-    void state._playPause();
+    void state.playPause();
     expect(player.calls.at(-1)).toBe('play');
   });
 });
@@ -198,12 +196,12 @@ describe('a view that unsubscribed', () => {
   });
 });
 
-describe('_playPause', () => {
+describe('playPause', () => {
   it('requests pause on a second tap while play is still pending', async () => {
     const { state, player } = await created();
-    const first = state._playPause();
-    expect(state._isPlaying).toBe(true);
-    await state._playPause();
+    const first = state.playPause();
+    expect(state.isPlaying).toBe(true);
+    await state.playPause();
     expect(player.calls.filter((call) => call === 'play' || call === 'pause')).toEqual(['play', 'pause']);
     expect(lines()).toEqual(['Paused']);
     player.plays[0]!.resolve();
@@ -214,7 +212,7 @@ describe('_playPause', () => {
   it('follows only the state stream, not its own requests', async () => {
     const { state, player } = await created();
     player.emitState(true, 'ready'); // playing on its own, e.g. resumed after an interruption
-    await state._playPause();
+    await state.playPause();
     expect(player.calls.at(-1)).toBe('pause');
   });
 
@@ -235,7 +233,7 @@ describe('_playPause', () => {
   ])('writes a console line when %s fails', async (request, arrange, fail) => {
     const { state, player } = await created();
     arrange(player);
-    const tap = state._playPause();
+    const tap = state.playPause();
     fail(player);
     await tap;
     const cause = request === 'play' ? 'Error: No audio source is loaded' : 'Error: pause refused';
@@ -254,11 +252,11 @@ describe('a recording that cannot be loaded', () => {
     await flush();
     expect(loadCalls(player)).toHaveLength(1);
 
-    const tap = state._playPause();
+    const tap = state.playPause();
     await flush();
     expect(loadCalls(player)).toEqual([`url:${INPUTS.audioUrl}`, `url:${INPUTS.audioUrl}`]);
     expect(playsAndPauses(player)).toEqual(['play']);
-    expect(state._isPlaying).toBe(true);
+    expect(state.isPlaying).toBe(true);
     player.loads[1]!.resolve();
     player.plays[0]!.resolve();
     await tap;
@@ -304,9 +302,9 @@ describe('a recording that cannot be loaded', () => {
     const { state, player } = await created();
     arrange(player);
     await flush();
-    const tap = state._playPause();
+    const tap = state.playPause();
     await flush();
-    if (secondTap) await state._playPause();
+    if (secondTap) await state.playPause();
     settle(player);
     player.plays[0]!.reject(new Error('The audio source cannot be played'));
     await tap;
@@ -317,12 +315,12 @@ describe('a recording that cannot be loaded', () => {
   it('withdraws a play held for a load that failed before it reached the player', async () => {
     documentsState.folderFailure = new Error('no documents folder');
     const { state, player } = await created();
-    const tap = state._playPause();
+    const tap = state.playPause();
     await flush();
     // The retry failed as the first load did, before any source was set: the held play is withdrawn.
     expect(loadCalls(player)).toEqual([]);
     expect(playsAndPauses(player)).toEqual(['play', 'pause']);
-    expect(state._isPlaying).toBe(false);
+    expect(state.isPlaying).toBe(false);
     player.plays[0]!.reject(new Error('The play request was withdrawn'));
     await tap;
     await flush();
@@ -333,22 +331,22 @@ describe('a recording that cannot be loaded', () => {
 describe('the slider handler', () => {
   it('seeks to the whole seconds and shows them once the seek completes', async () => {
     const { state, player } = await created();
-    const drag = state._onSliderChanged(12.7);
+    const drag = state.onSliderChanged(12.7);
     expect(player.calls.at(-1)).toBe(`seek:${12 * SECOND}`);
     player.emitPosition(3 * SECOND); // a tick from before the seek
-    expect(state._position).toBe(3 * SECOND);
+    expect(state.position).toBe(3 * SECOND);
     player.seeks[0]!.resolve();
     await drag;
-    expect(state._position).toBe(12 * SECOND);
+    expect(state.position).toBe(12 * SECOND);
   });
 
   it('leaves the position as reported when the seek fails, and reports nothing', async () => {
     const { state, player } = await created();
-    const drag = state._onSliderChanged(40);
+    const drag = state.onSliderChanged(40);
     player.emitPosition(3 * SECOND);
     player.seeks[0]!.reject(new Error('seek refused'));
     await drag;
-    expect(state._position).toBe(3 * SECOND);
+    expect(state.position).toBe(3 * SECOND);
     expect(lines()).toEqual([]);
   });
 });
@@ -356,7 +354,7 @@ describe('the slider handler', () => {
 describe('discard', () => {
   it('ends the subscriptions and releases the player without waiting, with no state update after', async () => {
     const { state, player } = await created();
-    const drag = state._onSliderChanged(5);
+    const drag = state.onSliderChanged(5);
     const updates = jest.fn();
     state.subscribe(updates);
     state.dispose();
@@ -368,12 +366,12 @@ describe('discard', () => {
     await drag;
     await flush();
     expect(updates).not.toHaveBeenCalled();
-    expect(state._position).toBe(5 * SECOND); // the target the player reported before the discard
+    expect(state.position).toBe(5 * SECOND); // the target the player reported before the discard
     expect(lines()).toEqual([]);
   });
 
   it('stops a load still waiting for the documents folder from reaching the released player', async () => {
-    const state = new _AudioPlayerWidgetState(INPUTS);
+    const state = new AudioRowState(INPUTS);
     state.create();
     state.dispose();
     await flush();

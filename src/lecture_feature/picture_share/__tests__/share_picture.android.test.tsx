@@ -14,7 +14,7 @@ import { backFromSheet, mockSharing, resetSharingMock } from '../../../../test/b
 import { mockViewShot, resetViewShotMock } from '../../../../test/bindings/view_shot_mock';
 import { layOutSharePicture } from '../../../../test/share_picture_layout';
 import { localDate } from '../../../date/date_time';
-import { JourContent } from '../../../readings/day_reading';
+import { DayReading } from '../../../readings/day_reading';
 import type { PictureJob } from '../../mois_page_state';
 import { pictureColoursOf } from '../picture_layout';
 import { PictureShareHost } from '../picture_share_host';
@@ -27,7 +27,7 @@ jest.mock('expo-file-system', () => jest.requireActual('../../../../test/binding
 const JOB: PictureJob = {
   id: 1,
   request: {
-    content: new JourContent('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(60)),
+    content: new DayReading('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(60)),
     day: localDate(2024, 3, 12),
     colours: pictureColoursOf(lightPalette),
   },

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 
 import { DOCUMENTS_URI, mockDisk, resetDisk } from '../../../../test/bindings/documents_file_system_mock';
-import { createContenuReader } from '../../../readings/day_reader';
+import { createDayReader } from '../../../readings/day_reader';
 import { loadAssetText } from '../asset_text';
 import { setDownloadedCopies } from '../downloaded_copies';
 
@@ -37,7 +37,7 @@ beforeEach(() => {
 it('reads a month’s downloaded copy from the documents folder in place of its packaged text', async () => {
   mockDisk.folders.add(`${DOCUMENTS_URI}/content`);
   mockDisk.files.set(`${DOCUMENTS_URI}/content/${sha256}.json`, bytes);
-  const read = createContenuReader(loadAssetText);
+  const read = createDayReader(loadAssetText);
   expect(read('03', 5, 'Ang')).toMatchObject({ theme: 'Packaged' });
 
   setDownloadedCopies({ '03Ang.json': sha256, '03.json': sha256 });

@@ -4,8 +4,8 @@
  * characters escaped, bounded in time and size; a failure is a failed read, which the
  * reader reports as it reports any.
  */
-import { createContenuReader, READ_FAILURE_PREFIX } from '../../../readings/day_reader';
-import { JourContent } from '../../../readings/day_reading';
+import { createDayReader, READ_FAILURE_PREFIX } from '../../../readings/day_reader';
+import { DayReading } from '../../../readings/day_reading';
 import type * as AssetTextWeb from '../asset_text.web';
 import { fetchSameOriginText } from '../../network/bounded_fetch';
 
@@ -76,9 +76,9 @@ describe('the web month texts', () => {
 
   it('reads through the reader: a day of the fetched month, and a failure as the console line and no reading', async () => {
     const lines: string[] = [];
-    const read = createContenuReader(assetText.loadAssetText, (line) => lines.push(line));
-    await expect(read('05', 12, 'Fr')).resolves.toEqual(new JourContent('Thème…', 'Jean 1:1', 'Au commencement'));
-    expect(read('05', 12, 'Fr')).toEqual(new JourContent('Thème…', 'Jean 1:1', 'Au commencement'));
+    const read = createDayReader(assetText.loadAssetText, (line) => lines.push(line));
+    await expect(read('05', 12, 'Fr')).resolves.toEqual(new DayReading('Thème…', 'Jean 1:1', 'Au commencement'));
+    expect(read('05', 12, 'Fr')).toEqual(new DayReading('Thème…', 'Jean 1:1', 'Au commencement'));
     expect(read('05', 12, 'Ewe')).toBeNull();
     expect(lines).toEqual([`${READ_FAILURE_PREFIX}Error: Unable to load asset: "data/05Ewe.json"`]);
   });

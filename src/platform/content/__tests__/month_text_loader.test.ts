@@ -3,7 +3,7 @@
  * the fake content store (test/fakes/content_store.ts); the packaged loader is the test's.
  */
 import { contentStoreState } from '../../../../test/fakes/content/content_store';
-import { createContenuReader } from '../../../readings/day_reader';
+import { createDayReader } from '../../../readings/day_reader';
 import { downloadedCopies, setDownloadedCopies } from '../downloaded_copies';
 import { monthTextLoader } from '../month_text_loader';
 
@@ -55,7 +55,7 @@ describe('a month’s text', () => {
   it('of a month the app does not package reads its downloaded copy', async () => {
     held(A, CORRECTED);
     setDownloadedCopies({ '03.json': A });
-    const read = createContenuReader(monthTextLoader(packaged));
+    const read = createDayReader(monthTextLoader(packaged));
     await expect(read('03', 5, 'Fr')).resolves.toMatchObject({ theme: 'Corrigé…' });
   });
 
@@ -63,7 +63,7 @@ describe('a month’s text', () => {
     held(A, CORRECTED);
     held(B, AGAIN);
     setDownloadedCopies({ '03Ang.json': A });
-    const read = createContenuReader(monthTextLoader(packaged));
+    const read = createDayReader(monthTextLoader(packaged));
     const before = await read('03', 5, 'Ang');
     setDownloadedCopies({ '03Ang.json': B });
     await expect(read('03', 5, 'Ang')).resolves.toMatchObject({ theme: 'Encore' });
