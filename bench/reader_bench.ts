@@ -10,7 +10,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { createDayReader, monthFilePath, type TextLoader } from '../src/readings/day_reader';
+import { createDayReader, type TextLoader } from '../src/readings/day_reader';
+import { monthFilePath } from '../src/readings/month_files';
 
 const ROOT = path.resolve(__dirname, '..');
 const LANGUAGE = 'Ang';

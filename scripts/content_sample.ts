@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { daysInMonth } from '../src/date/date_time';
-import { monthFilePath } from '../src/readings/day_reader';
+import { monthFilePath } from '../src/readings/month_files';
 import { type DayTexts, monthFileText } from './month_file_text';
 
 export const PLAN_BOOKS = ['Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Psalms'] as const;

@@ -17,7 +17,7 @@
  *    precached index.html; version.json is asked
  *    of the network first (the update prompt must see a new build), the last copy when
  *    offline; a recording is answered from the recordings cache, where the app keeps those
- *    the reader downloaded (src/platform/kept_recordings.web.ts), range requests included
+ *    the reader downloaded (src/platform/recordings/kept_recordings.web.ts), range requests included
  *    (workbox-range-requests: the audio element seeks in it offline), else from the store;
  *    the worker itself never keeps one.
  */

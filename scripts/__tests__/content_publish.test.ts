@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readContentIndex } from '../../src/content_update_feature/content_index';
-import { isMonthFileName } from '../../src/readings/day_reader';
+import { isMonthFileName } from '../../src/readings/month_files';
 import { publishFolder } from '../content_publish/publish_folder';
 
 const root = path.resolve(__dirname, '..', '..');

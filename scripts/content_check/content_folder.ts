@@ -5,8 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { monthFilePath, type TextLoader } from '../../src/readings/day_reader';
+import { type TextLoader } from '../../src/readings/day_reader';
 import { fileSizeWarning } from './likely_mistakes';
+import { monthFilePath } from '../../src/readings/month_files';
 
 export { LANGUAGES, type Language } from '../../src/readings/languages';
 export const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const;

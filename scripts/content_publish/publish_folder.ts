@@ -16,7 +16,7 @@ import {
   type IndexedFile,
   MONTH_FILE_MAX_BYTES,
 } from '../../src/content_update_feature/content_index';
-import { isMonthFileName } from '../../src/readings/day_reader';
+import { isMonthFileName } from '../../src/readings/month_files';
 import { checkContentFolder } from '../content_check/check_content';
 import { contentFileName, LANGUAGES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { formatReport } from '../content_check/format_report';

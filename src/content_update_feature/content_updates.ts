@@ -10,7 +10,7 @@ import { CONTENT_BASE } from '../config/settings';
 import { LINE_PREFIX, readingsAtStart, runCheck, type CheckServices } from './run_check';
 import { scheduleChecks, type ScheduleServices } from './update_schedule';
 import { whenFirstReadingDrawn } from '../readings/first_reading';
-import { isMonthFileName, monthTextFault } from '../readings/day_reader';
+import { monthTextFault } from '../readings/day_reader';
 import { isInForeground, onForeground } from '../platform/device/app_foreground';
 import { consoleLine, debugLine } from '../platform/device/console_log';
 import * as store from '../platform/content/content_store';
@@ -21,6 +21,7 @@ import { fetchContentFile, fetchContentIndex } from '../platform/content/remote_
 import { sha256Hex } from '../platform/content/sha256';
 import { withinTimeLimit } from '../util/time_limit';
 import { whenIdle } from '../util/when_idle';
+import { isMonthFileName } from '../readings/month_files';
 
 /** Reading the state and listing the texts takes milliseconds; a store that hangs must not hold the start. */
 const START_READ_LIMIT_MS = 2000;

@@ -23,11 +23,13 @@ import { ReadingArea } from './mois_page/reading_area';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
 import { firstReadingDrawn } from '../readings/first_reading';
-import { MoisPageState, languageBoxColours, type PictureJob } from './mois_page_state';
+import { MoisPageState } from './mois_page_state';
+import { PageActions, type PictureJob } from './page_actions';
 import { pictureColoursOf } from './picture_share/picture_layout';
 import type { PictureOutcome } from './picture_share/picture_outcome';
 import { PictureShareHost } from './picture_share/picture_share_host';
 import type { AudioBadgeType } from './audio_row/audio_row';
+import { languageBoxColours } from './mois_page/language_boxes';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
@@ -41,16 +43,20 @@ export type MoisPageProps = {
 
 export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: MoisPageProps) {
   const [state] = useState(() => new MoisPageState());
+  const [actions] = useState(() => new PageActions(state));
   useEffect(() => {
     state.pageCreated();
-    return () => state.dispose();
-  }, [state]);
+    return () => {
+      actions.dispose();
+      state.dispose();
+    };
+  }, [state, actions]);
 
-  const onJoinGroup = useCallback(() => void state.joinWhatsAppGroup(), [state]);
-  const onShare = useCallback(() => void state.shareAsText(), [state]);
+  const onJoinGroup = useCallback(() => void actions.joinWhatsAppGroup(), [actions]);
+  const onShare = useCallback(() => void actions.shareAsText(), [actions]);
   const palette = usePalette();
   // In the colours on screen at the tap.
-  const onSharePicture = useCallback(() => state.shareAsPicture(pictureColoursOf(palette)), [state, palette]);
+  const onSharePicture = useCallback(() => actions.shareAsPicture(pictureColoursOf(palette)), [actions, palette]);
   const styles = useStyles();
 
   return (
@@ -64,13 +70,13 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
             <PageCalendar state={state} onMonthInView={onMonthInView} />
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
-            <PageContentArea state={state} AudioBadge={AudioBadge} />
+            <PageContentArea state={state} actions={actions} AudioBadge={AudioBadge} />
             <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
       </BodyWrapper>
       <SettingsButton />
-      <PagePictureShare state={state} />
+      <PagePictureShare actions={actions} />
       <ToastHost />
       <ErrorDialogHost />
       <FirstReadingSignal state={state} />
@@ -79,6 +85,7 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
 }
 
 type PartProps = { readonly state: MoisPageState };
+type ActionsProps = { readonly actions: PageActions };
 
 /** Tells the app once the first reading is on screen; draws nothing. */
 function FirstReadingSignal({ state }: PartProps) {
@@ -132,16 +139,17 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
 
 const PageContentArea = memo(function PageContentArea({
   state,
+  actions,
   AudioBadge,
-}: PartProps & { AudioBadge?: AudioBadgeType }) {
+}: PartProps & ActionsProps & { AudioBadge?: AudioBadgeType }) {
   const content = usePageField(state, (page) => page.content);
   const language = usePageField(state, (page) => page.language);
   const contentLanguage = usePageField(state, (page) => page.contentLanguage);
   const audioAsset = usePageField(state, (page) => page.audioAsset);
   const audioUrl = usePageField(state, (page) => page.audioUrl);
   const clears = usePageField(state, (page) => page.contentClears);
-  const onWhatsApp = useCallback(() => void state.launchWhatsApp(), [state]);
-  const onCall = useCallback(() => void state.launchCall(), [state]);
+  const onWhatsApp = useCallback(() => void actions.launchWhatsApp(), [actions]);
+  const onCall = useCallback(() => void actions.launchCall(), [actions]);
 
   const area = chooseContentArea(content, language);
   if (area.kind === 'panel') {
@@ -159,11 +167,11 @@ const PageContentArea = memo(function PageContentArea({
   );
 });
 
-const PagePictureShare = memo(function PagePictureShare({ state }: PartProps) {
-  const job = usePageField(state, (page) => page.pictureJob);
+const PagePictureShare = memo(function PagePictureShare({ actions }: ActionsProps) {
+  const job = usePageField(actions, (page) => page.pictureJob);
   const onEnded = useCallback(
-    (ended: PictureJob, outcome: PictureOutcome) => state.pictureEnded(ended, outcome),
-    [state],
+    (ended: PictureJob, outcome: PictureOutcome) => actions.pictureEnded(ended, outcome),
+    [actions],
   );
   return <PictureShareHost job={job} onEnded={onEnded} />;
 });

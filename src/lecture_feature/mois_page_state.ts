@@ -1,53 +1,23 @@
 /**
- * The reading page's state: the chosen day and language, the reading loaded for them,
- * the language buttons' colours and the day's audio names. Plain TypeScript: a state
- * update applies its changes and then notifies the view once.
+ * The reading page's state for choosing and loading the day: the chosen day and language,
+ * the reading loaded for them and the day's audio names (sharing and contacting are
+ * `PageActions`'). Plain TypeScript: a state update applies its changes and then notifies
+ * the view once.
  */
-import { calendarYear } from '../readings/calendar_year';
-import { GROUP_LINK } from '../config/settings';
-import { daysInMonth, formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
-import { canOpenLinkFor, openLinkFor } from '../platform/links/link_rules';
+import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
+import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
 import { onForegroundMessage } from '../platform/notifications/push';
-import { shareText } from '../platform/sharing/share';
+import { calendarYear, dayOfCalendarYear } from '../readings/calendar_year';
+import { preloadMonth, readDaySoon, type ReadingResult } from '../readings/day_reader';
+import type { DayReading } from '../readings/day_reading';
+import { isLanguage, LANGUAGE_DETAILS, type Language, OPENING_LANGUAGE } from '../readings/languages';
+import { chooseReadingLanguage } from '../readings/reading_language';
 import { announce } from '../ui/announcements';
-import { showErrorDialog } from '../ui/error_dialog_store';
-import { lightPalette, type Palette } from '../ui/theme';
-import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
-import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
 import { calendarDateOf, localMidnight } from './calendar/month_grid';
-import { Helper } from './support_contact';
-import type { DayReading } from '../readings/day_reading';
-import { type ReadingResult, readDaySoon, preloadMonth } from '../readings/day_reader';
-import { isLanguage, LANGUAGE_DETAILS, type Language, OPENING_LANGUAGE } from '../readings/languages';
-import { readingLanguageChosen } from '../readings/calendar_readings';
+import { MISSING_CONTENT_TEXTS } from './mois_page/missing_content_texts';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
-import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
-import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
-import { logReadingShared } from './reading_shared';
-
-export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
-export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
-export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp";
-/** Said on screen when the browser had no share sheet and copied the text instead. */
-export const COPIED_TEXT = 'Texte copié';
-/** Said on screen when the browser had no share sheet and its clipboard did not take the text either. */
-export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
-
-/** The shared text of a day's reading, dated with the day the page opened on. */
-export function shareTextOf(today: Date, content: DayReading): string {
-  return (
-    'Lecture du ' +
-    formatLocalDateTime(today) +
-    '\nThème: ' +
-    content.theme +
-    '\nPassage: ' +
-    content.passage +
-    '\n\n' +
-    content.text
-  );
-}
 
 /** Month text ("03") and day (5) of a date, cut from its standard text form. */
 export function monthAndDayOf(date: Date): { month: string; day: number } {
@@ -71,35 +41,6 @@ export function preloadFirstReading(): void {
 export function monthAndDayOfSelection(date: Date): { month: string; day: number } {
   const pieces = formatLocalDateTime(date).split(' ').join('-').split('-');
   return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
-}
-
-/**
- * The day of the calendar year with the month and day of a date, at local midnight: the
- * date itself when it falls in that year. 29 February of a leap year is 28 February in a
- * calendar year without one.
- */
-export function dayOfCalendarYear(date: Date): Date {
-  const year = calendarYear();
-  const month = date.getMonth() + 1;
-  return localDate(year, month, Math.min(date.getDate(), daysInMonth(year, month)));
-}
-
-/** A language box's fill and text in a palette: the page's language highlighted, the other two plain. */
-export function languageBoxColours(palette: Palette, chosen: boolean): { background: string; text: string } {
-  return chosen
-    ? { background: palette.primary, text: palette.onPrimary }
-    : { background: palette.surface, text: palette.text };
-}
-
-// The state's fields hold the light palette's; the page draws the boxes in the palette in use.
-const backgroundOf = (code: Language, language: Language) =>
-  languageBoxColours(lightPalette, code === language).background;
-const textOf = (code: Language, language: Language) => languageBoxColours(lightPalette, code === language).text;
-
-/** A picture of a reading being made and shared; a new one has a new id. */
-export interface PictureJob {
-  readonly id: number;
-  readonly request: PictureRequest;
 }
 
 export interface MoisPageDependencies {
@@ -146,9 +87,7 @@ export class MoisPageState {
   private readonly followingUpdates: (() => void)[] = [];
   private reading: DayReading | null = null;
   // The day `content` is the reading of: the selected day may already be another, still loading.
-  private contentDay: Date | null = null;
-  private picture: PictureJob | null = null;
-  private pictureJobs = 0;
+  private readingDay: Date | null = null;
   private clears = 0;
   private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
@@ -207,30 +146,16 @@ export class MoisPageState {
 
   /**
    * How many times `content` went from a reading to none. The screen's audio player goes
-   * with the reading each time, as when the missing-reading panel takes its place, even
+   * with the reading each time, as when the missing-content panel takes its place, even
    * when the next reading arrives before the page is drawn again.
    */
   get contentClears(): number {
     return this.clears;
   }
 
-  get _frBackground(): string {
-    return backgroundOf('Fr', this.language);
-  }
-  get _frText(): string {
-    return textOf('Fr', this.language);
-  }
-  get _eweBackground(): string {
-    return backgroundOf('Ewe', this.language);
-  }
-  get _eweText(): string {
-    return textOf('Ewe', this.language);
-  }
-  get _angBackground(): string {
-    return backgroundOf('Ang', this.language);
-  }
-  get _angText(): string {
-    return textOf('Ang', this.language);
+  /** The day `content` is the reading of, once one was loaded. */
+  get contentDay(): Date | null {
+    return this.readingDay;
   }
 
   subscribe(listener: () => void): () => void {
@@ -306,8 +231,8 @@ export class MoisPageState {
       this.firstLoadApplied = true;
       this.content = result;
       this.contentLanguage = language;
-      this.contentDay = localDate(calendarYear(), parseInt(month, 10), day);
-      this.audioName = audioFileName(day, parseInt(month, 10), new Helper().now);
+      this.readingDay = localDate(calendarYear(), parseInt(month, 10), day);
+      this.audioName = audioFileName(day, parseInt(month, 10), new Date());
       this.audioAsset = audioAssetPath(this.audioName);
       this.audioUrl = audioUrl(this.audioName);
     });
@@ -337,7 +262,7 @@ export class MoisPageState {
       void this.loadContent();
     });
     this.keepChoice();
-    readingLanguageChosen(code);
+    chooseReadingLanguage(code);
   }
 
   onDaySelected(selectedDay: Date, focusedDay: Date): void {
@@ -353,76 +278,6 @@ export class MoisPageState {
     this.keepChoice();
     void this.loadContent();
   }
-
-  /** Shares the reading on screen as plain text, then logs "share_text"; nothing while there is no reading. */
-  async shareAsText(): Promise<void> {
-    if (this.content === null) return;
-    // Built before any wait, from the reading on screen at the tap.
-    const text = shareTextOf(this.today, this.content);
-    // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
-    // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
-    shareText(text).then(
-      (outcome) => {
-        if (outcome === 'copied') showToast(COPIED_TEXT);
-        else if (outcome === 'unavailable') showToast(NOT_SHARED_TEXT);
-      },
-      () => {},
-    );
-    await logReadingShared();
-  }
-
-  /** The picture being made and shared, if any: the page makes it and ends it with `pictureEnded`. */
-  get pictureJob(): PictureJob | null {
-    return this.picture;
-  }
-
-  /**
-   * Shares the reading on screen as a picture in these colours (the theme's in use): starts
-   * a picture job for it. Nothing while there is no reading, or while a picture is still
-   * being made or shared.
-   */
-  shareAsPicture(colours: PictureColours): void {
-    if (this.content === null || this.contentDay === null || this.picture !== null) return;
-    const request: PictureRequest = { content: this.content, day: this.contentDay, colours };
-    this.setState(() => {
-      this.picture = { id: ++this.pictureJobs, request };
-    });
-  }
-
-  /** The picture job has ended: the page says how when the user has to know, and takes the next one. */
-  pictureEnded(job: PictureJob, outcome: PictureOutcome): void {
-    if (this.picture !== job || this.disposed) return;
-    const notice = pictureNotice(outcome);
-    if (notice !== null) showToast(notice);
-    this.setState(() => {
-      this.picture = null;
-    });
-  }
-
-  /** Opens the community group link; the group error dialog when it cannot be opened. */
-  async joinWhatsAppGroup(): Promise<void> {
-    let opened = false;
-    try {
-      new URL(GROUP_LINK); // a malformed setting fails here, like a link nothing can open
-      const link = GROUP_LINK;
-      // The user would otherwise see nothing happen, so an opening that fails after the
-      // opener said yes is reported like a no.
-      opened = (await canOpenLinkFor('group', link)) && (await openLinkFor('group', link));
-    } catch {
-      opened = false;
-    }
-    if (!opened) showErrorDialog(GROUP_ERROR_TEXT);
-  }
-
-  /** Opens a WhatsApp chat with the support number; the WhatsApp error dialog when that fails. */
-  async launchWhatsApp(): Promise<void> {
-    await launchOrReport(() => new Helper().launchWhatsApp(), WHATSAPP_ERROR_TEXT);
-  }
-
-  /** Calls the support number; the call error dialog when that fails. */
-  async launchCall(): Promise<void> {
-    await launchOrReport(() => new Helper().launchCall(), CALL_ERROR_TEXT);
-  }
 }
 
 /**
@@ -430,21 +285,11 @@ export class MoisPageState {
  * theme and passage, or the missing-content panel's title and first text.
  */
 export function contentAnnouncement(content: DayReading | null, language: Language): string {
-  const { missingContent } = LANGUAGE_DETAILS[language];
+  const missingContent = MISSING_CONTENT_TEXTS[language];
   if (content === null) return `${missingContent.title}. ${missingContent.first.trim()}`;
   return [content.theme, content.passage].filter((text) => text.trim() !== '').join(', ');
 }
 
 function announceContent(content: DayReading | null, language: Language): void {
   announce(contentAnnouncement(content, language), LANGUAGE_DETAILS[language].tag);
-}
-
-async function launchOrReport(launch: () => Promise<boolean>, errorText: string): Promise<void> {
-  let launched = false;
-  try {
-    launched = await launch();
-  } catch {
-    launched = false;
-  }
-  if (launched !== true) showErrorDialog(errorText);
 }

@@ -1,14 +1,11 @@
 /**
- * What the reading page offers the rest of the app: the reading it shows for a day, and
- * the languages the reader chooses on it. The app shell hands these to features that
- * need them (the daily reminder), which never read the content files themselves.
+ * The readings of the calendar's days as the reading page shows them, for whatever reads a
+ * day by its date (the daily reminder's coming days).
  */
-import { calendarYear } from './calendar_year';
 import { daysInMonth } from '../date/date_time';
-import { Emitter, type Unsubscribe } from '../util/emitter';
+import { calendarYear } from './calendar_year';
 import type { DayReading } from './day_reading';
 import { readDay, readMonth } from './day_reader';
-import type { Language } from './languages';
 
 /**
  * The reading of a day as the page shows it on that day: the day of the calendar year with
@@ -43,15 +40,4 @@ export function createDaysReader(
     return (await days)?.(day) ?? null;
   };
   return (month, day, language) => readCalendarDay(month, day, language, read, year);
-}
-
-const choices = new Emitter<Language>();
-
-/** Told of each language the reader chooses on the reading page. */
-export function onReadingLanguageChosen(listener: (language: Language) => void): Unsubscribe {
-  return choices.subscribe(listener);
-}
-
-export function readingLanguageChosen(language: Language): void {
-  choices.emit(language);
 }

@@ -9,6 +9,8 @@
  * take `PACKAGED_YEAR` unless they are told another year.
  */
 
+import { daysInMonth, localDate } from '../date/date_time';
+
 /** The year of the readings packaged with the app. */
 export const PACKAGED_YEAR = 2024;
 
@@ -25,4 +27,15 @@ export function setCalendarYear(year: number): void {
     throw new RangeError(`${String(year)} is not a calendar year`);
   }
   yearInUse = year;
+}
+
+/**
+ * The day of the calendar year with the month and day of a date, at local midnight: the
+ * date itself when it falls in that year. 29 February of a leap year is 28 February in a
+ * calendar year without one.
+ */
+export function dayOfCalendarYear(date: Date): Date {
+  const year = calendarYear();
+  const month = date.getMonth() + 1;
+  return localDate(year, month, Math.min(date.getDate(), daysInMonth(year, month)));
 }

@@ -1,8 +1,7 @@
 /**
- * The reading page's three languages: their codes, each one's data-file suffix, its name
- * for screen readers and the texts of its missing-content panel.
+ * The readings' three languages: their codes, each one's month-file suffix, its name (which
+ * a screen reader says, and the reminder's choices show) and its BCP 47 tag.
  */
-import { choiceForKey } from '../ui/radio_keys';
 
 export const LANGUAGES = ['Fr', 'Ewe', 'Ang'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -19,12 +18,6 @@ export function languageOrOpening(code: string): Language {
   return isLanguage(code) ? code : OPENING_LANGUAGE;
 }
 
-export interface MissingContentTexts {
-  readonly title: string;
-  readonly first: string;
-  readonly second: string;
-}
-
 export interface LanguageDetails {
   /** Follows the month in the day-content file's name: "data/05" + suffix + ".json". */
   readonly fileSuffix: string;
@@ -32,7 +25,6 @@ export interface LanguageDetails {
   readonly name: string;
   /** Its BCP 47 tag, so that a screen reader in a browser reads its texts in its own voice. */
   readonly tag: string;
-  readonly missingContent: MissingContentTexts;
 }
 
 export const LANGUAGE_DETAILS: Readonly<Record<Language, LanguageDetails>> = {
@@ -40,46 +32,15 @@ export const LANGUAGE_DETAILS: Readonly<Record<Language, LanguageDetails>> = {
     fileSuffix: '',
     name: 'Français',
     tag: 'fr',
-    missingContent: {
-      title: 'Oups',
-      first:
-        "Nous travaillons sur ce contenu. Pour plus d'informations ou des proposition, veuillez nous envoyer une message whatsapp en cliquant sur le numéro : ",
-      second: 'Ou appelez nous directement en cliquant sur le numéro : ',
-    },
   },
   Ewe: {
     fileSuffix: 'Ewe',
     name: 'Ewe',
     tag: 'ee',
-    missingContent: {
-      title: 'Taflatsé',
-      first: 'Míele dɔ wɔm tso nyatakaka sia ŋu fifia. Te ɖe mía ŋu hena nyatakaka bubuwo to Whatsapp kplé number sia',
-      second: 'Alo ƒo ka na mí tẽ to asiƒoƒo ɖe xexlẽdzesi sia dzi:',
-    },
   },
   Ang: {
     fileSuffix: 'Ang',
     name: 'Anglais',
     tag: 'en',
-    missingContent: {
-      title: 'Oups',
-      first:
-        'We are working on this content. For more information or proposals, please send us a whatsapp message by clicking on the number:',
-      second: 'Or call us directly by clicking on the number:',
-    },
   },
 };
-
-/**
- * What a screen reader says for a language's box: the code shown on it, then the
- * language's name where that is another word ("Fr, Français"; "Ewe").
- */
-export function languageBoxLabel(code: Language): string {
-  const { name } = LANGUAGE_DETAILS[code];
-  return name === code ? code : `${code}, ${name}`;
-}
-
-/** The language a key moves the choice to in the row of boxes (arrows, wrapping round, Home, End); null for another key. */
-export function languageForKey(key: string, from: Language): Language | null {
-  return choiceForKey(key, LANGUAGES, from);
-}

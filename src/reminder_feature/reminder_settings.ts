@@ -1,10 +1,9 @@
 /**
  * The daily reminder's settings and how they are kept on the phone: whether it is on, its
  * time (in steps of five minutes) and its language, either the reading's (the language
- * last chosen on the reading page) or one of the reading languages, whose codes the app
- * shell hands over (they live with the readings). Their keys and defaults are the settings
- * store's (`settings_schema.ts`); a stored value that cannot be read back is its default,
- * so a damaged one never stops the app.
+ * last chosen on the reading page) or one of the readings' languages. Their keys and
+ * defaults are in the registry of what the app keeps (`src/config/stored_values.ts`); a
+ * stored value that cannot be read back is its default, so a damaged one never stops the app.
  */
 import { SETTINGS } from '../config/stored_values';
 import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';

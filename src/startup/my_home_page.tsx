@@ -17,7 +17,7 @@ import { setMonthInView } from '../recordings_feature/recordings';
 import { SettingsSheet } from '../ui/settings_sheet';
 import { UpdatePrompt } from '../update_prompt_feature/update_prompt';
 import { whenIdle } from '../util/when_idle';
-import { appReminders } from '../reminder_feature/app_reminders';
+import { appReminders } from './reminders';
 import { SETTINGS_ROWS } from './settings_rows';
 import { startContentUpdates } from '../content_update_feature/content_updates';
 

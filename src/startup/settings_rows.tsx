@@ -9,7 +9,8 @@ import { offlineRecordingsRow } from '../recordings_feature/offline_recordings_r
 import { playbackSpeedRow } from '../recordings_feature/playback_speed_row';
 import { wifiOnlyRow } from '../recordings_feature/wifi_only_row';
 import type { SettingsRow } from '../ui/settings_sheet';
-import { appReminders, REMINDER_LANGUAGES } from '../reminder_feature/app_reminders';
+import { REMINDER_LANGUAGES } from '../reminder_feature/app_reminders';
+import { appReminders } from './reminders';
 
 export const SETTINGS_ROWS: readonly SettingsRow[] = [
   textSizeRow,

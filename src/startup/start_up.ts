@@ -33,7 +33,7 @@ export interface StartUpServices {
   readonly initializeDateFormatting: () => Promise<void>;
   /**
    * Decides the readings in use and so the calendar year, before the app shows: the
-   * downloaded ones of the content store, when there are any (src/startup/content_updates.ts).
+   * downloaded ones of the content store, when there are any (src/content_update_feature/content_updates.ts).
    */
   readonly openDownloadedReadings?: () => Promise<void>;
   readonly backgroundMessageHandler: (message: PushMessage) => Promise<void>;

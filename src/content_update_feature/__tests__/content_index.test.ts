@@ -1,4 +1,4 @@
-import { isMonthFileName } from '../../readings/day_reader';
+import { isMonthFileName } from '../../readings/month_files';
 import { contentIndexText, readContentIndex } from '../content_index';
 
 const SHA = 'ab'.repeat(32);

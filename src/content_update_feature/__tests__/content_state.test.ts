@@ -1,4 +1,4 @@
-import { isMonthFileName } from '../../readings/day_reader';
+import { isMonthFileName } from '../../readings/month_files';
 import { type ContentState, contentStateText, readContentState } from '../content_state';
 
 const SHA = 'cd'.repeat(32);

@@ -8,12 +8,13 @@ import { createHash } from 'node:crypto';
 
 import { DOCUMENTS_URI, mockDisk, resetDisk, restart } from '../../../test/bindings/documents_file_system_mock';
 import { mockServer, resetServer } from '../../../test/bindings/expo_fetch_mock';
-import { isMonthFileName, monthTextFault } from '../../readings/day_reader';
+import { monthTextFault } from '../../readings/day_reader';
 import * as store from '../../platform/content/content_store';
 import { fetchContentFile, fetchContentIndex } from '../../platform/content/remote_fetch';
 import { sha256Hex } from '../../platform/content/sha256';
 import { contentIndexText } from '../content_index';
 import { type CheckServices, runCheck, savedState } from '../run_check';
+import { isMonthFileName } from '../../readings/month_files';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/documents_file_system_mock'));
 jest.mock('expo-crypto', () => jest.requireActual('../../../test/bindings/expo_crypto_mock'));

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { isMonthFileName, monthTextFault } from '../../readings/day_reader';
+import { monthTextFault } from '../../readings/day_reader';
 import { contentIndexText, type ContentIndex } from '../content_index';
 import { type ContentState, readContentState } from '../content_state';
 import { type CheckServices, type IndexAnswer, INDEX_TIME_LIMIT_MS, MONTH_TIME_LIMIT_MS, runCheck } from '../run_check';
+import { isMonthFileName } from '../../readings/month_files';
 
 const BASE = 'https://store.example/lectures/';
 const encoder = new TextEncoder();

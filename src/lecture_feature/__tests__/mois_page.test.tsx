@@ -9,7 +9,9 @@ import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { initializeDateFormatting } from '../../readings/french_dates';
 import { MoisPage } from '../mois_page';
-import { languageBoxLabel, LANGUAGE_DETAILS, type Language } from '../../readings/languages';
+import { type Language } from '../../readings/languages';
+import { languageBoxLabel } from '../mois_page/language_boxes';
+import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';
@@ -78,9 +80,10 @@ describe('first render, opened on 5 March 2025', () => {
     expect(selectedDays()).toEqual([]);
     expect(circleOf('mardi, 5 mars 2024')).toBe('transparent');
     expect(languageBox('Fr')).toEqual({ background: BLUE, text: WHITE });
+    expect([languageBox('Ewe'), languageBox('Ang')]).toEqual(Array(2).fill({ background: WHITE, text: BLACK }));
     expect(languageBox('Ewe')).toEqual({ background: WHITE, text: BLACK });
     expect(languageBox('Ang')).toEqual({ background: WHITE, text: BLACK });
-    expect(screen.getByText(LANGUAGE_DETAILS.Fr.missingContent.first)).toBeTruthy();
+    expect(screen.getByText(MISSING_CONTENT_TEXTS.Fr.first)).toBeTruthy();
 
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
@@ -102,7 +105,7 @@ describe('content area', () => {
       choose(code);
       await settle();
       const panel = screen.getByTestId('missing-content-panel');
-      const texts = LANGUAGE_DETAILS[code].missingContent;
+      const texts = MISSING_CONTENT_TEXTS[code];
       expect(within(panel).getByText(texts.title)).toBeTruthy();
       expect(within(panel).getByText(texts.first)).toBeTruthy();
       expect(within(panel).getByText(texts.second)).toBeTruthy();
@@ -120,7 +123,7 @@ describe('content area', () => {
     expect(screen.getByText('Lumière')).toBeTruthy();
     choose('Ang');
     expect(screen.queryByText('Lumière')).toBeNull();
-    expect(screen.getByText(LANGUAGE_DETAILS.Ang.missingContent.first)).toBeTruthy();
+    expect(screen.getByText(MISSING_CONTENT_TEXTS.Ang.first)).toBeTruthy();
     for (const text of texts) text.release();
     await settle();
     expect(screen.getByText('I am the light of the world.')).toBeTruthy();

@@ -5,8 +5,6 @@ import { checkProperty } from '../../../test/property';
 import { DayReading } from '../../readings/day_reading';
 import { MoisPageState } from '../mois_page_state';
 
-const BLUE = '#2196F3';
-
 /** Readings exist for some days only: a day has one when (day + month + language) is not divisible by 3. */
 function contentFor(month: string, day: number, language: string): DayReading | null {
   if ((day + Number(month) + language.length) % 3 === 0) return null;
@@ -90,10 +88,8 @@ describe('reading page state under racing taps', () => {
           expect([state.month, state.day]).toEqual([month, day]);
           expect(state.audioAsset).toBe(`audio/audio_${day}_${Number(month)}_25.MP3`);
           expect(state.audioUrl).toContain(`audio_${day}_${Number(month)}_25.MP3?raw=true`);
-          const highlighted = { Fr: state._frBackground, Ewe: state._eweBackground, Ang: state._angBackground };
-          for (const [code, background] of Object.entries(highlighted)) {
-            expect(background === BLUE).toBe(code === language);
-          }
+          // The page highlights the box of its language (its colours: mois_page.test.tsx).
+          expect(state.language).toBe(language);
         },
       ),
       { runs: 300, fuzzRuns: 20_000 },

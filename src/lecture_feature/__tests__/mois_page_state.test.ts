@@ -3,12 +3,9 @@ import { setAssetText } from '../../../test/fakes/content/asset_text';
 import { AUDIO_BASE } from '../../config/settings';
 import { currentAnnouncement, hideAnnouncement } from '../../ui/announcements';
 import { DayReading } from '../../readings/day_reading';
-import { LANGUAGE_DETAILS } from '../../readings/languages';
+import { onReadingLanguageChosen } from '../../readings/reading_language';
 import { MoisPageState, contentAnnouncement } from '../mois_page_state';
-
-const BLUE = '#2196F3';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
+import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
 
 type Read = (month: string, day: number, language: string) => Promise<DayReading | null>;
 
@@ -41,12 +38,6 @@ describe('opening the page', () => {
     expect(state.selectedDay).toBeNull();
     expect(state.content).toBeNull();
     expect([state.month, state.day, state.language]).toEqual(['03', 5, 'Fr']);
-    expect([state._frBackground, state._frText, state._eweBackground, state._eweText]).toEqual([
-      BLUE,
-      WHITE,
-      WHITE,
-      BLACK,
-    ]);
     expect([state.audioName, state.audioAsset, state.audioUrl]).toEqual([undefined, undefined, undefined]);
   });
 
@@ -141,22 +132,14 @@ describe('selecting the same day of the month in another month', () => {
 });
 
 describe('switching language', () => {
-  const colours = (s: MoisPageState) => [
-    s._frBackground,
-    s._frText,
-    s._eweBackground,
-    s._eweText,
-    s._angBackground,
-    s._angText,
-  ];
-
+  // The boxes' colours follow the language: mois_page.test.tsx reads them on screen.
   it.each([
-    ['Fr', [BLUE, WHITE, WHITE, BLACK, WHITE, BLACK], 'kept'],
-    ['Ewe', [WHITE, BLACK, BLUE, WHITE, WHITE, BLACK], 'cleared'],
-    ['Ang', [WHITE, BLACK, WHITE, BLACK, BLUE, WHITE], 'cleared'],
+    ['Fr', 'kept'],
+    ['Ewe', 'cleared'],
+    ['Ang', 'cleared'],
   ])(
-    'to %s sets the colours, the content is %s at once, and the new read is already under way',
-    async (code, expected, fate) => {
+    'to %s sets the language, the content is %s at once, and the new read is already under way',
+    async (code, fate) => {
       const { read, pending } = controlledReader();
       const state = new MoisPageState({ read });
       state.pageCreated();
@@ -170,7 +153,7 @@ describe('switching language', () => {
 
       state.changeLanguage(code);
       expect(renders).toHaveBeenCalledTimes(1);
-      expect(colours(state)).toEqual(expected);
+      expect(state.language).toBe(code);
       expect(state.content === null ? 'cleared' : 'kept').toBe(fate);
       expect(pending[1]).toMatchObject({ month: '03', day: 5, language: code });
     },
@@ -181,12 +164,12 @@ describe('switching language', () => {
     const state = new MoisPageState({ read });
     state.pageCreated();
     const seen: (string | null)[][] = [];
-    state.subscribe(() => seen.push([state.language, state._angBackground, state.content?.theme ?? null]));
+    state.subscribe(() => seen.push([state.language, state.content?.theme ?? null]));
 
     state.changeLanguage('Ang');
     expect(seen).toEqual([
-      ['Ang', BLUE, null],
-      ['Ang', BLUE, 'Ang 03-5'],
+      ['Ang', null],
+      ['Ang', 'Ang 03-5'],
     ]);
     expect(state.audioAsset).toBe('audio/audio_5_3_25.MP3');
   });
@@ -216,6 +199,23 @@ describe('switching language', () => {
     expect(pending.map((p) => p.language)).toEqual(['Fr', 'Fr']);
   });
 
+  it('the languages the reader chooses on the page are told, and no code that is none', () => {
+    const heard: string[] = [];
+    const stop = onReadingLanguageChosen((language) => heard.push(language));
+    const state = new MoisPageState({
+      read: () => null,
+      preload: () => {},
+      subscribeToForegroundMessages: () => () => {},
+    });
+    state.changeLanguage('Ewe');
+    state.changeLanguage('Xx');
+    state.changeLanguage('Ang');
+    stop();
+    state.changeLanguage('Fr');
+    expect(heard).toEqual(['Ewe', 'Ang']);
+    state.dispose();
+  });
+
   it('changes nothing else for an unknown code', async () => {
     const { read, pending } = controlledReader();
     const state = new MoisPageState({ read });
@@ -227,7 +227,6 @@ describe('switching language', () => {
     state.changeLanguage('De');
     expect(renders).not.toHaveBeenCalled();
     expect(state.language).toBe('Fr');
-    expect(colours(state)).toEqual([BLUE, WHITE, WHITE, BLACK, WHITE, BLACK]);
     expect(state.content?.theme).toBe('fr');
     expect(pending).toHaveLength(1);
   });
@@ -324,13 +323,13 @@ describe('announcing the new content', () => {
     pending[2]!.resolve(null);
     await settle();
     expect(currentAnnouncement()).toMatchObject({ lang: 'ee' });
-    expect(currentAnnouncement()!.text).toBe(`Taflatsé. ${LANGUAGE_DETAILS.Ewe.missingContent.first}`);
+    expect(currentAnnouncement()!.text).toBe(`Taflatsé. ${MISSING_CONTENT_TEXTS.Ewe.first}`);
   });
 
   it.each([
     ['a reading', reading('Lumière'), 'Fr', 'Lumière, Lumière 1:1'],
     ['a reading without a theme', new DayReading('', 'Jean 8:12', 'x'), 'Fr', 'Jean 8:12'],
-    ['a day without a reading', null, 'Fr', `Oups. ${LANGUAGE_DETAILS.Fr.missingContent.first.trim()}`],
+    ['a day without a reading', null, 'Fr', `Oups. ${MISSING_CONTENT_TEXTS.Fr.first.trim()}`],
   ])('for %s says %p', (_case, content, language, text) => {
     expect(contentAnnouncement(content, language as 'Fr')).toBe(text);
   });

@@ -52,7 +52,7 @@ describe('the page’s choice across a reload of the tab', () => {
     state.pageCreated();
     expect(opening(state).day).toEqual(['03', 20]);
     expect(reads).toEqual(['03/20/Ang']);
-    expect([state._angBackground, state._frBackground]).toEqual(['#2196F3', '#FFFFFF']);
+    expect(state.language).toBe('Ang');
   });
 
   it('keeps a language chosen with no day on today, and a day tapped in another month’s view with that view', () => {

@@ -14,12 +14,12 @@ import { Slider } from '../../ui/slider';
 import { initializeDateFormatting } from '../../readings/french_dates';
 import { LanguageRow } from '../mois_page/language_row';
 import { MissingContentPanel } from '../mois_page/missing_content_panel';
-import { LANGUAGE_DETAILS } from '../../readings/languages';
 import { ActionRow } from '../mois_page/action_row';
 import { DayReading } from '../../readings/day_reading';
 import { pictureColoursOf } from '../picture_share/picture_layout';
 import { PictureShareHost } from '../picture_share/picture_share_host';
 import { lightPalette } from '../../ui/theme';
+import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
 
 jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/bindings/view_shot_mock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/bindings/expo_sharing_mock'));
@@ -125,12 +125,7 @@ it('the action row’s boxes are buttons named by what they do; the picture bein
 it('the support numbers are links named by what they do', () => {
   const onWhatsApp = jest.fn();
   render(
-    <MissingContentPanel
-      language="Ewe"
-      texts={LANGUAGE_DETAILS.Ewe.missingContent}
-      onWhatsApp={onWhatsApp}
-      onCall={() => {}}
-    />,
+    <MissingContentPanel language="Ewe" texts={MISSING_CONTENT_TEXTS.Ewe} onWhatsApp={onWhatsApp} onCall={() => {}} />,
   );
   expect(screen.getByRole('heading', { name: 'Taflatsé' })).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: /^Écrire sur WhatsApp au \+\d+$/ }));

@@ -1,6 +1,8 @@
 /** Which content the page shows: the day's reading, or the missing-content panel in the page's language. */
 import type { DayReading } from '../../readings/day_reading';
-import { LANGUAGE_DETAILS, type Language, type MissingContentTexts } from '../../readings/languages';
+import { type Language } from '../../readings/languages';
+import { type MissingContentTexts } from './missing_content_texts';
+import { MISSING_CONTENT_TEXTS } from './missing_content_texts';
 
 export type ContentArea =
   | { readonly kind: 'panel'; readonly texts: MissingContentTexts }
@@ -8,5 +10,5 @@ export type ContentArea =
 
 export function chooseContentArea(content: DayReading | null, language: Language): ContentArea {
   if (content !== null) return { kind: 'reading', content };
-  return { kind: 'panel', texts: LANGUAGE_DETAILS[language].missingContent };
+  return { kind: 'panel', texts: MISSING_CONTENT_TEXTS[language] };
 }

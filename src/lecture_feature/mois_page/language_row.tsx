@@ -13,7 +13,8 @@ import { moveFocus } from '../../ui/keyboard_focus';
 import { createThemedStyles } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 import { isPlainKey, type WebKeyEvent } from '../../ui/web_props';
-import { languageBoxLabel, LANGUAGES, type Language, languageForKey } from '../../readings/languages';
+import { LANGUAGES, type Language } from '../../readings/languages';
+import { languageBoxLabel, languageForKey } from './language_boxes';
 
 export const LANGUAGE_GROUP_LABEL = 'Langue de lecture';
 

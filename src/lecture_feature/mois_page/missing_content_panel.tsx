@@ -12,7 +12,8 @@ import { DialogCard, DialogText } from '../../ui/dialog_card';
 import { createThemedStyles } from '../../ui/theme';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { supportCallLink, supportChatLink } from '../support_contact';
-import { LANGUAGE_DETAILS, type Language, type MissingContentTexts } from '../../readings/languages';
+import { LANGUAGE_DETAILS, type Language } from '../../readings/languages';
+import { type MissingContentTexts } from './missing_content_texts';
 
 export function MissingContentPanel(props: {
   language: Language;

@@ -2,7 +2,7 @@
  * The downloaded copies this run of the app reads in place of the packaged month files:
  * for each file name ("03.json"), the SHA-256 of the copy in the content store. Start-up
  * sets them before the first reading; a check of the content store replaces those of the
- * year in use. The month texts' loader (src/platform/month_text_loader.ts) reads a replaced
+ * year in use. The month texts' loader (src/platform/content/month_text_loader.ts) reads a replaced
  * copy at the month's next read, never under a reading on screen.
  */
 

@@ -1,6 +1,6 @@
 /**
  * The month texts the reader reads, on either platform: a month's downloaded copy, when this
- * run of the app reads one for it (src/platform/downloaded_copies.ts), else its packaged
+ * run of the app reads one for it (src/platform/content/downloaded_copies.ts), else its packaged
  * file, as the platform's loader gives it. A text stays in memory after its first load,
  * keyed by path and by the copy it came from: a copy replaced by a check is read anew at
  * the month's next read, and a reading on screen is never touched. A downloaded copy that

@@ -1,7 +1,6 @@
 import { PACKAGED_YEAR, setCalendarYear } from '../calendar_year';
 import { DayReading } from '../day_reading';
-import { createDaysReader, readCalendarDay, onReadingLanguageChosen } from '../calendar_readings';
-import { MoisPageState } from '../../lecture_feature/mois_page_state';
+import { createDaysReader, readCalendarDay } from '../calendar_readings';
 
 describe('the reading the page shows for a day', () => {
   const READING = new DayReading('Thème', 'Passage', 'Texte');
@@ -82,21 +81,4 @@ describe('days read in a row', () => {
     await expect(Promise.all([read(5, 1, 'Fr'), read(5, 2, 'Fr')])).resolves.toEqual([null, null]);
     expect(asked).toBe(1);
   });
-});
-
-it('the languages the reader chooses on the page are told, and no code that is none', () => {
-  const heard: string[] = [];
-  const stop = onReadingLanguageChosen((language) => heard.push(language));
-  const state = new MoisPageState({
-    read: () => null,
-    preload: () => {},
-    subscribeToForegroundMessages: () => () => {},
-  });
-  state.changeLanguage('Ewe');
-  state.changeLanguage('Xx');
-  state.changeLanguage('Ang');
-  stop();
-  state.changeLanguage('Fr');
-  expect(heard).toEqual(['Ewe', 'Ang']);
-  state.dispose();
 });

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { damagedText, monthDocument } from '../../../test/arbitraries/month_files';
 import { checkProperty } from '../../../test/property';
 import { DayReading } from '../day_reading';
-import { createDayReader, monthFilePath, READ_FAILURE_PREFIX } from '../day_reader';
+import { createDayReader, READ_FAILURE_PREFIX } from '../day_reader';
+import { monthFilePath } from '../month_files';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

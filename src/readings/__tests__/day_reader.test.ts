@@ -1,6 +1,7 @@
 import { holdAssetText, resetFake, loadCalls, setAssetText } from '../../../test/fakes/content/asset_text';
 import { DayReading } from '../day_reading';
-import { readDay, readDaySoon, readMonth, monthFilePath, preloadMonth } from '../day_reader';
+import { readDay, readDaySoon, readMonth, preloadMonth } from '../day_reader';
+import { monthFilePath } from '../month_files';
 
 const PREFIX = 'Erreur lors de la lecture du fichier : ';
 

@@ -1,10 +1,12 @@
 /**
- * The daily reminder's values in the settings store, as the shell hands them to the
- * reminder: under their keys beside the other settings, each damaged one read as its default,
- * and the reading's language the page's opening one until the reader chooses another.
+ * The daily reminder's values in the settings store, as the app's reminder reads them: under
+ * their keys beside the other settings, each damaged one read as its default, and the
+ * reading's language the page's opening one until the reader chooses another.
  */
+import { LANGUAGES } from '../../readings/languages';
+import { chooseReadingLanguage, lastChosenLanguage } from '../../readings/reading_language';
 import { loadSettings } from '../../settings/settings_store';
-import { settingsStoreReminderStores } from '../app_reminders';
+import { storedReminderSettings } from '../reminder_settings';
 
 /** A preference store holding these texts, as start-up opens it. */
 function storeWith(entries: Record<string, string>) {
@@ -18,11 +20,11 @@ function storeWith(entries: Record<string, string>) {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-const { reminder, readingLanguage } = settingsStoreReminderStores;
+const reminder = storedReminderSettings(LANGUAGES);
 
 it('with nothing stored, the reminder is off at 06:00 in the reading’s language, which is French', () => {
   loadSettings(storeWith({}).backing);
-  expect([reminder.get(), readingLanguage.get()]).toEqual([
+  expect([reminder.get(), lastChosenLanguage()]).toEqual([
     { enabled: false, time: { hour: 6, minute: 0 }, language: 'lecture' },
     'Fr',
   ]);
@@ -32,7 +34,7 @@ it('keeps what is set under the reminder’s keys, and reads it back at the next
   const { stored, backing } = storeWith({});
   loadSettings(backing);
   reminder.set({ enabled: true, time: { hour: 21, minute: 35 }, language: 'Ewe' });
-  readingLanguage.set('Ang');
+  chooseReadingLanguage('Ang');
   expect(Object.fromEntries(stored)).toEqual({
     reminder_enabled: 'true',
     reminder_time: '"21:35"',
@@ -40,7 +42,7 @@ it('keeps what is set under the reminder’s keys, and reads it back at the next
     reading_language: '"Ang"',
   });
   loadSettings(storeWith(Object.fromEntries(stored)).backing);
-  expect([reminder.get(), readingLanguage.get()]).toEqual([
+  expect([reminder.get(), lastChosenLanguage()]).toEqual([
     { enabled: true, time: { hour: 21, minute: 35 }, language: 'Ewe' },
     'Ang',
   ]);
@@ -52,7 +54,7 @@ it.each([
   ['a reading language no reading has', { reading_language: '"Deutsch"' }],
 ])('reads %s as the defaults', (_, entries) => {
   loadSettings(storeWith(entries).backing);
-  expect([reminder.get(), readingLanguage.get()]).toEqual([
+  expect([reminder.get(), lastChosenLanguage()]).toEqual([
     { enabled: false, time: { hour: 6, minute: 0 }, language: 'lecture' },
     'Fr',
   ]);

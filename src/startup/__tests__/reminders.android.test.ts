@@ -21,14 +21,16 @@ import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { MESSAGING } from '../../../test/bindings/firebase_mocks';
 import { DayReading } from '../../readings/day_reading';
 import { readDay } from '../../readings/day_reader';
-import { readingLanguageChosen } from '../../readings/calendar_readings';
+import { chooseReadingLanguage, lastChosenLanguage } from '../../readings/reading_language';
 import { navigationRef } from '../../navigation/navigation_ref';
 import { handleReminderEventsInBackground } from '../../platform/notifications/reminders';
 import type { ReadReminderDay } from '../../reminder_feature/reminder_schedule';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../reminder_feature/reminder_settings';
 import { Emitter } from '../../util/emitter';
 import { SplashScreenState } from '../../splash_screen';
-import { createReminderShell, type ReminderShell } from '../../reminder_feature/app_reminders';
+import { type AppReminders, createAppReminders } from '../../reminder_feature/app_reminders';
+import { loadSettings } from '../../settings/settings_store';
+import { openTodaysReading } from '../reminders';
 
 // The bundler's index of data/ (metro/packaged_data.js): each file's raw text by "./name".
 jest.mock(
@@ -44,33 +46,29 @@ jest.mock(
   { virtual: true },
 );
 
-/** The settings as the phone keeps them between starts. */
-let kept: { reminder: ReminderSettings; readingLanguage: string };
-let shell: ReminderShell | null = null;
+/** The reminder's settings as the phone keeps them between starts (the reading language: the settings store's). */
+let kept: { reminder: ReminderSettings };
+let shell: AppReminders | null = null;
 
-function stores() {
+/** A new start's reminders over what the phone kept, a tap leading where the app leads it. */
+function newReminders(readDays?: () => ReadReminderDay): AppReminders {
   const changes = new Emitter();
-  return {
-    reminder: {
-      get: () => kept.reminder,
-      set: (settings: ReminderSettings) => {
-        kept.reminder = settings;
-        changes.emit();
-      },
-      subscribe: (listener: () => void) => changes.subscribe(listener),
+  const settings = {
+    get: () => kept.reminder,
+    set: (next: ReminderSettings) => {
+      kept.reminder = next;
+      changes.emit();
     },
-    readingLanguage: {
-      get: () => kept.readingLanguage,
-      set: (language: string) => void (kept.readingLanguage = language),
-    },
+    subscribe: (listener: () => void) => changes.subscribe(listener),
   };
+  return createAppReminders({ settings, readDays, openTodaysReading });
 }
 
 /** A start of the app at a local time: a new shell, started, and left to finish its work. */
-async function startAt(moment: Date, readDays?: () => ReadReminderDay): Promise<ReminderShell> {
+async function startAt(moment: Date, readDays?: () => ReadReminderDay): Promise<AppReminders> {
   shell?.stop();
   jest.setSystemTime(moment);
-  shell = createReminderShell(stores(), readDays);
+  shell = newReminders(readDays);
   shell.start();
   await jest.runAllTimersAsync();
   return shell;
@@ -88,7 +86,9 @@ let consoleLines: string[];
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   consoleLines = captureConsoleLines();
-  kept = { reminder: { ...DEFAULT_REMINDER_SETTINGS, enabled: true, language: 'Ang' }, readingLanguage: 'Fr' };
+  kept = { reminder: { ...DEFAULT_REMINDER_SETTINGS, enabled: true, language: 'Ang' } };
+  // Nothing chosen on the reading page yet: the reading language is French.
+  loadSettings(null);
   jest.mocked(messaging).getMessaging.mockReturnValue(MESSAGING);
 });
 afterEach(() => {
@@ -208,15 +208,15 @@ it('in the reading’s language, the reminders follow the language chosen on the
   kept.reminder = { ...kept.reminder, language: 'lecture' };
   await startAt(new Date(2024, 4, 12, 9, 0));
   expect(scheduled()[0]!.body).toBe('La lecture du jour vous attend');
-  readingLanguageChosen('Ang');
+  chooseReadingLanguage('Ang');
   await jest.runAllTimersAsync();
-  expect(kept.readingLanguage).toBe('Ang');
+  expect(lastChosenLanguage()).toBe('Ang');
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 
 it('new readings before the reminders start move nothing: the start sets them all', async () => {
   jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
-  shell = createReminderShell(stores());
+  shell = newReminders();
   await shell.state.reschedule();
   expect(scheduled()).toEqual([]);
   shell.start();
@@ -227,11 +227,11 @@ it('new readings before the reminders start move nothing: the start sets them al
 it('a language chosen on the page before the reminders start is the one they start in', async () => {
   kept.reminder = { ...kept.reminder, language: 'lecture' };
   jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
-  shell = createReminderShell(stores());
-  readingLanguageChosen('Ang');
+  shell = newReminders();
+  chooseReadingLanguage('Ang');
   shell.start();
   await jest.runAllTimersAsync();
-  expect(kept.readingLanguage).toBe('Ang');
+  expect(lastChosenLanguage()).toBe('Ang');
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 

@@ -15,7 +15,7 @@ import { mockViewShot, resetViewShotMock } from '../../../../test/bindings/view_
 import { layOutSharePicture } from '../../../../test/share_picture_layout';
 import { localDate } from '../../../date/date_time';
 import { DayReading } from '../../../readings/day_reading';
-import type { PictureJob } from '../../mois_page_state';
+import type { PictureJob } from '../../page_actions';
 import { pictureColoursOf } from '../picture_layout';
 import { PictureShareHost } from '../picture_share_host';
 import { lightPalette } from '../../../ui/theme';

@@ -1,6 +1,6 @@
 /**
  * The month texts the reader reads: a downloaded copy in place of the packaged file, over
- * the fake content store (test/fakes/content_store.ts); the packaged loader is the test's.
+ * the fake content store (test/fakes/content/content_store.ts); the packaged loader is the test's.
  */
 import { contentStoreState } from '../../../../test/fakes/content/content_store';
 import { createDayReader } from '../../../readings/day_reader';

@@ -10,14 +10,24 @@ import { ErrorDialogHost } from '../../ui/error_dialog';
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
 import { TOAST_DURATION_MS, ToastHost } from '../../ui/toast';
 import { currentToast } from '../../ui/toast_store';
-import { Helper } from '../support_contact';
 import { DayReading } from '../../readings/day_reading';
-import { MoisPageState, CALL_ERROR_TEXT, COPIED_TEXT, GROUP_ERROR_TEXT, WHATSAPP_ERROR_TEXT } from '../mois_page_state';
+import { MoisPageState } from '../mois_page_state';
+import {
+  CALL_ERROR_TEXT,
+  COPIED_TEXT,
+  GROUP_ERROR_TEXT,
+  PageActions,
+  type ReadingOnScreen,
+  WHATSAPP_ERROR_TEXT,
+} from '../page_actions';
+import { callSupport, chatWithSupport } from '../support_contact';
 
 const MARCH = [
   { jour: '2024-03-05T00:00:00.000', theme: 'Lumière', passage: 'Jn 1:5', contenu: 'La lumière luit.' },
   { jour: '2024-03-12T00:00:00.000', theme: 'Paix', passage: 'Jn 14:27', contenu: 'Je vous laisse la paix.' },
 ];
+const LUMIERE = new DayReading('Lumière', 'Jn 1:5', 'La lumière luit.');
+const PAIX = new DayReading('Paix', 'Jn 14:27', 'Je vous laisse la paix.');
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -25,8 +35,17 @@ async function settle(): Promise<void> {
 
 const openDialogTexts = () => getOpenErrorDialogs().map((dialog) => dialog.content);
 
+/** A page opened on 5 March 2025 (the calendar's 5 March 2024), showing this reading of this day. */
+function pageShowing(content: DayReading | null, contentDay = new Date(2024, 2, 5)): ReadingOnScreen {
+  return { content, contentDay: content === null ? null : contentDay, today: new Date(2024, 2, 5) };
+}
+
+/** The actions of a page showing 5 March's reading. */
+const openedPage = () => new PageActions(pageShowing(LUMIERE));
+const NOTHING_SHOWN = pageShowing(null);
+
 /** A page state that has opened on 5 March 2025 and loaded its first reading. */
-async function openedPage(): Promise<MoisPageState> {
+async function openedPageState(): Promise<MoisPageState> {
   setAssetText('data/03.json', JSON.stringify(MARCH));
   const state = new MoisPageState();
   state.pageCreated();
@@ -45,11 +64,7 @@ afterEach(() => {
 
 describe('sharing the reading', () => {
   it('shares the selected day’s reading dated with the day the page opened on, then logs share_text', async () => {
-    const state = await openedPage();
-    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
-    await settle();
-
-    await state.shareAsText();
+    await new PageActions(pageShowing(PAIX, new Date(2024, 2, 12))).shareAsText();
 
     expect(sharedTexts).toEqual([
       'Lecture du 2024-03-05 00:00:00.000\nThème: Paix\nPassage: Jn 14:27\n\nJe vous laisse la paix.',
@@ -58,9 +73,7 @@ describe('sharing the reading', () => {
   });
 
   it('leaves "Thème: " alone on the second line when the theme is empty', async () => {
-    const state = await openedPage();
-    state.content = new DayReading('', 'Ps 23', 'Le Seigneur est mon berger.');
-    await state.shareAsText();
+    await new PageActions(pageShowing(new DayReading('', 'Ps 23', 'Le Seigneur est mon berger.'))).shareAsText();
     expect(sharedTexts[0]!.split('\n')).toEqual([
       'Lecture du 2024-03-05 00:00:00.000',
       'Thème: ',
@@ -71,16 +84,15 @@ describe('sharing the reading', () => {
   });
 
   it('shares nothing and logs nothing while there is no reading', async () => {
-    const state = new MoisPageState();
-    await state.shareAsText();
+    await new PageActions(NOTHING_SHOWN).shareAsText();
     expect(sharedTexts).toEqual([]);
     expect(loggedEvents).toEqual([]);
   });
 
   it('builds the text at the tap, from the reading shown then', async () => {
-    const state = await openedPage();
-    const sharing = state.shareAsText();
-    state.content = new DayReading('Autre', 'Autre', 'Autre');
+    const page = { ...pageShowing(LUMIERE) };
+    const sharing = new PageActions(page).shareAsText();
+    page.content = new DayReading('Autre', 'Autre', 'Autre');
     await sharing;
     expect(sharedTexts[0]).toContain('Thème: Lumière');
   });
@@ -89,7 +101,7 @@ describe('sharing the reading', () => {
     ['the sheet never closes', () => new Promise<never>(() => {})],
     ['the sheet fails', () => Promise.reject(new Error('dismissed'))],
   ])('logs share_text without waiting when %s', async (_case, outcome) => {
-    const state = await openedPage();
+    const state = openedPage();
     shareState.outcome = outcome;
     await state.shareAsText();
     expect(loggedEvents).toEqual(['share_text']);
@@ -97,7 +109,7 @@ describe('sharing the reading', () => {
   });
 
   it('says "Texte copié" when the text was copied instead, politely announced, until it goes by itself', async () => {
-    const state = await openedPage();
+    const state = openedPage();
     shareState.outcome = () => Promise.resolve('copied');
     render(<ToastHost />);
     // The live region is there before the notice, so that the notice's arrival is announced.
@@ -117,7 +129,7 @@ describe('sharing the reading', () => {
   });
 
   it('keeps a second copy on screen for its own full time', async () => {
-    const state = await openedPage();
+    const state = openedPage();
     shareState.outcome = () => Promise.resolve('copied');
     render(<ToastHost />);
     await act(() => state.shareAsText());
@@ -142,7 +154,7 @@ describe('sharing the reading', () => {
       notice: 'Impossible de partager ou de copier le texte',
     },
   ])('when $what, the notice is $notice', async ({ outcome, notice }) => {
-    const state = await openedPage();
+    const state = openedPage();
     shareState.outcome = outcome;
     render(<ToastHost />);
     await act(() => state.shareAsText());
@@ -156,7 +168,7 @@ describe('sharing the reading', () => {
     ['rejects', false],
     ['throws', true],
   ])('completes quietly when analytics logging %s', async (_case, throwSynchronously) => {
-    const state = await openedPage();
+    const state = openedPage();
     analyticsState.failure = new Error('analytics unavailable');
     analyticsState.throwSynchronously = throwSynchronously;
     await expect(state.shareAsText()).resolves.toBeUndefined();
@@ -165,34 +177,34 @@ describe('sharing the reading', () => {
   });
 });
 
-describe('Helper launches', () => {
+describe('the support number’s links', () => {
   it('calls the "00" form and opens WhatsApp on the "+" form, the "+" not encoded', async () => {
-    await new Helper().launchCall();
-    await new Helper().launchWhatsApp();
+    await callSupport();
+    await chatWithSupport();
     expect(linkCalls).toEqual([`open tel:${SUPPORT_NUMBER_00}`, `open whatsapp://send?phone=${SUPPORT_NUMBER_PLUS}`]);
     expect(SUPPORT_NUMBER_PLUS).toMatch(/^\+\d+$/);
   });
 
   const noActivity = new Error('No Activity found to handle Intent');
   it.each([
-    { operation: 'launchCall', scheme: 'tel', answer: true, expected: true },
-    { operation: 'launchCall', scheme: 'tel', answer: false, expected: false },
-    { operation: 'launchCall', scheme: 'tel', answer: noActivity, expected: false },
-    { operation: 'launchWhatsApp', scheme: 'whatsapp', answer: true, expected: true },
-    { operation: 'launchWhatsApp', scheme: 'whatsapp', answer: false, expected: false },
-    { operation: 'launchWhatsApp', scheme: 'whatsapp', answer: noActivity, expected: false },
+    { operation: 'callSupport', scheme: 'tel', answer: true, expected: true },
+    { operation: 'callSupport', scheme: 'tel', answer: false, expected: false },
+    { operation: 'callSupport', scheme: 'tel', answer: noActivity, expected: false },
+    { operation: 'chatWithSupport', scheme: 'whatsapp', answer: true, expected: true },
+    { operation: 'chatWithSupport', scheme: 'whatsapp', answer: false, expected: false },
+    { operation: 'chatWithSupport', scheme: 'whatsapp', answer: noActivity, expected: false },
   ] as const)(
     '$operation gives $expected when the opener answers $answer',
     async ({ operation, scheme, answer, expected }) => {
       openAnswers.set(scheme, answer);
-      await expect(new Helper()[operation]()).resolves.toBe(expected);
+      await expect({ callSupport, chatWithSupport }[operation]()).resolves.toBe(expected);
     },
   );
 });
 
 describe('joining the group', () => {
   it('opens the group link once the opener says it can', async () => {
-    await new MoisPageState().joinWhatsAppGroup();
+    await new PageActions(NOTHING_SHOWN).joinWhatsAppGroup();
     expect(linkCalls).toEqual([`canOpen ${GROUP_LINK}`, `open ${GROUP_LINK}`]);
     expect(getOpenErrorDialogs()).toEqual([]);
   });
@@ -204,7 +216,7 @@ describe('joining the group', () => {
     ['the opening then fails', openAnswers, new Error('blocked'), [`canOpen ${GROUP_LINK}`, `open ${GROUP_LINK}`]],
   ])('shows the group error dialog when %s', async (_case, answers, answer, calls) => {
     answers.set('https', answer);
-    await new MoisPageState().joinWhatsAppGroup();
+    await new PageActions(NOTHING_SHOWN).joinWhatsAppGroup();
     expect(linkCalls).toEqual(calls);
     expect(openDialogTexts()).toEqual([GROUP_ERROR_TEXT]);
   });
@@ -215,7 +227,7 @@ describe('contacting the support number', () => {
     ['launchCall', 'tel', CALL_ERROR_TEXT],
     ['launchWhatsApp', 'whatsapp', WHATSAPP_ERROR_TEXT],
   ] as const)('%s shows its dialog only when the link cannot be opened', async (operation, scheme, text) => {
-    const state = new MoisPageState();
+    const state = new PageActions(NOTHING_SHOWN);
     await state[operation]();
     expect(getOpenErrorDialogs()).toEqual([]);
 
@@ -229,7 +241,7 @@ describe('contacting the support number', () => {
   it('stacks the dialogs of failures in quick succession, each started without waiting', async () => {
     openAnswers.set('tel', false);
     openAnswers.set('whatsapp', false);
-    const state = new MoisPageState();
+    const state = new PageActions(NOTHING_SHOWN);
     const runs = [state.launchWhatsApp(), state.launchCall()];
     await Promise.all(runs);
     expect(openDialogTexts()).toEqual([WHATSAPP_ERROR_TEXT, CALL_ERROR_TEXT]);
@@ -254,16 +266,17 @@ describe('the error dialog over the page', () => {
     ],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('is closed by %s and leaves the page as it was', async (_case, close) => {
-    const state = await openedPage();
+    const state = await openedPageState();
     state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     await settle();
+    const actions = new PageActions(state);
     const before = pageFields(state);
     const renders = jest.fn();
     state.subscribe(renders);
     openAnswers.set('tel', false);
     render(<ErrorDialogHost />);
 
-    await act(() => state.launchCall());
+    await act(() => actions.launchCall());
     expect(screen.getByText('Erreur')).toBeOnTheScreen();
     expect(screen.getByText(CALL_ERROR_TEXT)).toBeOnTheScreen();
 
@@ -278,25 +291,25 @@ describe('the error dialog over the page', () => {
     [
       'group',
       'https',
-      (state: MoisPageState) => state.joinWhatsAppGroup(),
+      (actions: PageActions) => actions.joinWhatsAppGroup(),
       "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer",
     ],
     [
       'call',
       'tel',
-      (state: MoisPageState) => state.launchCall(),
+      (actions: PageActions) => actions.launchCall(),
       "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer",
     ],
     [
       'WhatsApp',
       'whatsapp',
-      (state: MoisPageState) => state.launchWhatsApp(),
+      (actions: PageActions) => actions.launchWhatsApp(),
       "Oups, nous n'arrivons pas à lancer Whatsapp",
     ],
   ])('the %s error dialog says what failed, under "Erreur", with "Ok"', async (_case, scheme, launch, words) => {
     openAnswers.set(scheme, false);
     render(<ErrorDialogHost />);
-    await act(() => launch(new MoisPageState()));
+    await act(() => launch(new PageActions(NOTHING_SHOWN)));
     expect(screen.getByText('Erreur')).toBeOnTheScreen();
     expect(screen.getByText(words)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ok' })).toBeOnTheScreen();
@@ -305,7 +318,7 @@ describe('the error dialog over the page', () => {
   it('shows stacked dialogs top first and uncovers the one below when the top one closes', async () => {
     openAnswers.set('tel', false);
     openAnswers.set('https', false);
-    const state = new MoisPageState();
+    const state = new PageActions(NOTHING_SHOWN);
     render(<ErrorDialogHost />);
 
     await act(async () => {
