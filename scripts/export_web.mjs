@@ -32,9 +32,8 @@ import { giveContentHashedName } from './content_hashed_names.mjs';
 import { pageFilesPrecached, withIntegrity } from './precache_integrity.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RECORDINGS = JSON.parse(
-  fs.readFileSync(path.join(root, 'src', 'platform', 'recordings', 'recordings_cache.json'), 'utf8'),
-);
+// The caches' names, which the app's registry of what it keeps lists too (src/config/stored_values.ts).
+const CACHES = JSON.parse(fs.readFileSync(path.join(root, 'src', 'config', 'web_caches.json'), 'utf8'));
 const args = process.argv.slice(2);
 const outputIndex = args.indexOf('--output-dir');
 const outputDir = path.resolve(root, outputIndex >= 0 ? args[outputIndex + 1] : 'dist');
@@ -96,13 +95,13 @@ const { count, size, warnings } = await generateSW({
     {
       urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/version.json'),
       handler: 'NetworkFirst',
-      options: { cacheName: 'version-file' },
+      options: { cacheName: CACHES.versionFile.cacheName },
     },
     {
-      urlPattern: new RegExp(RECORDINGS.urlPattern),
+      urlPattern: new RegExp(CACHES.recordings.urlPattern),
       handler: 'CacheFirst',
       options: {
-        cacheName: RECORDINGS.cacheName,
+        cacheName: CACHES.recordings.cacheName,
         rangeRequests: true,
         // Only the app puts a recording there, once it is whole: what the worker fetches is never kept.
         plugins: [{ cacheWillUpdate: async () => null }],

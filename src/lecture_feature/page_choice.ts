@@ -9,8 +9,7 @@ import { consoleLine } from '../platform/device/console_log';
 import { readSessionValue, writeSessionValue } from '../platform/storage/session_store';
 import { type CalendarDate, dateOfKey, dayKey, isInRange } from './calendar/month_grid';
 import { isLanguage, type Language } from '../readings/languages';
-
-export const PAGE_CHOICE_KEY = 'lecture.page_choice';
+import { KEPT } from '../config/stored_values';
 
 export interface PageChoice {
   readonly selectedDay: CalendarDate | null;
@@ -55,12 +54,12 @@ export function decodePageChoice(text: string | null): PageChoice | null {
 
 /** The choice kept for this tab; null when none is, or what is kept is not one (a console line). */
 export function readPageChoice(): PageChoice | null {
-  const text = readSessionValue(PAGE_CHOICE_KEY);
+  const text = readSessionValue(KEPT.pageChoice.key);
   const choice = decodePageChoice(text);
   if (text !== null && choice === null) consoleLine(`Page choice ignored: ${text.slice(0, 80)}`);
   return choice;
 }
 
 export function keepPageChoice(choice: PageChoice): void {
-  writeSessionValue(PAGE_CHOICE_KEY, encodePageChoice(choice));
+  writeSessionValue(KEPT.pageChoice.key, encodePageChoice(choice));
 }

@@ -1,12 +1,13 @@
 /** The daily reminder's texts: the notification's and its settings row's. */
 import { formatReminderTime } from './reminder_settings';
 import type { ReminderView } from './reminder_state';
+import { KEPT } from '../config/stored_values';
 
 export const REMINDER_TITLE = 'Lecture du jour';
 /** The body of a day whose reading has no theme or passage (or no reading at all). */
 export const REMINDER_FALLBACK_BODY = 'La lecture du jour vous attend';
 /** The reminders' channel, as the phone's notification settings name it. */
-export const REMINDER_CHANNEL = { id: 'daily-reminder', name: 'Rappel quotidien' } as const;
+export const REMINDER_CHANNEL = { id: KEPT.reminderChannel.key, name: 'Rappel quotidien' } as const;
 
 export const ROW_LABEL = 'Rappel quotidien';
 export const SWITCH_TEXT = 'Me rappeler la lecture chaque jour';

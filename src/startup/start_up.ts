@@ -13,10 +13,11 @@ import type { PreferenceStore } from '../platform/storage/preferences';
 import type * as Push from '../platform/notifications/push';
 import type { PushMessage } from '../platform/notifications/push_types';
 import { withinTimeLimit } from '../util/time_limit';
+import { KEPT } from '../config/stored_values';
 
 export const PUSH_TOPIC = 'notification';
-export const FIRST_TIME_KEY = 'first_time';
-export const FCM_TOKEN_KEY = 'fcm_token';
+const FIRST_TIME_KEY = KEPT.firstTime.key;
+const FCM_TOKEN_KEY = KEPT.fcmToken.key;
 
 export interface StartUpServices {
   readonly firebase: { readonly initializeFirebaseApp: () => Promise<void> };

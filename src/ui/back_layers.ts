@@ -7,6 +7,7 @@
  * entry away again, so that the next back leaves the app as it would have. Plain logic
  * over the part of the History API it uses; back_action.web.ts binds it to the page's.
  */
+import { KEPT } from '../config/stored_values';
 
 /** The part of the browser's History API the layers use. */
 export interface SessionHistory {
@@ -26,7 +27,7 @@ export interface BackLayers {
 }
 
 // Where in the entry's state the layers keep how many of their entries lie below it, itself included.
-const DEPTH_KEY = 'velmBackLayers';
+const DEPTH_KEY = KEPT.backLayers.key;
 
 function depthOf(state: unknown): number {
   const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[DEPTH_KEY] : undefined;

@@ -1,7 +1,6 @@
 import { sessionValues } from '../../../test/fakes/storage/session_store';
 import type { DayReading } from '../../readings/day_reading';
 import { MoisPageState } from '../mois_page_state';
-import { PAGE_CHOICE_KEY } from '../page_choice';
 
 /** A reader that never answers and notes what it was asked. */
 function notingReader() {
@@ -90,7 +89,8 @@ describe('the page’s choice across a reload of the tab', () => {
     ['no focused day', '{"selectedDay":"2024-03-20","langue":"Ang"}'],
     ['a day in another form', '{"selectedDay":"20/03/2024","focusedDay":"2024-03-20","langue":"Ang"}'],
   ])('ignores a kept value that is %s, with a console line, and opens as it always does', (_case, text) => {
-    sessionValues.set(PAGE_CHOICE_KEY, text);
+    // The key as earlier versions of the app kept it.
+    sessionValues.set('lecture.page_choice', text);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { state, reads } = reloadedPage();
     state.pageCreated();

@@ -16,10 +16,11 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { ContentStore } from './content_store_types';
 import { isSha256Hex } from '../../util/sha256_hex';
 import { withoutByteOrderMark } from './packaged_folder';
+import { KEPT } from '../../config/stored_values';
 
 export type { ContentStore } from './content_store_types';
 
-const FOLDER = 'content';
+const FOLDER = KEPT.contentFolder.key;
 const TEXT_NAME = /^([0-9a-f]{64})\.json$/;
 const STATE_NAME = /^state-(\d{1,15})\.json$/;
 const TEMPORARY_NAME = /\.tmp$/;

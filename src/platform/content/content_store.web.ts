@@ -8,8 +8,9 @@
  */
 import type { ContentStore } from './content_store_types';
 import { isSha256Hex } from '../../util/sha256_hex';
+import { KEPT } from '../../config/stored_values';
 
-const DATABASE = 'velm-content';
+const DATABASE = KEPT.contentDatabase.key;
 const TEXTS = 'texts';
 const STATE = 'state';
 const STATE_KEY = 'state';

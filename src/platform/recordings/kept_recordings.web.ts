@@ -12,7 +12,7 @@ import { audioFileNameInUrl } from '../../config/audio_names';
 import type * as Native from './kept_recordings.native';
 import { throwIfStopped, watchDownload } from './download_watch';
 import { DownloadFailure } from './kept_recordings_types';
-import RECORDINGS_CACHE from './recordings_cache.json';
+import { KEPT } from '../../config/stored_values';
 import { requireSecureRecordingUrl } from './recording_urls';
 
 export type { DownloadOptions, RecordingAddress } from './kept_recordings_types';
@@ -20,7 +20,7 @@ export type { DownloadOptions, RecordingAddress } from './kept_recordings_types'
 /** The Cache Storage exists only in a secure context (HTTPS, or the loopback). */
 export const canKeepRecordings: typeof Native.canKeepRecordings = () => typeof caches !== 'undefined';
 
-const openCache = () => caches.open(RECORDINGS_CACHE.cacheName);
+const openCache = () => caches.open(KEPT.recordingsCache.key);
 
 function failureOf(error: unknown): DownloadFailure {
   if (error instanceof DownloadFailure) return error;

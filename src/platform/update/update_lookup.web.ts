@@ -15,6 +15,7 @@ import { readSessionValue, removeSessionValue, writeSessionValue } from '../stor
 import type * as Native from './update_lookup.native';
 import type { FinishedUpdate } from './update_lookup_types';
 import { parseVersionFile } from './update_lookup_version_file';
+import { KEPT } from '../../config/stored_values';
 
 export type { FinishedUpdate, PromptMemory, PublishedVersion } from './update_lookup_types';
 export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './update_lookup_memory';
@@ -22,7 +23,7 @@ export { readPromptMemory, rememberIgnoredVersion, rememberShownAt } from './upd
 // Relative to the page, so that a build served under a folder reads its own file.
 const VERSION_FILE = 'version.json';
 // The version UPDATE NOW was for, kept for this tab while the page loads again.
-export const UPDATE_ASKED_KEY = 'update_prompt.update_asked';
+const UPDATE_ASKED_KEY = KEPT.updateAsked.key;
 
 export const SITE_CHECK_TIMEOUT_MS = 10_000;
 

@@ -7,9 +7,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { consoleLine, describeFailure } from '../device/console_log';
 import type { PromptMemory } from './update_lookup_types';
+import { KEPT } from '../../config/stored_values';
 
-export const IGNORED_VERSION_KEY = 'update_prompt.ignored_version';
-export const LAST_SHOWN_AT_KEY = 'update_prompt.last_shown_at';
+const IGNORED_VERSION_KEY = KEPT.ignoredVersion.key;
+const LAST_SHOWN_AT_KEY = KEPT.lastShownAt.key;
 
 export async function readPromptMemory(): Promise<PromptMemory> {
   try {
