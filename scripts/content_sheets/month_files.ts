@@ -1,8 +1,8 @@
 /**
  * The rows of a spreadsheet as month files, each row checked by the app's own rules: the
  * "jour" as the reader takes it (`dayOfMonthOf`, the strict date parser), the texts through
- * `DayReading.fromJson`; and, for a sheet that stands for whole months, a date of 2024 and
- * each day once per language.
+ * `DayReading.fromJson`; and, for a sheet that stands for whole months, a date of the year
+ * imported (`PACKAGED_YEAR` unless `--year` names another) and each day once per language.
  */
 import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { parseIsoDateTime } from '../../src/date/date_time';

@@ -1,6 +1,6 @@
 /**
- * The reading page: the title bar over a scrolling body (the calendar of 2024, the
- * language row, the day's reading or the missing-content panel, the action row), wrapped
+ * The reading page: the title bar over a scrolling body (the calendar of the readings' year,
+ * the language row, the day's reading or the missing-content panel, the action row), wrapped
  * in `BodyWrapper` (the home page gives the in-app update prompt). A thin view over
  * `MoisPageState` that keeps nothing of its own: each part that shows state reads it from
  * the state at every update that changes it.

@@ -1,6 +1,7 @@
 /**
- * The month calendar of 2024: a header with chevrons and the month title, the weekday
- * names (Sunday first) and the week rows of one month. It keeps its own month in view
+ * The month calendar of the calendar year (the readings' year, src/readings/calendar_year.ts):
+ * a header with chevrons and the month title, the weekday names (Sunday first) and the week
+ * rows of one month. It keeps its own month in view
  * while the user pages, and goes back to the month of the page's focused day whenever the
  * page renders again (`days`). A new month in view after paging is announced.
  *
