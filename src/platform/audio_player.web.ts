@@ -38,8 +38,23 @@ export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
         playingOf: (_status, webPlayer) => webPlayer.playing,
         fileUriOf: noLocalFiles,
         mediaTitle: APP_TITLE,
+        canSeekTo: withinSeekable,
       }),
   );
+
+/**
+ * Whether the audio element can be moved there: within its seekable ranges. Streamed from
+ * a store without ranges, those hold only 0, and the element would go back to the start.
+ */
+function withinSeekable(webPlayer: object, seconds: number): boolean {
+  const media = (webPlayer as { media?: HTMLMediaElement }).media;
+  if (media === undefined) return true;
+  const { seekable } = media;
+  for (let index = 0; index < seekable.length; index++) {
+    if (seconds >= seekable.start(index) && seconds <= seekable.end(index)) return true;
+  }
+  return false;
+}
 
 // A hidden page paints no frames; its timers still run.
 const HIDDEN_PAGE_FALLBACK_MS = 250;
