@@ -129,10 +129,13 @@ test('a new year published: the app opened on 5 March 2025 shows "mars 2025", ma
   t.after(() => store.remove());
   const site = await startSite(STORE_BUILD);
   t.after(() => site.remove());
-  store.publish({
-    '03.json': [day('2025-03-05', THEME_OF_2025), day('2025-03-06', 'Le jour suivant')],
-    '04.json': [day('2025-04-01', 'Avril 2025')],
-  });
+  store.publish(
+    {
+      '03.json': [day('2025-03-05', THEME_OF_2025), day('2025-03-06', 'Le jour suivant')],
+      '04.json': [day('2025-04-01', 'Avril 2025')],
+    },
+    2025,
+  );
 
   const { page, context, consoleLines, errors } = await openStoreApp(site, '2025-03-05T09:00:00');
   t.after(() => context.close());

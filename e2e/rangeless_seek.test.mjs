@@ -48,6 +48,8 @@ test('a seek in a recording streamed from a store without ranges says so; kept o
     serviceWorkers: 'allow',
   });
   await untilControlled(page);
+  // 5 March in French: the first audio element of that recording in the page (a later one
+  // would be given what the browser already read of it).
   const audio = audioRow(page);
   await audio.remaining.getByText('00:10').waitFor({ timeout: 20_000 });
   await audio.play.click();
@@ -72,6 +74,7 @@ test('a seek in a recording streamed from a store without ranges says so; kept o
   await row.getByRole('button', { name: 'Télécharger les enregistrements de mars' }).click();
   await row.getByText('6 enregistrements sur le téléphone').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Fermer les réglages' }).click();
+  await page.getByRole('radio', { name: 'Anglais' }).click();
   await page.getByRole('gridcell', { name: 'lundi, 4 mars 2024' }).click();
   await page.getByRole('img', { name: 'Enregistrement sur le téléphone' }).waitFor();
   await audio.remaining.getByText('00:10').waitFor({ timeout: 20_000 });

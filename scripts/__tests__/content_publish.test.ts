@@ -93,14 +93,14 @@ describe('a folder that is refused writes nothing', () => {
         write('03.json', [day('2025-03-05'), day('2025-03-06')]);
         write('04.json', [day('2025-04-01'), day('2024-04-02')]);
       },
-      [/^Refused: 1 day not of 2025, the year given \(2024\)/, /^ {2}04\.json, element 1: "jour" "2024-04-02"$/],
+      [/^Refused: 1 day of 2024, not of 2025, the year given;/, /^ {2}04\.json, element 1: "jour" "2024-04-02"$/],
       2025,
     ],
     [
       'days a spreadsheet’s 1900 date system made, the likely cause said',
       () => write('01.json', [day('1900-01-05'), day('1900-01-06')]),
       [
-        /^Refused: 2 days not of 2024, the year given \(1900\); nothing was written/,
+        /^Refused: 2 days of 1900, not of 2024, the year given; nothing was written/,
         /^ {2}a spreadsheet's 1900 or 1904 date system is the likely cause: /,
         /^ {2}01\.json, element 0: "jour" "1900-01-05"$/,
       ],
@@ -109,7 +109,7 @@ describe('a folder that is refused writes nothing', () => {
     [
       'days of 2024 published as those of another year',
       () => write('01.json', [day('2024-01-05')]),
-      [/^Refused: 1 day not of 1900, the year given \(2024\)/],
+      [/^Refused: 1 day of 2024, not of 1900, the year given;/],
       1900,
     ],
     [

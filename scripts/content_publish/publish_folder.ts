@@ -102,7 +102,7 @@ export async function publishFolder(
   if (others.length > 0) {
     const days = others.flatMap(([, list]) => list);
     const list = others.map(([written]) => written).join(', ');
-    return refuse(`${plural(days.length, 'day')} not of ${year}, the year given (${list})`, otherYearLines(days));
+    return refuse(`${plural(days.length, 'day')} of ${list}, not of ${year}, the year given`, otherYearLines(days));
   }
 
   print(`Checking ${from} as the readings of ${year}…`);

@@ -8,7 +8,7 @@
 import type { RecordingValidators } from './kept_recordings_types';
 import { announcedSize, isAudioType, probeRecording, refusesHead, validatorsOf } from './recording_probe';
 import { isSecureRecordingUrl } from './recording_urls';
-import { answersWithoutCors, REDIRECT_FROM_HTTP_PAGE, storeRedirects } from './store_access';
+import { answersWithoutCors, REDIRECT_FROM_HTTP_PAGE, storeQuestionInit } from './store_access';
 
 export type StoreAnswer =
   | { readonly kind: 'present'; readonly bytes: number; readonly validators?: RecordingValidators }
@@ -48,12 +48,12 @@ export async function askRecordingSize(
 ): Promise<StoreAnswer> {
   if (!isSecureRecordingUrl(url)) return { kind: 'failed', reason: 'not an HTTPS address' };
   const timedOut: StoreAnswer = { kind: 'failed', reason: `no answer within ${timeoutMs / 1000} s` };
-  const redirect = storeRedirects();
+  const init = storeQuestionInit();
   try {
-    const head = await probeRecording(url, 'HEAD', timeoutMs, signal, redirect);
+    const head = await probeRecording(url, 'HEAD', timeoutMs, signal, init);
     if (head === 'timed out') return timedOut;
     if (!refusesHead(head)) return judge(head);
-    const first = await probeRecording(url, 'GET', timeoutMs, signal, redirect);
+    const first = await probeRecording(url, 'GET', timeoutMs, signal, init);
     return first === 'timed out' ? timedOut : judge(first);
   } catch (error) {
     if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };

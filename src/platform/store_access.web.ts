@@ -9,6 +9,9 @@
  *   (mixed content), before a request leaves. On a page served over http it would follow
  *   one to any address: such a page follows no redirect ("manual": an opaque answer the
  *   app refuses), so that no request reaches another host.
+ * - The browser's HTTP cache may answer a question about a recording from an answer it
+ *   holds (fresh by its own rule when the store gives a Last-Modified and no Cache-Control),
+ *   which would hide a recording replaced in the store: those questions bypass it.
  */
 import type * as Native from './store_access.native';
 import { abortedAfter } from '../util/time_limit';
@@ -21,11 +24,18 @@ const CORS_PROBE_MS = 10_000;
 export const storeRedirects: typeof Native.storeRedirects = () =>
   window.location.protocol === 'https:' ? 'follow' : 'manual';
 
+export const storeQuestionInit: typeof Native.storeQuestionInit = () => ({
+  redirect: storeRedirects(),
+  cache: 'no-store',
+});
+
 export const answersWithoutCors: typeof Native.answersWithoutCors = (url) =>
   abortedAfter(
     CORS_PROBE_MS,
     async (signal) => {
-      await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', redirect: 'manual', signal });
+      // A request the page may not read follows redirects (the browser asks it to); the failed
+      // request it stands in for had no redirect to follow, only an answer it could not read.
+      await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
       return true;
     },
     () => false,
