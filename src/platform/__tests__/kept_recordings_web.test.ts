@@ -1,21 +1,22 @@
 /**
  * Recordings kept in the browser, against the Cache Storage as the W3C Service Workers
  * standard describes Cache.put(): the entry is stored (in place of one under the same URL)
- * once the answer's body has been read to its end, and a body that errors rejects the put
- * and stores nothing, with Chromium's own TypeError ("Cache.put() encountered a network
- * error", third_party/blink/renderer/modules/cache_storage/cache.cc) whatever the body's
- * error was. The store's answers stand in for fetch.
+ * once the answer's body has been read to its end, a body that errors rejects the put and
+ * stores nothing, with Chromium's own TypeError ("Cache.put() encountered a network error",
+ * third_party/blink/renderer/modules/cache_storage/cache.cc) whatever the body's error was,
+ * and a put over the origin's quota rejects with a QuotaExceededError DOMException (its
+ * batch cache operations). The store's answers stand in for fetch, whose body errors with
+ * an AbortError once the request's signal is aborted (the Fetch standard's "abort fetch").
  */
-import type * as Real from '../kept_recordings.web';
-import type { DownloadFailure, DownloadOptions } from '../kept_recordings_types';
-
-const { downloadRecording, keptRecordings, deleteRecordings } =
-  jest.requireActual<typeof Real>('../kept_recordings.web');
+import { downloadRecording, deleteRecordings, keptRecordings } from '../kept_recordings.web';
+import { type DownloadFailure, type DownloadOptions, STALL_MS } from '../kept_recordings_types';
 
 const urlOf = (request: RequestInfo) => (typeof request === 'string' ? request : request.url);
 
 class MemoryCache {
   readonly entries = new Map<string, { bytes: Uint8Array<ArrayBuffer>; headers: Headers }>();
+  /** What the origin may still store, in bytes. */
+  room = Infinity;
   async match(request: RequestInfo) {
     const entry = this.entries.get(urlOf(request));
     return entry && new Response(entry.bytes, { status: 200, headers: entry.headers });
@@ -27,6 +28,7 @@ class MemoryCache {
     } catch {
       throw new TypeError('Cache.put() encountered a network error');
     }
+    if (bytes.byteLength > this.room) throw new DOMException('Quota exceeded.', 'QuotaExceededError');
     this.entries.set(urlOf(request), { bytes, headers: response.headers });
   }
   async keys() {
@@ -44,8 +46,14 @@ beforeAll(() => {
 afterAll(() => {
   delete (globalThis as { caches?: unknown }).caches;
 });
-beforeEach(() => cache.entries.clear());
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  cache.entries.clear();
+  cache.room = Infinity;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const NAME = 'audio_12_3_25.MP3';
 const ADDRESS = { name: NAME, url: `https://store.example/audio/${NAME}?raw=true` };
@@ -56,25 +64,34 @@ const MP3_FRAME = [0xff, 0xfb, 0x90, 0x64];
 
 /**
  * The store's answer: `sent` bytes of a recording announced at `length` (beginning with
- * `start`, in parts of `part` bytes), of the content type `type`, then the end or a broken
- * connection.
+ * `start`, in parts of `part` bytes) of the content type `type`, a part every `gapMs`, then
+ * the end, a broken connection, or (`stalls`) nothing more, the connection left open. Gives
+ * the requests' signals.
  */
 function storeSends(options: {
   status?: number;
   length?: number | null;
   sent?: number;
+  gapMs?: number;
   breaks?: boolean;
+  stalls?: boolean;
   type?: string;
   start?: readonly number[];
   part?: number;
 }) {
-  const { status = 200, length = SIZE, sent = SIZE, breaks = false, type = 'audio/mpeg' } = options;
-  const { start = MP3_FRAME, part = 8192 } = options;
+  const { status = 200, length = SIZE, sent = SIZE, gapMs = 0, breaks = false, stalls = false } = options;
+  const { type = 'audio/mpeg', start = MP3_FRAME, part = 8192 } = options;
+  const signals: AbortSignal[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+    const signal = init!.signal!;
+    signals.push(signal);
+    const aborted = new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()));
     let given = 0;
     const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (init?.signal?.aborted) return controller.error(new DOMException('aborted', 'AbortError'));
+      async pull(controller) {
+        if (given > 0 && gapMs > 0) await Promise.race([aborted, new Promise((resolve) => setTimeout(resolve, gapMs))]);
+        if (given >= sent && stalls) await aborted;
+        if (signal.aborted) return controller.error(new DOMException('The operation was aborted.', 'AbortError'));
         if (given >= sent) return breaks ? controller.error(new TypeError('network error')) : controller.close();
         const chunk = new Uint8Array(Math.min(part, sent - given));
         chunk.set(start.slice(given, given + chunk.length));
@@ -86,6 +103,7 @@ function storeSends(options: {
     if (length !== null) headers['content-length'] = String(length);
     return new Response(status === 200 ? body : null, { status, headers });
   });
+  return signals;
 }
 
 const VALIDATORS = { etag: '"v1"', lastModified: 'Tue, 05 Mar 2024 08:00:00 GMT' };
@@ -95,7 +113,7 @@ function download(signal = new AbortController().signal, extra: Partial<Download
   const options = { expectedBytes: SIZE, onProgress: (b: number) => progress.push(b), signal, ...extra };
   const outcome = downloadRecording(ADDRESS, options).then(
     (bytes) => ({ kept: bytes }),
-    (error: unknown) => ({ failed: (error as DownloadFailure).reason, why: (error as DownloadFailure).message }),
+    (error: unknown) => ({ failed: (error as DownloadFailure).reason }),
   );
   return { outcome, progress };
 }
@@ -146,7 +164,12 @@ describe('a download in the browser', () => {
     ],
   ])('keeps nothing of %s', async (_, answer, reason, why) => {
     storeSends(answer);
-    await expect(download().outcome).resolves.toEqual({ failed: reason, why });
+    const failure = await downloadRecording(ADDRESS, {
+      expectedBytes: SIZE,
+      onProgress: () => {},
+      signal: new AbortController().signal,
+    }).catch((error: unknown) => error as DownloadFailure);
+    expect(failure).toMatchObject({ reason, message: why });
     expect(cache.entries.size).toBe(0);
   });
 
@@ -155,7 +178,7 @@ describe('a download in the browser', () => {
     await download().outcome;
     const kept = cache.entries.get(ADDRESS.url);
     storeSends({ sent: 12_000, breaks: true });
-    await expect(download(undefined, { replace: true }).outcome).resolves.toMatchObject({ failed: 'connection' });
+    await expect(download(undefined, { replace: true }).outcome).resolves.toEqual({ failed: 'connection' });
     expect(cache.entries.get(ADDRESS.url)).toBe(kept);
     storeSends({});
     await expect(download(undefined, { replace: true, validators: VALIDATORS }).outcome).resolves.toEqual({
@@ -168,7 +191,40 @@ describe('a download in the browser', () => {
     storeSends({});
     const controller = new AbortController();
     controller.abort();
-    await expect(download(controller.signal).outcome).resolves.toMatchObject({ failed: 'cancelled' });
+    await expect(download(controller.signal).outcome).resolves.toEqual({ failed: 'cancelled' });
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('cancelled part way, stops the transfer itself and keeps nothing', async () => {
+    const requests = storeSends({});
+    const controller = new AbortController();
+    const { outcome, progress } = download(controller.signal);
+    while (progress.length === 0) await Promise.resolve();
+    controller.abort();
+    expect(requests.map((signal) => signal.aborted)).toEqual([true]);
+    await expect(outcome).resolves.toEqual({ failed: 'cancelled' });
+    expect(progress.at(-1)).toBeLessThan(SIZE);
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('is abandoned once nothing has arrived for its limit, the transfer stopped, keeping nothing', async () => {
+    jest.useFakeTimers();
+    // A buffer every 20 s, the third at 40 s, then nothing more.
+    const requests = storeSends({ sent: 3 * 8192, gapMs: 20_000, stalls: true });
+    const { outcome, progress } = download();
+    await jest.advanceTimersByTimeAsync(40_000 + STALL_MS - 1);
+    expect(progress).toEqual([8192, 16_384, 24_576]);
+    expect(requests.map((signal) => signal.aborted)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requests.map((signal) => signal.aborted)).toEqual([true]);
+    await expect(outcome).resolves.toEqual({ failed: 'stalled' });
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('over the browser’s quota is told as the device full, not as a lost connection', async () => {
+    storeSends({});
+    cache.room = SIZE - 1;
+    await expect(download().outcome).resolves.toEqual({ failed: 'full' });
     expect(cache.entries.size).toBe(0);
   });
 
