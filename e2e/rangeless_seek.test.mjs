@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { audioRow, timeSeconds as seconds } from './audio_row.mjs';
 import { launchBrowser, openApp } from './harness.mjs';
+import { eventually } from './recordings_page.mjs';
 import { untilControlled } from './site.mjs';
 import { RANGELESS_HOST } from './store_hosts.mjs';
 
@@ -19,14 +20,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function eventually(predicate, what, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  while (!(await predicate())) {
-    if (Date.now() > deadline) throw new Error(`${what} not met in time`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Every text the elapsed time showed from now on. */
 const recordElapsed = (page) =>

@@ -7,8 +7,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { audioRow, timeSeconds as seconds } from './audio_row.mjs';
-import { AUDIO_BASE, launchBrowser, openApp, screenshot } from './harness.mjs';
-import { closeSettings, eventually, openSettings, untilRowSays } from './recordings_page.mjs';
+import { AUDIO_BASE, launchBrowser, screenshot } from './harness.mjs';
+import {
+  closeSettings,
+  eventually,
+  linesMatching,
+  openOnHost,
+  openSettings,
+  untilRowSays,
+} from './recordings_page.mjs';
 import { NGINX_HOST, NO_CORS_HOST, storeRequests } from './store_hosts.mjs';
 
 let browser;
@@ -19,25 +26,13 @@ after(async () => {
   await browser?.close();
 });
 
-/** 2 February of the phone year `yy`, whose recordings are audio_<day>_2_<yy>.MP3. */
-const februarySecond = (yy) => `20${yy}-02-02T09:00:00`;
-
-/** Opens the app on 2 February in English (a reading, so the audio row), at the host's year. */
-async function openOnHost(yy, options = {}) {
-  const opened = await openApp(browser, { time: februarySecond(yy), ...options });
-  await opened.page.getByRole('radio', { name: 'Anglais' }).click();
-  return opened;
-}
-
-const lines = (consoleLines, pattern) => consoleLines.filter((line) => pattern.test(line));
-
 test('nginx’s CORS line without `always`: its 404s are days without a recording, said once and not asked again', async () => {
-  const { page, context, consoleLines, errors } = await openOnHost(NGINX_HOST);
+  const { page, context, consoleLines, errors } = await openOnHost(browser, NGINX_HOST);
   const row = await openSettings(page);
   await untilRowSays(row, '6 enregistrements, 60 ko');
   await untilRowSays(row, '23 jours sans enregistrement pour le moment', 20_000);
   assert.equal(await row.getByText(/n’ont pas pu être demandés/).count(), 0);
-  assert.equal(lines(consoleLines, /^Recordings: .*without CORS.*`always`/).length, 1, consoleLines.join('\n'));
+  assert.equal(linesMatching(consoleLines, /^Recordings: .*without CORS.*`always`/).length, 1, consoleLines.join('\n'));
   const asked = (await storeRequests(AUDIO_BASE, NGINX_HOST)).length;
 
   await closeSettings(page);
@@ -53,12 +48,12 @@ test('nginx’s CORS line without `always`: its 404s are days without a recordin
 });
 
 test('a store without CORS: the row says a browser cannot download from it, offers nothing, and the day still streams', async () => {
-  const { page, context, consoleLines, errors } = await openOnHost(NO_CORS_HOST);
+  const { page, context, consoleLines, errors } = await openOnHost(browser, NO_CORS_HOST);
   const audio = audioRow(page);
   const row = await openSettings(page);
   await untilRowSays(row, 'Ce navigateur ne peut pas télécharger ces enregistrements', 20_000);
   assert.equal(await row.getByRole('button', { name: /^Télécharger/ }).count(), 0);
-  assert.equal(lines(consoleLines, /^Recordings: .*without CORS/).length, 1, consoleLines.join('\n'));
+  assert.equal(linesMatching(consoleLines, /^Recordings: .*without CORS/).length, 1, consoleLines.join('\n'));
   await screenshot(page, 'recordings-store-without-cors');
   const asked = (await storeRequests(AUDIO_BASE, NO_CORS_HOST)).length;
   await closeSettings(page);

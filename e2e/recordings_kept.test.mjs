@@ -8,8 +8,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { audioRow, timeSeconds as seconds } from './audio_row.mjs';
-import { AUDIO_BASE, launchBrowser, openApp, screenshot } from './harness.mjs';
-import { eventually, keptSizes, openSettings, untilRowSays } from './recordings_page.mjs';
+import { AUDIO_BASE, launchBrowser, screenshot } from './harness.mjs';
+import { eventually, keptSizes, linesMatching, openOnHost, openSettings, untilRowSays } from './recordings_page.mjs';
 import { untilControlled } from './site.mjs';
 import { HOSTILE_HOST, storeControl } from './store_hosts.mjs';
 
@@ -21,22 +21,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** 2 February of the phone year `yy`, whose recordings are audio_<day>_2_<yy>.MP3. */
-const februarySecond = (yy) => `20${yy}-02-02T09:00:00`;
-
-/** Opens the app on 2 February in English (a reading, so the audio row), at the host's year. */
-async function openOnHost(yy, options = {}) {
-  const opened = await openApp(browser, { time: februarySecond(yy), ...options });
-  await opened.page.getByRole('radio', { name: 'Anglais' }).click();
-  return opened;
-}
-
-const lines = (consoleLines, pattern) => consoleLines.filter((line) => pattern.test(line));
 const recordingUrl = (day) => `${AUDIO_BASE}audio_${day}_2_${HOSTILE_HOST}.MP3?raw=true`;
 
 test('an HTML page the size its HEAD announced as audio is not kept, and says why in one line', async () => {
   await storeControl(AUDIO_BASE, 'reset');
-  const { page, context, consoleLines, errors } = await openOnHost(HOSTILE_HOST);
+  const { page, context, consoleLines, errors } = await openOnHost(browser, HOSTILE_HOST);
   const row = await openSettings(page);
   await untilRowSays(row, '6 enregistrements, 60 ko');
   await row.getByRole('button', { name: 'Télécharger les enregistrements de février' }).click();
@@ -44,7 +33,7 @@ test('an HTML page the size its HEAD announced as audio is not kept, and says wh
   await untilRowSays(row, '5 enregistrements sur le téléphone');
   assert.ok(!(recordingUrl(1) in (await keptSizes(page))));
   assert.deepEqual(
-    lines(consoleLines, /^Recordings: audio_1_2_44\.MP3/),
+    linesMatching(consoleLines, /^Recordings: audio_1_2_44\.MP3/),
     ['Recordings: audio_1_2_44.MP3 refused: the store sends text/html, not a recording'],
     consoleLines.join('\n'),
   );
@@ -54,7 +43,7 @@ test('an HTML page the size its HEAD announced as audio is not kept, and says wh
 
 test('kept recordings are asked again: one replaced is downloaded again at the next download, one removed is kept and said', async () => {
   await storeControl(AUDIO_BASE, 'reset');
-  const { page, context, errors } = await openOnHost(HOSTILE_HOST);
+  const { page, context, errors } = await openOnHost(browser, HOSTILE_HOST);
   let row = await openSettings(page);
   await row.getByRole('button', { name: 'Télécharger les enregistrements de février' }).click();
   await untilRowSays(row, '5 enregistrements sur le téléphone', 30_000);
@@ -89,7 +78,7 @@ test('kept recordings are asked again: one replaced is downloaded again at the n
 
 test('a kept recording that cannot be played is dropped from the phone and streamed at the next tap', async () => {
   await storeControl(AUDIO_BASE, 'reset');
-  const { page, context, consoleLines, errors } = await openOnHost(HOSTILE_HOST, { serviceWorkers: 'allow' });
+  const { page, context, consoleLines, errors } = await openOnHost(browser, HOSTILE_HOST, { serviceWorkers: 'allow' });
   await untilControlled(page);
   // What an earlier version kept of a store that sent an HTML page for day 4.
   await page.evaluate(async (url) => {
@@ -106,10 +95,10 @@ test('a kept recording that cannot be played is dropped from the phone and strea
   await page.getByRole('gridcell', { name: 'dimanche, 4 février 2024' }).click();
   await kept.waitFor();
   await eventually(
-    () => lines(consoleLines, /^Recordings: audio_4_2_44\.MP3 /).length > 0,
+    () => linesMatching(consoleLines, /^Recordings: audio_4_2_44\.MP3 /).length > 0,
     'the unplayable recording dropped',
   );
-  assert.deepEqual(lines(consoleLines, /^Recordings: audio_4_2_44\.MP3 /), [
+  assert.deepEqual(linesMatching(consoleLines, /^Recordings: audio_4_2_44\.MP3 /), [
     'Recordings: audio_4_2_44.MP3 on the phone cannot be played: it is deleted, and streamed at the next play',
   ]);
   await kept.waitFor({ state: 'detached' });

@@ -1,8 +1,10 @@
 /**
  * The recordings row and the kept recordings as the browser tests of the stores reach them
- * (e2e/recordings_cors.test.mjs, e2e/recordings_kept.test.mjs): the settings opened and
- * closed, the row's lines waited for, what the Cache Storage keeps.
+ * (e2e/recordings_cors.test.mjs, e2e/recordings_kept.test.mjs, e2e/rangeless_seek.test.mjs):
+ * the app opened on a host's year, the settings opened and closed, the row's lines waited
+ * for, what the Cache Storage keeps.
  */
+import { openApp } from './harness.mjs';
 
 /** Opens the settings; the recordings row. */
 export async function openSettings(page) {
@@ -42,3 +44,16 @@ export const keptSizes = (page) =>
     );
     return Object.fromEntries(entries);
   });
+
+/**
+ * Opens the app in English (a reading, so the audio row) on 2 February of the phone year
+ * `yy` of a host of e2e/store_hosts.mjs, whose recordings are then audio_<day>_2_<yy>.MP3.
+ */
+export async function openOnHost(browser, yy, options = {}) {
+  const opened = await openApp(browser, { time: `20${yy}-02-02T09:00:00`, ...options });
+  await opened.page.getByRole('radio', { name: 'Anglais' }).click();
+  return opened;
+}
+
+/** The console lines that match. */
+export const linesMatching = (consoleLines, pattern) => consoleLines.filter((line) => pattern.test(line));
