@@ -43,7 +43,9 @@ test('an HTML page the size its HEAD announced as audio is not kept, and says wh
 
 test('kept recordings are asked again: one replaced is downloaded again at the next download, one removed is kept and said', async () => {
   await storeControl(AUDIO_BASE, 'reset');
-  const { page, context, errors } = await openOnHost(browser, HOSTILE_HOST);
+  // The service worker on, as the app runs: it answers the kept recordings from the phone.
+  const { page, context, errors } = await openOnHost(browser, HOSTILE_HOST, { serviceWorkers: 'allow' });
+  await untilControlled(page);
   let row = await openSettings(page);
   await row.getByRole('button', { name: 'Télécharger les enregistrements de février' }).click();
   await untilRowSays(row, '5 enregistrements sur le téléphone', 30_000);

@@ -180,7 +180,11 @@ export class RecordingsLibrary {
     if (job.phase === 'running' || this.corsRefused) return;
     job.phase = 'running';
     job.days = job.days.map((day) =>
-      day.kind === 'failed' ? { kind: 'available', bytes: day.total } : day.kind === 'downloading' ? waiting(day) : day,
+      day.kind === 'failed'
+        ? { kind: 'available', bytes: day.total }
+        : day.kind === 'downloading'
+          ? waiting(day.total, day.keptBytes)
+          : day,
     );
     this.changed();
     this.watchNetwork();
@@ -458,7 +462,7 @@ export class RecordingsLibrary {
     const failure = error instanceof DownloadFailure ? error : new DownloadFailure('connection', String(error));
     const day = job.days[index]!;
     const keptBytes = day.kind === 'downloading' ? day.keptBytes : undefined;
-    const available = waiting({ kind: 'downloading', bytes: 0, total, keptBytes });
+    const available = waiting(total, keptBytes);
     const failedAs = (reason: DownloadFailure['reason']): DayStatus =>
       keptBytes === undefined ? { kind: 'failed', reason, total } : available;
     switch (failure.reason) {
@@ -525,7 +529,7 @@ export class RecordingsLibrary {
   }
 
   private settleDownloading(job: Job): void {
-    job.days = job.days.map((day) => (day.kind === 'downloading' ? waiting(day) : day));
+    job.days = job.days.map((day) => (day.kind === 'downloading' ? waiting(day.total, day.keptBytes) : day));
   }
 
   /** While a download is asked for, the connection and the setting are followed. */
@@ -580,11 +584,12 @@ export class RecordingsLibrary {
 const isOnPhone = (day: DayStatus): day is DayStatus & { kind: 'kept' | 'outdated' } =>
   day.kind === 'kept' || day.kind === 'outdated';
 
-/** A download under way back to waiting: still to download, or still kept until its new copy comes. */
-function waiting(day: DayStatus & { kind: 'downloading' }): DayStatus {
-  return day.keptBytes === undefined
-    ? { kind: 'available', bytes: day.total }
-    : { kind: 'outdated', bytes: day.keptBytes, total: day.total };
+/**
+ * A download of `total` bytes back to waiting: still to download, or, replacing a kept copy
+ * of `keptBytes`, still kept until its new copy comes.
+ */
+function waiting(total: number, keptBytes: number | undefined): DayStatus {
+  return keptBytes === undefined ? { kind: 'available', bytes: total } : { kind: 'outdated', bytes: keptBytes, total };
 }
 
 /** What a day to download downloads: the store's size, and the size of a kept copy it replaces. */
