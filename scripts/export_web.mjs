@@ -99,11 +99,13 @@ const { count, size, warnings } = await generateSW({
     },
     {
       // The audio element's requests only: a recording the page downloads again comes from the
-      // store, not from the copy it replaces. generateSW writes the function into sw.js by its
-      // source, so the pattern goes into it as a literal.
+      // store, not from the copy it replaces. Its address is taken without a fragment, which
+      // the player adds to ask anew for one it could not play (the cache ignores fragments).
+      // generateSW writes the function into sw.js by its source: the pattern goes in as a literal.
       urlPattern: new Function(
         'route',
-        `return route.request.destination === 'audio' && ${new RegExp(RECORDINGS.urlPattern)}.test(route.url.href);`,
+        `return route.request.destination === 'audio' && ` +
+          `${new RegExp(RECORDINGS.urlPattern)}.test(route.url.href.split('#')[0]);`,
       ),
       handler: 'CacheFirst',
       options: {
