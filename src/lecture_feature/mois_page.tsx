@@ -37,9 +37,11 @@ export type MoisPageProps = {
   readonly onMonthInView?: (month: number) => void;
   /** Drawn at the end of the audio row, for the day's recording. */
   readonly AudioBadge?: AudioBadgeType;
+  /** Told of a recording the player could not play (its path under the documents folder). */
+  readonly onRecordingUnplayable?: (audioAsset: string) => void;
 };
 
-export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: MoisPageProps) {
+export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, onRecordingUnplayable }: MoisPageProps) {
   const [state] = useState(() => new _MoisPageState());
   useEffect(() => {
     state.pageCreated();
@@ -64,7 +66,7 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
             <PageCalendar state={state} onMonthInView={onMonthInView} />
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
-            <PageContentArea state={state} AudioBadge={AudioBadge} />
+            <PageContentArea state={state} AudioBadge={AudioBadge} onRecordingUnplayable={onRecordingUnplayable} />
             <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
@@ -136,7 +138,8 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
 const PageContentArea = memo(function PageContentArea({
   state,
   AudioBadge,
-}: PartProps & { AudioBadge?: AudioBadgeType }) {
+  onRecordingUnplayable,
+}: PartProps & Pick<MoisPageProps, 'AudioBadge' | 'onRecordingUnplayable'>) {
   const content = usePageField(state, (page) => page._content);
   const langue = usePageField(state, (page) => page._langue);
   const contentLangue = usePageField(state, (page) => page._contentLangue);
@@ -158,6 +161,7 @@ const PageContentArea = memo(function PageContentArea({
       audioUrl={audioUrl ?? ''}
       playerSession={clears}
       AudioBadge={AudioBadge}
+      onUnplayable={onRecordingUnplayable}
     />
   );
 });
