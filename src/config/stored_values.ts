@@ -262,7 +262,8 @@ export const KEPT = {
     key: 'audio',
     platforms: 'Android',
     owner: 'src/platform/recordings/kept_recordings.native.ts',
-    holds: 'the recordings the reader downloaded, "audio_<day>_<month>_<yy>.MP3" (".part" while one downloads)',
+    holds:
+      'the recordings the reader downloaded, "audio_<day>_<month>_<yy>.MP3" (".part" while one downloads), each with the store\'s ETag and Last-Modified of it beside it ("<name>.store", a small JSON text)',
     whenAbsent: 'each recording streamed from the store',
     checkedRead: { name: 'keptRecordings' },
   },
@@ -271,7 +272,8 @@ export const KEPT = {
     key: WEB_CACHES.recordings.cacheName,
     platforms: 'web',
     owner: 'src/platform/recordings/kept_recordings.web.ts',
-    holds: 'the recordings the reader downloaded, under their addresses; the service worker answers the player from it',
+    holds:
+      "the recordings the reader downloaded, under their addresses, the store's ETag and Last-Modified of each as its answer's headers; the service worker answers the player from it",
     whenAbsent: 'each recording streamed from the store',
     checkedRead: { name: 'keptRecordings' },
   },

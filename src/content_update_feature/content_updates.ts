@@ -60,7 +60,8 @@ export async function openDownloadedReadings(): Promise<void> {
     `no answer within ${START_READ_LIMIT_MS / 1000} s`,
   );
   setCalendarYear(state.year);
-  setDownloadedCopies(state.files);
+  // Under another year than the packaged readings', the packaged files are read for nothing.
+  setDownloadedCopies(state.files, state.year === PACKAGED_YEAR ? null : state.year);
 }
 
 /**

@@ -39,9 +39,11 @@ export type MoisPageProps = {
   readonly onMonthInView?: (month: number) => void;
   /** Drawn at the end of the audio row, for the day's recording. */
   readonly AudioBadge?: AudioBadgeType;
+  /** Told of a recording the player could not play (its path under the documents folder). */
+  readonly onRecordingUnplayable?: (audioAsset: string) => void;
 };
 
-export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: MoisPageProps) {
+export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, onRecordingUnplayable }: MoisPageProps) {
   const [state] = useState(() => new MoisPageState());
   const [actions] = useState(() => new PageActions(state));
   useEffect(() => {
@@ -70,7 +72,12 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
             <PageCalendar state={state} onMonthInView={onMonthInView} />
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
-            <PageContentArea state={state} actions={actions} AudioBadge={AudioBadge} />
+            <PageContentArea
+              state={state}
+              actions={actions}
+              AudioBadge={AudioBadge}
+              onRecordingUnplayable={onRecordingUnplayable}
+            />
             <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
@@ -141,7 +148,8 @@ const PageContentArea = memo(function PageContentArea({
   state,
   actions,
   AudioBadge,
-}: PartProps & ActionsProps & { AudioBadge?: AudioBadgeType }) {
+  onRecordingUnplayable,
+}: PartProps & ActionsProps & Pick<MoisPageProps, 'AudioBadge' | 'onRecordingUnplayable'>) {
   const content = usePageField(state, (page) => page.content);
   const language = usePageField(state, (page) => page.language);
   const contentLanguage = usePageField(state, (page) => page.contentLanguage);
@@ -163,6 +171,7 @@ const PageContentArea = memo(function PageContentArea({
       audioUrl={audioUrl ?? ''}
       playerSession={clears}
       AudioBadge={AudioBadge}
+      onUnplayable={onRecordingUnplayable}
     />
   );
 });

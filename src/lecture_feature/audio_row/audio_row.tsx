@@ -1,6 +1,6 @@
 /**
  * The player of the day's recording: one row with a play/pause button, the elapsed time,
- * a seek slider and the remaining time. A thin view over AudioRowState, which
+ * a seek slider and the remaining time. A thin view over _AudioPlayerWidgetState, which
  * owns the player; the row subscribes to that state itself, so a position report renders
  * the row and never the reading page around it. Where the row is too narrow for a usable
  * slider between the times, the times go under it (audio_row_layout.ts).
@@ -44,9 +44,11 @@ export type AudioRowProps = {
    * would, while the row itself stays on screen.
    */
   session?: number;
+  /** Told when the player cannot play the day's recording (`audioAsset`), local copy or stream. */
+  onUnplayable?: (audioAsset: string) => void;
 };
 
-export function AudioRow({ audioAsset, audioUrl, session = 0, AudioBadge }: AudioRowProps) {
+export function AudioRow({ audioAsset, audioUrl, session = 0, AudioBadge, onUnplayable }: AudioRowProps) {
   const [owned, setOwned] = useState(() => ({ session, state: new AudioRowState({ audioAsset, audioUrl }) }));
   let { state } = owned;
   if (owned.session !== session) {
@@ -61,8 +63,8 @@ export function AudioRow({ audioAsset, audioUrl, session = 0, AudioBadge }: Audi
   }, [state]);
 
   useEffect(() => {
-    state.updateInputs({ audioAsset, audioUrl });
-  }, [state, audioAsset, audioUrl]);
+    state.updateInputs({ audioAsset, audioUrl, onUnplayable });
+  }, [state, audioAsset, audioUrl, onUnplayable]);
 
   // The same element while the recording stays, so that the row renders for the player's reports only.
   const badge = useMemo(() => AudioBadge && <AudioBadge audioAsset={audioAsset} />, [AudioBadge, audioAsset]);

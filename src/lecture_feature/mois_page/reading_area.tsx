@@ -22,14 +22,21 @@ export const ReadingArea = memo(function ReadingArea(props: {
   /** A new value, a new player: the old one is discarded with the reading it played for. */
   playerSession: number;
   AudioBadge?: AudioBadgeType;
+  onUnplayable?: (audioAsset: string) => void;
 }) {
-  const { content, lang, audioAsset, audioUrl, playerSession, AudioBadge } = props;
+  const { content, lang, audioAsset, audioUrl, playerSession, AudioBadge, onUnplayable } = props;
   return (
     <View style={styles.area} testID="reading-area">
       {SPACER_15}
       {SPACER_15}
       <View style={styles.column}>
-        <AudioRow audioAsset={audioAsset} audioUrl={audioUrl} session={playerSession} AudioBadge={AudioBadge} />
+        <AudioRow
+          audioAsset={audioAsset}
+          audioUrl={audioUrl}
+          session={playerSession}
+          AudioBadge={AudioBadge}
+          onUnplayable={onUnplayable}
+        />
         <View style={styles.texts} {...webOnly({ lang })}>
           {SPACER_15}
           <AppText scaled style={styles.theme} role="heading" testID="reading-theme" {...webOnly({ 'aria-level': 2 })}>

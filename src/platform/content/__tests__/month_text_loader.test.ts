@@ -29,7 +29,8 @@ beforeEach(() => {
   packagedCalls = [];
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  setDownloadedCopies({});
+  // The packaged readings' year in use, no copy downloaded.
+  setDownloadedCopies({}, null);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,5 +83,30 @@ describe('a month’s text', () => {
     expect(downloadedCopies()).toEqual({ '04Ang.json': B });
     expect(load('data/03Ang.json')).toBe(PACKAGED);
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('under a year downloaded from the content store', () => {
+  it('a month or a language its index does not name reads as no reading, never as the packaged year’s', async () => {
+    held(A, CORRECTED);
+    setDownloadedCopies({ '03.json': A }, 2027);
+    const read = createDayReader(monthTextLoader(packaged), (line) => lines.push(line));
+    await expect(read('03', 5, 'Fr')).resolves.toMatchObject({ theme: 'Corrigé…' });
+    expect(read('03', 5, 'Ang')).toBeNull();
+    expect(packagedCalls).toEqual([]);
+    expect(lines).toEqual([
+      'Erreur lors de la lecture du fichier : Error: "data/03Ang.json" is not among the readings of 2027',
+    ]);
+  });
+
+  it('a downloaded copy that cannot be read leaves its month without a reading', async () => {
+    setDownloadedCopies({ '03Ang.json': A }, 2027);
+    const read = createDayReader(monthTextLoader(packaged), (line) => lines.push(line));
+    await expect(read('03', 5, 'Ang')).resolves.toBeNull();
+    expect(packagedCalls).toEqual([]);
+    expect(lines[0]).toBe(
+      `Content update: the downloaded copy of data/03Ang.json cannot be read (Error: no downloaded text ${A}); ` +
+        'its days have no reading of 2027',
+    );
   });
 });
