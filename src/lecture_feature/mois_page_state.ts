@@ -111,8 +111,6 @@ export interface MoisPageDependencies {
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
 const PRELOAD_WAIT_MS = 500;
-// The choice of a day or language is kept for the tab when the app is next idle, and this long after at the latest.
-const KEEP_WAIT_MS = 500;
 const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
@@ -140,7 +138,6 @@ export class _MoisPageState {
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
   private cancelPreload: () => void = nothingPending;
-  private cancelKeep: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private content: JourContent | null = null;
@@ -181,19 +178,15 @@ export class _MoisPageState {
   }
 
   /**
-   * Keeps the day and language chosen for this tab, for when it is loaded again: written
-   * once the app is next idle, off the tap's way to the screen, the latest choice only.
+   * Keeps the day and language chosen for this tab, for when it is loaded again: written at
+   * once (a few microseconds), so that a reload however soon after the choice finds it.
    */
   private keepChoice(): void {
-    this.cancelKeep();
-    this.cancelKeep = whenIdle(() => {
-      this.cancelKeep = nothingPending;
-      keepPageChoice({
-        selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
-        focusedDay: calendarDateOf(this._focusedDay),
-        langue: this._langue,
-      });
-    }, KEEP_WAIT_MS);
+    keepPageChoice({
+      selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
+      focusedDay: calendarDateOf(this._focusedDay),
+      langue: this._langue,
+    });
   }
 
   get _content(): JourContent | null {
@@ -277,8 +270,6 @@ export class _MoisPageState {
     this.disposed = true;
     this.cancelPreload();
     this.cancelPreload = nothingPending;
-    this.cancelKeep();
-    this.cancelKeep = nothingPending;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();
