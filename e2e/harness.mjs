@@ -169,6 +169,13 @@ export async function until(predicate, what = 'condition') {
   if (!(await predicate())) throw new Error(`${what} not met in time`);
 }
 
+/**
+ * Waits, in real time, until the page runs no CSS transition or animation: the day circles'
+ * fade between looks is the browser's own, on its own clock, not Playwright's.
+ */
+export const untilStill = (page) =>
+  until(async () => (await page.evaluate(() => document.getAnimations().length)) === 0, 'the fades over');
+
 export async function screenshot(page, name) {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
