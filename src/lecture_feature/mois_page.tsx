@@ -65,7 +65,7 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
             <PageContentArea state={state} AudioBadge={AudioBadge} />
-            <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
+            <PageActionRow state={state} onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
       </BodyWrapper>
@@ -160,6 +160,14 @@ const PageContentArea = memo(function PageContentArea({
       AudioBadge={AudioBadge}
     />
   );
+});
+
+const PageActionRow = memo(function PageActionRow({
+  state,
+  ...actions
+}: PartProps & { onJoinGroup: () => void; onShare: () => void; onSharePicture: () => void }) {
+  const canShare = usePageField(state, (page) => page._content !== null);
+  return <ActionRow {...actions} canShare={canShare} />;
 });
 
 const PagePictureShare = memo(function PagePictureShare({ state }: PartProps) {

@@ -23,6 +23,7 @@ import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jou
 import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from './langue';
 import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
+import { dayInWords } from './picture_share/day_in_words';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
 import { logReadingShared } from './reading_shared';
@@ -34,12 +35,14 @@ export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp
 export const COPIED_TEXT = 'Texte copié';
 /** Said on screen when the browser had no share sheet and its clipboard did not take the text either. */
 export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
+/** Said on screen when a share box is tapped while the missing-content panel stands in place of a reading. */
+export const NOTHING_TO_SHARE_TEXT = 'Aucune lecture à partager pour ce jour';
 
-/** The shared text of a day's reading, dated with the day the page opened on. */
-export function shareTextOf(today: Date, content: JourContent): string {
+/** The shared text of a day's reading, dated with that day in words ("Lecture du vendredi 12 janvier 2024"). */
+export function shareTextOf(day: Date, content: JourContent): string {
   return (
     'Lecture du ' +
-    formatLocalDateTime(today) +
+    dayInWords(day) +
     '\nThème: ' +
     content.theme +
     '\nPassage: ' +
@@ -344,11 +347,14 @@ export class _MoisPageState {
     void this._chargerContenu();
   }
 
-  /** Shares the reading on screen as plain text, then logs "share_text"; nothing while there is no reading. */
+  /** Shares the reading on screen as plain text, then logs "share_text"; while there is no reading, says so. */
   async _shareText(): Promise<void> {
-    if (this._content === null) return;
-    // Built before any wait, from the reading on screen at the tap.
-    const text = shareTextOf(this._today, this._content);
+    if (this._content === null || this.contentDay === null) {
+      showToast(NOTHING_TO_SHARE_TEXT);
+      return;
+    }
+    // Built before any wait, from the reading on screen at the tap, dated with its own day.
+    const text = shareTextOf(this.contentDay, this._content);
     // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
     // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
     shareText(text).then(
@@ -368,11 +374,15 @@ export class _MoisPageState {
 
   /**
    * Shares the reading on screen as a picture in these colours (the theme's in use): starts
-   * a picture job for it. Nothing while there is no reading, or while a picture is still
-   * being made or shared.
+   * a picture job for it. Nothing while a picture is still being made or shared; while there
+   * is no reading, says so.
    */
   _sharePicture(colours: PictureColours): void {
-    if (this._content === null || this.contentDay === null || this.picture !== null) return;
+    if (this._content === null || this.contentDay === null) {
+      showToast(NOTHING_TO_SHARE_TEXT);
+      return;
+    }
+    if (this.picture !== null) return;
     const request: PictureRequest = { content: this._content, day: this.contentDay, colours };
     this.setState(() => {
       this.picture = { id: ++this.pictureJobs, request };
