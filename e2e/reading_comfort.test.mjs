@@ -332,6 +332,28 @@ test('with the browser dark and "Automatique", the page is dark and every text m
   await context.close();
 });
 
+test('in the light theme the settings sheet’s texts, its text buttons among them, meet WCAG AA’s contrast, and the page keeps its colours', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    contextOptions: TOUCH_PHONE,
+  });
+  await page.getByTestId('reading-area').waitFor();
+  const pageStyles = await drawnStyles(page);
+  await settingsButton(page).tap();
+  await sheetShown(page);
+  // Each row in view in its turn: axe weighs what is on screen.
+  for (const row of await page.getByTestId(/^settings-row-/).all()) {
+    await row.scrollIntoViewIfNeeded();
+    const violations = await contrastViolations(page, '[data-testid="settings-sheet"]');
+    assert.deepEqual(violations, [], describeViolations(violations));
+  }
+  await page.getByRole('button', { name: 'Fermer les réglages' }).tap();
+  await sheetGone(page);
+  assert.deepEqual(await drawnStyles(page), pageStyles);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the update prompt is dark and meets the contrast too', async () => {
   const { page, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',

@@ -206,11 +206,11 @@ const useStyles = createThemedStyles((colours) => ({
     paddingVertical: 10,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: colours.primary,
+    borderColor: colours.textButton,
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colours.primary },
+  buttonText: { fontSize: 16, fontWeight: '700', color: colours.textButton },
   track: { height: 8, borderRadius: 4, backgroundColor: colours.trackInactive, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: colours.primary },
 }));
