@@ -14,7 +14,7 @@ import { AppText } from '../ui/app_text';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
 import { Tappable } from '../ui/tappable';
 import { createThemedStyles, usePrimaryRipple } from '../ui/theme';
-import type { MonthView } from './recordings_library';
+import { type MonthView, SPACE_RESERVE_BYTES } from './recordings_library';
 import { recordings, useMonthInView, useMonthView, useSpaceUsed } from './recordings';
 import {
   absentText,
@@ -54,7 +54,7 @@ function statusLines(view: MonthView): string[] {
     case 'waiting-connection':
       return [WAITING_CONNECTION_TEXT, progress];
     case 'no-space':
-      return view.space === null ? [] : [notEnoughSpaceText(view.space.needed, view.space.free)];
+      return view.space === null ? [] : [notEnoughSpaceText(view.space.needed, SPACE_RESERVE_BYTES, view.space.free)];
     default:
       break;
   }

@@ -58,8 +58,9 @@ export const WAITING_CONNECTION_TEXT = 'En attente d’une connexion';
 export const FULL_TEXT = 'Le téléphone n’a plus de place.';
 export const NONE_IN_STORE_TEXT = 'Aucun enregistrement de ce mois pour le moment.';
 
-export const notEnoughSpaceText = (needed: number, free: number) =>
-  `Pas assez de place sur le téléphone : il faut ${sizeText(needed)}, il reste ${sizeText(free)}.`;
+/** The room a download needs, beside what is always left free for the phone, and the room there is. */
+export const notEnoughSpaceText = (needed: number, keptFree: number, free: number) =>
+  `Pas assez de place sur le téléphone : il faut ${sizeText(needed)} en plus des ${sizeText(keptFree)} laissés libres, et il reste ${sizeText(free)}.`;
 
 export const keptText = (count: number) => `${recordingsText(count)} sur le téléphone`;
 export const absentText = (count: number) =>

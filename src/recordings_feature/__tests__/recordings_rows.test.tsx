@@ -103,6 +103,22 @@ describe('Enregistrements hors ligne', () => {
     expect(screen.getByRole('button', { name: 'Télécharger les enregistrements d’avril' })).toBeTruthy();
   });
 
+  it('with too little room, says the download needs its size beside the 50 Mo kept free, and what is left', async () => {
+    storeHas(6, [1], 1.8 * MB);
+    keptState.free = 40 * MB;
+    setMonthInView(6, 'juin');
+    render(<RowUnderTest row={offlineRecordingsRow} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Télécharger les enregistrements de juin' }));
+    await settle();
+    expect(
+      screen.getByText(
+        'Pas assez de place sur le téléphone : il faut 1,8 Mo en plus des 50 Mo laissés libres, et il reste 40 Mo.',
+      ),
+    ).toBeTruthy();
+    expect(openDownloads()).toEqual([]);
+  });
+
   it('on mobile data, with Wi-Fi only, says the download waits for the Wi-Fi', async () => {
     setNetwork({ connected: true, unmetered: false });
     storeHas(5, [1]);
