@@ -5,7 +5,7 @@
  * of look: drawn without the transition, the circle takes the new palette's fill in the
  * same frame as its number takes the new palette's colour, never half one and half the other.
  */
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../../ui/theme';
@@ -22,15 +22,15 @@ const fade = StyleSheet.create({
 
 export function DayCircle({ colour, children }: DayCircleProps) {
   const palette = usePalette();
-  const drawnIn = useRef(palette);
-  const themeChanged = drawnIn.current !== palette;
-  useEffect(() => {
-    drawnIn.current = palette;
-  });
+  // The fill drawn and whether it came by a change of look (it fades) or of theme (it does not).
+  const [drawn, setDrawn] = useState({ colour, palette, fades: false });
+  if (drawn.colour !== colour || drawn.palette !== palette) {
+    setDrawn({ colour, palette, fades: drawn.palette === palette });
+  }
   return (
     <View
       testID="day-circle"
-      style={[circleStyles.circle, !themeChanged && fade.transition, { backgroundColor: colour ?? palette.none }]}
+      style={[circleStyles.circle, drawn.fades && fade.transition, { backgroundColor: colour ?? palette.none }]}
     >
       {children}
     </View>
