@@ -58,7 +58,13 @@ test('an English reading', async () => {
     .getByRole('heading')
     .evaluateAll((all) => all.map((h) => `${h.tagName} ${h.textContent}`.slice(0, 24)));
   const theme = await page.getByTestId('reading-theme').textContent();
-  assert.deepEqual(headings, ['H1 Vadazozerozo VELM', 'H2 mars 2024', `H2 ${theme}`.slice(0, 24)]);
+  // In 2025, outside the calendar's year, the day shown is written over its reading.
+  assert.deepEqual(headings, [
+    'H1 Vadazozerozo VELM',
+    'H2 mars 2024',
+    'H2 Lecture du mardi 5 mars 2024'.slice(0, 24),
+    `H2 ${theme}`.slice(0, 24),
+  ]);
   assert.equal(await page.getByTestId('reading-theme').evaluate((h) => h.closest('[lang]').lang), 'en');
   await context.close();
 });

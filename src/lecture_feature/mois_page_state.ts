@@ -23,7 +23,7 @@ import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jou
 import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from './langue';
 import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
-import { dayInWords } from './picture_share/day_in_words';
+import { readingOfDay } from './picture_share/day_in_words';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
 import { logReadingShared } from './reading_shared';
@@ -40,16 +40,7 @@ export const NOTHING_TO_SHARE_TEXT = 'Aucune lecture à partager pour ce jour';
 
 /** The shared text of a day's reading, dated with that day in words ("Lecture du vendredi 12 janvier 2024"). */
 export function shareTextOf(day: Date, content: JourContent): string {
-  return (
-    'Lecture du ' +
-    dayInWords(day) +
-    '\nThème: ' +
-    content.theme +
-    '\nPassage: ' +
-    content.passage +
-    '\n\n' +
-    content.contenu
-  );
+  return readingOfDay(day) + '\nThème: ' + content.theme + '\nPassage: ' + content.passage + '\n\n' + content.contenu;
 }
 
 /** Month text ("03") and day (5) of a date, cut from its standard text form. */
@@ -365,6 +356,11 @@ export class _MoisPageState {
       () => {},
     );
     await logReadingShared();
+  }
+
+  /** The day whose reading (or missing-content panel) the page shows, once the first load is applied. */
+  get shownDay(): Date | null {
+    return this.contentDay;
   }
 
   /** The picture being made and shared, if any: the page makes it and ends it with `pictureEnded`. */

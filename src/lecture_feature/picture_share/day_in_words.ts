@@ -19,3 +19,6 @@ export function dayInWordsCapitalised(date: Date): string {
   const words = dayInWords(date);
   return words.charAt(0).toLocaleUpperCase('fr') + words.slice(1);
 }
+
+/** "Lecture du vendredi 12 janvier 2024": the shared text's first line, and the date the page writes over a reading. */
+export const readingOfDay = (day: Date): string => `Lecture du ${dayInWords(day)}`;
