@@ -7,7 +7,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, blocking, describeViolations } from './axe.mjs';
-import { launchBrowser, openApp, publishedVersion, screenshot, stubBrowserFacilities } from './harness.mjs';
+import {
+  brokenWords,
+  launchBrowser,
+  openApp,
+  publishedVersion,
+  screenshot,
+  stubBrowserFacilities,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -97,22 +104,6 @@ test('the update prompt', async () => {
 
 /** Zoomed to 200%, the phone's 400 × 800 window is 200 × 400 CSS pixels. */
 const ZOOMED_200 = { width: 200, height: 400 };
-
-/** The words of an element's text that the browser broke across two lines. */
-const brokenWords = (locator) =>
-  locator.evaluate((element) => {
-    const broken = [];
-    for (const node of element.childNodes) {
-      if (node.nodeType !== Node.TEXT_NODE) continue;
-      for (const word of node.textContent.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) broken.push(word[0]);
-      }
-    }
-    return broken;
-  });
 
 /** Whether the element shows its whole text: nothing clipped or cut short with an ellipsis. */
 const showsWholeText = (locator) =>

@@ -180,6 +180,22 @@ export async function until(predicate, what = 'condition') {
   if (!(await predicate())) throw new Error(`${what} not met in time`);
 }
 
+/** The words of an element's texts (its own and its descendants') that the browser broke across two lines. */
+export const brokenWords = (locator) =>
+  locator.evaluate((element) => {
+    const broken = [];
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+
 /**
  * Waits, in real time, until the page runs no CSS transition or animation: the day circles'
  * fade between looks is the browser's own, on its own clock, not Playwright's.
