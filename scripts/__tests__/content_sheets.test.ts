@@ -292,6 +292,18 @@ describe('a sheet with any wrong row is refused whole, and nothing is written', 
     ],
     ['no sheet of a language', { Sheet1: [DAY_HEADERS] }, 'lectures.xlsx: has no sheet named Fr, Ewe or Ang'],
     [
+      'a letter lost to "?" in a text copied into a workbook',
+      { Ewe: [DAY_HEADERS, ['2024-05-03', 'Nya la n?o anyi', 'p', 'c']] },
+      'sheet "Ewe", row 2, column theme (B): holds "Nya la n?o anyi": a letter is written "?" (a text copied from a ' +
+        'file saved in a Windows encoding, which has no ɛ ɔ ŋ ɖ ʋ ɣ): type the letter again',
+    ],
+    [
+      'letters encoded twice in a text copied into a workbook',
+      { Fr: [DAY_HEADERS, ['2024-05-03', 'la vÃ©ritÃ©', 'p', 'c']] },
+      'sheet "Fr", row 2, column theme (B): holds "la vÃ©ritÃ©": "Ã©" is "é" read in the wrong encoding (a text ' +
+        'copied from a CSV opened in the wrong encoding): correct the letters',
+    ],
+    [
       'a header given twice',
       {
         Ang: [

@@ -5,6 +5,7 @@ describe('a letter lost to "?"', () => {
     ['between two letters', 'Le g?medzedzea', false, '"Le g?medzedzea"'],
     ['at the start of a word', 'eye ?utsu ?eka', false, '"eye ?utsu ?eka"'],
     ['a letter and its tone mark', 'lɔlɔ̃ → l?l??.', false, '"lɔlɔ̃ → l?l??."'],
+    ['a letter and its tone mark ending a word', 'Mawu ƒe l?? la', false, '"Mawu ƒe l?? la"'],
     [
       'a long text, shown around the place',
       'Le gɔmedzedzea me la, Nya la n?o anyi eye',

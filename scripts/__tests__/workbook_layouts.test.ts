@@ -85,6 +85,12 @@ describe('merged cells', () => {
       ],
     ],
     ['a day’s date over the next day', ['A2:A3'], ['sheet "Fr", row 2: the cells A2:A3 are merged, so each of them']],
+    ['a theme over two days from row 10 on', ['B12:B13'], ['sheet "Fr", row 12: the cells B12:B13 are merged']],
+    [
+      'several merges, each named',
+      ['D2:E2', 'A2:A3', 'B3:C3'],
+      ['sheet "Fr", row 2: the cells A2:A3 are merged', 'sheet "Fr", row 3: the cells B3:C3 are merged'],
+    ],
     ['a text over a column that is not read', ['D2:E2'], []],
     ['cells of columns that are not read', ['E2:F3'], []],
   ])('%s', async (_, merges, expected) => {

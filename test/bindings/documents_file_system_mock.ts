@@ -13,7 +13,8 @@
  *   that exists throws DestinationAlreadyExistsException, unless `overwrite`, which deletes
  *   it first and then renames; afterwards the File names the destination. `mockDisk.failMove`
  *   makes it fail before the rename.
- * - `Directory.create({ intermediates, idempotent })`, `Directory.list()` (FileSystemDirectory.kt).
+ * - `Directory.create({ intermediates, idempotent })`, `Directory.list()` (FileSystemDirectory.kt;
+ *   a folder not made yet lists no entries, as java.io.File.listFiles() gives null there).
  * - `Paths.document`: the app's files folder, as Uri.fromFile(filesDir) gives it.
  *
  * `mockDisk.dieAfter` stands for the phone ending the app's process: once that many writes,
@@ -154,7 +155,6 @@ export class Directory {
   }
   list(): (File | Directory)[] {
     alive();
-    if (!mockDisk.folders.has(this.uri)) throw new Error(`Unable to list directory: '${this.uri}' does not exist`);
     const inside = (uri: string) => uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/');
     return [
       ...[...mockDisk.folders].filter(inside).map((uri) => new Directory(uri)),

@@ -26,6 +26,9 @@
  *   missing file throws "Unable to delete file or directory: uri '<uri>' does not exist", and
  *   "Unable to delete file or directory: failed to delete '<uri>'" when java.io.File.delete()
  *   says no (`deleteFailure`) (FileSystemExceptions.kt for the wording).
+ * - android/.../FileSystemDirectory.kt, unifiedfile/JavaFile.kt: `list()` of a folder not made
+ *   yet (inside the app's files, so readable) has no entries: java.io.File.listFiles() gives
+ *   null there, which the library lists as none.
  *
  * The capture library's mock (view_shot_mock.ts) writes its PNG onto the same disk.
  */
@@ -155,7 +158,6 @@ export class Directory {
     mockState.folders.add(this.uri);
   }
   list(): (File | Directory)[] {
-    if (!this.exists) throw new Error(`Unable to list '${this.uri}': it does not exist`);
     const files = [...mockState.files.keys()].filter((uri) => parentOf(uri) === this.uri).map((uri) => new File(uri));
     const folders = [...mockState.folders]
       .filter((uri) => uri !== this.uri && parentOf(uri.slice(0, -1)) === this.uri)

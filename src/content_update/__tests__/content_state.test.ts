@@ -19,6 +19,12 @@ describe('the saved state', () => {
     ['not JSON', '{"format":1', 'it is not JSON'],
     ['of another format', JSON.stringify({ format: 2, year: 2024, files: {} }), 'its format is 2'],
     ['without a year', JSON.stringify({ format: 1, files: {} }), 'its year is undefined'],
+    ['its copies are null', JSON.stringify({ format: 1, year: 2024, files: null }), 'it has no files'],
+    [
+      'its coming year’s copies are null',
+      JSON.stringify({ format: 1, year: 2024, files: {}, coming: { year: 2025, files: null } }),
+      'its coming year: it has no files',
+    ],
     [
       'naming a file that is not a month file',
       JSON.stringify({ format: 1, year: 2024, files: { '../x': SHA } }),

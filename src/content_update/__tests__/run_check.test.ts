@@ -267,14 +267,17 @@ describe('every refusal is one console line and changes nothing', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('a saved state that cannot be read leaves the packaged readings in use', async () => {
+  it.each([
+    ['not JSON', '{"format": 1, "year": "2025"', 'it is not JSON'],
+    ['its copies null', '{"format": 1, "year": 2024, "files": null}', 'it has no files'],
+  ])('a saved state that cannot be read (%s) leaves the packaged readings in use', async (_, saved, fault) => {
     const server = contentStore();
     server.publish(2024, { '03.json': MARCH });
     const device = phone(server);
-    device.store.state = '{"format": 1, "year": "2025"';
+    device.store.state = saved;
     await expect(device.check()).resolves.toBe('updated');
     expect(device.lines).toEqual([
-      'Content update: the saved state is refused (it is not JSON); the packaged readings are used',
+      `Content update: the saved state is refused (${fault}); the packaged readings are used`,
     ]);
   });
 });

@@ -91,6 +91,19 @@ describe('the state', () => {
     expect(onDisk()).toEqual([expected === 'new' ? 'state-3.json' : 'state-2.json']);
   });
 
+  it('written ten times and more, is the newest at the next start, also after the process ended between two steps', async () => {
+    for (let number = 1; number <= 9; number++) await store.writeContentState(`state ${number}`);
+    // The tenth is in place when the process ends, the ninth not yet removed.
+    mockDisk.dieAfter = 2;
+    await expect(store.writeContentState('state 10')).rejects.toThrow('the process has ended');
+    restart();
+    expect(onDisk()).toEqual(['state-10.json', 'state-9.json']);
+    await expect(store.readContentState()).resolves.toBe('state 10');
+    await store.writeContentState('state 11');
+    await expect(store.readContentState()).resolves.toBe('state 11');
+    expect(onDisk()).toEqual(['state-11.json']);
+  });
+
   it('never names a text, so the texts stay when a state is replaced', async () => {
     await store.writeContentText(B, bytes('[]'));
     await store.writeContentState('x');

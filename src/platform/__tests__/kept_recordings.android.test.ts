@@ -5,6 +5,10 @@
  * looks, only whole and of the announced size.
  */
 import type * as FileSystemMock from '../../../test/bindings/expo_file_system_mock';
+import { resetFake as resetNetwork } from '../../../test/fakes/network_type';
+import { resetFake as resetRecordingStore, storeState } from '../../../test/fakes/recording_store';
+import { audioUrl } from '../../config/audio_names';
+import { RecordingsLibrary } from '../../recordings_feature/recordings_library';
 import {
   deleteRecordings,
   downloadRecording,
@@ -16,6 +20,9 @@ import {
 import { DownloadFailure, STALL_MS } from '../kept_recordings_types';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/expo_file_system_mock'));
+// For the recordings library over this binding: the connection and the store's sizes as the app's tests fake them.
+jest.mock('../network_type', () => jest.requireActual('../../../test/fakes/network_type'));
+jest.mock('../recording_store', () => jest.requireActual('../../../test/fakes/recording_store'));
 
 const { mockState: disk, resetMockState, CHUNK_MS } = jest.requireMock<typeof FileSystemMock>('expo-file-system');
 
@@ -185,6 +192,30 @@ describe('a download', () => {
     const result = await finish(start({ address }).outcome);
     expect(result).toMatchObject({ failed: { reason: 'refused' } });
     expect(disk.requests).toEqual([]);
+  });
+});
+
+describe('a month’s first download, on a phone that has never kept a recording', () => {
+  beforeEach(() => {
+    resetNetwork();
+    resetRecordingStore();
+  });
+
+  it('starts with no audio folder yet, and keeps each recording of the month where the player looks', async () => {
+    const names = ['audio_3_3_25.MP3', 'audio_4_3_25.MP3'];
+    for (const recording of names) {
+      storeState.answers.set(audioUrl(recording), { kind: 'present', bytes: SIZE });
+      disk.store.set(audioUrl(recording), { bytes: SIZE });
+    }
+    expect(disk.folders.has(FOLDER)).toBe(false);
+    const library = new RecordingsLibrary({ get: () => false, subscribe: () => () => {} }, () => new Date(2025, 2, 10));
+    await library.download(3);
+    for (let i = 0; i < 1000 && library.monthView(3).phase === 'downloading'; i++) {
+      await jest.advanceTimersByTimeAsync(CHUNK_MS);
+    }
+    expect(library.monthView(3)).toMatchObject({ phase: 'done', summary: { kept: 2, failed: 0, toDownload: 0 } });
+    expect([...disk.files]).toEqual(names.map((recording) => [FOLDER + recording, SIZE]));
+    expect(library.isKept(names[0]!)).toBe(true);
   });
 });
 

@@ -81,6 +81,18 @@ describe('UPDATE NOW on the web', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('offline, takes the build waiting at once, asking the site nothing', async () => {
+    const waiting = new FakeWorker('installed');
+    const update = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    const siteAnswers = jest.fn(async () => false);
+    const reload = jest.fn();
+    await expect(activateNewBuild(containerWith({ waiting, update }), reload, { siteAnswers })).resolves.toBe(true);
+    expect(waiting.messages).toEqual([SKIP_WAITING_MESSAGE]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(update).not.toHaveBeenCalled();
+    expect(siteAnswers).not.toHaveBeenCalled();
+  });
+
   it('waits for a build still installing, for minutes on a slow link, before telling it to take over', async () => {
     const installing = new FakeWorker('installing');
     const reload = jest.fn();

@@ -27,7 +27,8 @@ function sessionStoreOver(session: Storage): typeof SessionStore {
   Object.defineProperty(globalThis, 'window', { configurable: true, value: { sessionStorage: session } });
   let loaded: typeof SessionStore | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof SessionStore>('../session_store.web');
+    // Without a type argument, so that Jest's dependency scan (--findRelatedTests) sees the module.
+    loaded = jest.requireActual('../session_store.web');
   });
   return loaded!;
 }

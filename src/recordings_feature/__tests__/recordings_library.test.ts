@@ -1,24 +1,26 @@
 import { keptState, openDownloads } from '../../../test/fakes/kept_recordings';
-import { networkListenerCount, setNetwork } from '../../../test/fakes/network_type';
+import { networkListenerCount, networkState, setNetwork } from '../../../test/fakes/network_type';
 import { anotherTabHolds, anotherTabTells, otherTabsState, turnHeld } from '../../../test/fakes/other_tabs';
 import { storeState } from '../../../test/fakes/recording_store';
 import { audioUrl } from '../../config/audio_names';
 import { Emitter } from '../../util/emitter';
-import { ATTEMPTS, RecordingsLibrary, SPACE_RESERVE_BYTES } from '../recordings_library';
+import { ATTEMPTS, PROGRESS_EVERY_MS, RecordingsLibrary, SPACE_RESERVE_BYTES } from '../recordings_library';
 
 // March 2024 has 31 days; a phone in 2025 names its recordings audio_<day>_3_25.MP3.
 const NOW = new Date(2025, 2, 10);
 const MARCH = 3;
-const name = (day: number) => `audio_${day}_3_25.MP3`;
+const APRIL = 4;
+const nameIn = (month: number, day: number) => `audio_${day}_${month}_25.MP3`;
+const name = (day: number) => nameIn(MARCH, day);
 const MB = 1_000_000;
 
 const WIFI = { connected: true, unmetered: true };
 const MOBILE_DATA = { connected: true, unmetered: false };
 const OFFLINE = { connected: false, unmetered: false };
 
-/** The store has March's recordings of these days, each of this size. */
-function storeHas(days: number[], bytes = 2 * MB) {
-  for (const day of days) storeState.answers.set(audioUrl(name(day)), { kind: 'present', bytes });
+/** The store has the month's recordings (March's unless told) of these days, each of this size. */
+function storeHas(days: number[], bytes = 2 * MB, month = MARCH) {
+  for (const day of days) storeState.answers.set(audioUrl(nameIn(month, day)), { kind: 'present', bytes });
 }
 
 function makeLibrary(wifiOnly = true) {
@@ -33,6 +35,8 @@ function makeLibrary(wifiOnly = true) {
   };
   return { library, setWifiOnly, view: () => library.monthView(MARCH) };
 }
+
+afterEach(() => jest.useRealTimers());
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -167,6 +171,45 @@ describe('a month’s download', () => {
     expect(keptState.downloads).toEqual([]);
   });
 
+  it.each([
+    ['500 MB free', 500 * MB],
+    ['exactly the month and 50 MB free', 15 * MB + 50 * MB],
+  ])('of 15 MB starts with %s: 50 MB is all it leaves free', async (_, free) => {
+    storeHas([1, 2, 3, 4, 5], 3 * MB);
+    keptState.free = free;
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    expect(view().phase).toBe('downloading');
+    expect(openDownloads()).toHaveLength(3);
+  });
+
+  it('with nothing left to download ends at once, with its counts', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    keptState.kept.set(name(2), 2 * MB);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    expect(view().phase).toBe('done');
+    expect(view().summary).toMatchObject({ kept: 2, absent: 29, toDownload: 0, failed: 0 });
+    expect(keptState.downloads).toEqual([]);
+    expect(networkListenerCount()).toBe(0);
+  });
+
+  it('tells the bytes of a recording as they arrive, not only once it is whole', async () => {
+    jest.useFakeTimers();
+    storeHas([1]);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    const told: number[] = [];
+    const stop = library.subscribe(() => told.push(view().summary.bytesOnPhone));
+    openDownloads()[0]!.progress(MB / 2);
+    await jest.advanceTimersByTimeAsync(PROGRESS_EVERY_MS);
+    openDownloads()[0]!.progress(MB);
+    await jest.advanceTimersByTimeAsync(PROGRESS_EVERY_MS);
+    expect(told).toEqual([MB / 2, MB]);
+    expect(view().summary).toMatchObject({ bytesOnPhone: MB, totalBytes: 2 * MB, kept: 0 });
+    stop();
+  });
+
   it('stops everything when the phone is full', async () => {
     storeHas([1, 2, 3, 4, 5]);
     const { library, view } = makeLibrary();
@@ -264,6 +307,35 @@ describe('tabs of the web app, which share the recordings', () => {
   });
 });
 
+describe('two months', () => {
+  it('the second asked for while the first downloads starts too, and both finish', async () => {
+    storeHas([1, 2]);
+    storeHas([1, 2], 2 * MB, APRIL);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    await library.download(APRIL);
+    expect(library.monthView(APRIL).phase).toBe('downloading');
+    await downloadAll();
+    expect(view()).toMatchObject({ phase: 'done', summary: { kept: 2 } });
+    expect(library.monthView(APRIL)).toMatchObject({ phase: 'done', summary: { kept: 2 } });
+    expect(networkListenerCount()).toBe(0);
+  });
+
+  it('cancelling one leaves the other downloading to its end', async () => {
+    storeHas([1, 2]);
+    storeHas([1, 2, 3], 2 * MB, APRIL);
+    const { library, view } = makeLibrary();
+    await library.download(MARCH);
+    await library.download(APRIL);
+    expect(openDownloads().map((download) => download.name)).toEqual([name(1), name(2), nameIn(APRIL, 1)]);
+    library.cancel(MARCH);
+    await downloadAll();
+    expect(view()).toMatchObject({ phase: 'cancelled', summary: { kept: 0, toDownload: 2 } });
+    expect(library.monthView(APRIL)).toMatchObject({ phase: 'done', summary: { kept: 3, failed: 0 } });
+    expect([...keptState.kept.keys()].sort()).toEqual([1, 2, 3].map((day) => nameIn(APRIL, day)).sort());
+  });
+});
+
 describe('the Wi-Fi rule', () => {
   it('holds a month’s download on mobile data, and starts it by itself on Wi-Fi', async () => {
     setNetwork(MOBILE_DATA);
@@ -317,21 +389,29 @@ describe('the Wi-Fi rule', () => {
     expect(openDownloads()).toHaveLength(1);
   });
 
-  it('after a lost connection, waits for it and asks again without counting that against the recording', async () => {
-    storeHas([1]);
-    const { library, view } = makeLibrary(true);
-    await library.download(MARCH);
-    for (let i = 0; i < ATTEMPTS + 1; i++) {
-      setNetwork(OFFLINE);
-      openDownloads()[0]?.fail('connection');
-      await settle();
-      expect(view().phase).toBe('waiting-connection');
-      setNetwork(WIFI);
-      await settle();
-    }
-    await downloadAll();
-    expect(view().summary).toMatchObject({ kept: 1, failed: 0 });
-  });
+  it.each([
+    ['the phone says it is offline before the download fails', true],
+    ['the download fails before the phone says it is offline', false],
+  ])(
+    'after a lost connection (%s), waits for it and asks again without counting that against the recording',
+    async (_, toldFirst) => {
+      storeHas([1]);
+      const { library, view } = makeLibrary(true);
+      await library.download(MARCH);
+      for (let i = 0; i < ATTEMPTS + 1; i++) {
+        if (toldFirst) setNetwork(OFFLINE);
+        else networkState.current = OFFLINE;
+        openDownloads()[0]?.fail('connection');
+        await settle();
+        if (!toldFirst) setNetwork(OFFLINE);
+        expect(view().phase).toBe('waiting-connection');
+        setNetwork(WIFI);
+        await settle();
+      }
+      await downloadAll();
+      expect(view().summary).toMatchObject({ kept: 1, failed: 0 });
+    },
+  );
 });
 
 describe('deleting a month', () => {

@@ -99,7 +99,11 @@ describe('the reminders’ texts', () => {
       '2024-12-31': { theme: 'Veillez et priez', passage: 'Matthieu 26:41' },
       '2025-01-01': { theme: 'Toutes choses nouvelles', passage: 'Apocalypse 21:5' },
     },
-    Ewe: { '2024-12-31': { theme: 'Minɔ ŋudzɔ', passage: 'Mateo 26:41' } },
+    Ewe: {
+      '2024-12-31': { theme: 'Minɔ ŋudzɔ', passage: 'Mateo 26:41' },
+      // No theme, and a passage of blanks only.
+      '2025-01-01': { theme: '', passage: ' \t ' },
+    },
     Ang: {
       '2024-12-31': { theme: 'Watch and pray', passage: '' },
       '2025-01-01': { theme: '  ', passage: 'Revelation 21:5' },

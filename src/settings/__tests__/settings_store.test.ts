@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { preferenceState, storedPreferences } from '../../../test/fakes/preferences';
 import { openPreferences } from '../../platform/preferences';
+import { SETTINGS, type SettingName } from '../settings_schema';
 import { getSetting, loadSettings, setSetting, subscribeToSettings, useSetting } from '../settings_store';
 
 let consoleLines: string[];
@@ -41,6 +42,31 @@ describe('a stored value', () => {
     storedPreferences.set('theme', stored);
     await start();
     expect(getSetting('theme')).toBe(expected);
+  });
+
+  // The keys a phone's earlier versions of the app wrote: renaming one loses every reader's value.
+  const KEPT_BY_EARLIER_VERSIONS: [SettingName, string, string, unknown][] = [
+    ['textSize', 'text_size', '150', 150],
+    ['theme', 'theme', '"dark"', 'dark'],
+    ['reminderEnabled', 'reminder_enabled', 'true', true],
+    ['reminderTime', 'reminder_time', '"07:30"', '07:30'],
+    ['reminderLanguage', 'reminder_language', '"Ewe"', 'Ewe'],
+    ['readingLanguage', 'reading_language', '"Ang"', 'Ang'],
+    ['wifiOnly', 'recordings_wifi_only', 'false', false],
+    ['playbackSpeed', 'playback_speed', '1.5', 1.5],
+  ];
+
+  it.each(KEPT_BY_EARLIER_VERSIONS)(
+    'of %s, kept under "%s" by an earlier version, is read',
+    async (name, key, stored, value) => {
+      storedPreferences.set(key, stored);
+      await start();
+      expect(getSetting(name)).toEqual(value);
+    },
+  );
+
+  it('of every setting is among those', () => {
+    expect(KEPT_BY_EARLIER_VERSIONS.map(([name]) => name).sort()).toEqual(Object.keys(SETTINGS).sort());
   });
 
   it('that is bad leaves the other settings as stored', async () => {

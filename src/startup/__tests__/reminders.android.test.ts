@@ -24,6 +24,7 @@ import { lireContenu } from '../../lecture_feature/jour_content_reader';
 import { langueChoisie } from '../../lecture_feature/lecture_du_jour';
 import { navigationRef } from '../../navigation/navigation_ref';
 import { handleReminderEventsInBackground } from '../../platform/reminders';
+import type { ReadReminderDay } from '../../reminder_feature/reminder_schedule';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../reminder_feature/reminder_settings';
 import { Emitter } from '../../util/emitter';
 import { _SplashScreenState } from '../../splash_screen';
@@ -63,10 +64,10 @@ function stores() {
 }
 
 /** A start of the app at a local time: a new shell, started, and left to finish its work. */
-async function startAt(moment: Date): Promise<ReminderShell> {
+async function startAt(moment: Date, readDays?: () => ReadReminderDay): Promise<ReminderShell> {
   shell?.stop();
   jest.setSystemTime(moment);
-  shell = createReminderShell(stores());
+  shell = createReminderShell(stores(), readDays);
   shell.start();
   await jest.runAllTimersAsync();
   return shell;
@@ -142,6 +143,48 @@ it('while the app runs only what changed is set: a new day in view, a new time',
   expect(notifee.createTriggerNotification).toHaveBeenCalledTimes(28);
   expect(scheduled()[0]).toMatchObject({ id: 'velm-reminder-2024-05-13', at: new Date(2024, 4, 13, 21, 35).getTime() });
   expect(scheduled()).toHaveLength(28);
+});
+
+it.each([
+  ['only its hour', { hour: 7, minute: 0 }],
+  ['only its minutes', { hour: 6, minute: 5 }],
+])('a time changed in %s moves every reminder to it', async (_, time) => {
+  const { state } = await startAt(new Date(2024, 4, 12, 9, 0));
+  state.update({ time });
+  await jest.runAllTimersAsync();
+  const moments = scheduled().map((reminder) => new Date(reminder.at));
+  expect(moments).toHaveLength(28);
+  expect(moments.filter((at) => at.getHours() !== time.hour || at.getMinutes() !== time.minute)).toEqual([]);
+});
+
+it('a change made while the reminders are being set is set once they are', async () => {
+  const { state } = await startAt(new Date(2024, 4, 12, 9, 0));
+  state.update({ time: { hour: 7, minute: 0 } });
+  state.update({ time: { hour: 20, minute: 15 } });
+  await jest.runAllTimersAsync();
+  expect(scheduled()).toHaveLength(28);
+  expect(scheduled()[0]).toMatchObject({ id: 'velm-reminder-2024-05-12', at: new Date(2024, 4, 12, 20, 15).getTime() });
+  expect(scheduled().at(-1)!.at).toBe(new Date(2024, 5, 8, 20, 15).getTime());
+});
+
+it('new readings that correct only a day’s passage set that day’s reminder again, with the new passage', async () => {
+  const passages = new Map<string, string>();
+  const readDays = () => async (day: { month: number; day: number }) => ({
+    theme: 'Le bon berger',
+    passage: passages.get(`${day.month}-${day.day}`) ?? 'Jean 10:11',
+  });
+  const { state } = await startAt(new Date(2024, 4, 12, 9, 0), readDays);
+  notifee.createTriggerNotification.mockClear();
+  passages.set('5-14', 'Jean 10:11-18');
+  await state.reschedule();
+  expect(notifee.createTriggerNotification.mock.calls.map(([notification]) => notification.id)).toEqual([
+    'velm-reminder-2024-05-14',
+  ]);
+  const { notification } = phone.triggers.get('velm-reminder-2024-05-14')!;
+  expect(notification).toMatchObject({
+    body: 'Le bon berger',
+    android: { style: { text: 'Le bon berger\nJean 10:11-18' } },
+  });
 });
 
 it('a setting changed while the app runs moves the reminders; turned off, every one is cancelled', async () => {

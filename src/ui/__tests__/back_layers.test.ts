@@ -115,6 +115,20 @@ describe('the back action over open layers', () => {
     expect(closed).toEqual([]);
   });
 
+  it('two closed by themselves in quick succession take their two entries away, never more', () => {
+    const { history, open, closed } = setUp();
+    const releaseFirst = open('first');
+    const releaseSecond = open('second');
+    releaseSecond();
+    releaseFirst();
+    history.flush();
+    expect(history.index).toBe(1);
+    expect(history.state).toEqual({ page: 'app' });
+    history.back();
+    expect(history.index).toBe(0);
+    expect(closed).toEqual([]);
+  });
+
   it('closed out of order, the older layer’s entry goes and the newer one is still closed by a back', () => {
     const { history, open, closed } = setUp();
     const releaseOlder = open('older');

@@ -60,10 +60,13 @@ describe('fitting the picture from the phone’s text layout', () => {
     expect(afterTextLayout(fitted, texts, 'theme', phoneLayout('theme', fitted.theme!.text))).toBe(fitted);
   });
 
-  it('with only a day and a theme, is done once they fit', () => {
-    const texts = { ...TEXTS, passage: '', contenu: '' };
+  it.each<[string, Partial<PictureTexts>, BlockName[]]>([
+    ['only a day and a theme', { passage: '', contenu: '' }, ['day', 'theme']],
+    ['a day without a passage', { passage: '' }, ['day', 'theme', 'contenu']],
+  ])('with %s, is done once they fit', (_, without, drawn) => {
+    const texts = { ...TEXTS, ...without };
     const { fit } = settleFit(texts);
-    expect(Object.keys(fit)).toEqual(['day', 'theme']);
+    expect(Object.keys(fit)).toEqual(drawn);
     expect(isFitted(fit, texts)).toBe(true);
   });
 });
