@@ -116,7 +116,9 @@ test('at 200% zoom the update prompt shows all its texts and buttons in its card
   await page.getByRole('dialog').waitFor();
   // Zoomed while the prompt is open: it takes its compact layout, the focus stays on LATER.
   await page.setViewportSize(ZOOMED_200);
-  await page.getByTestId('update-dialog').waitFor();
+  // The page lays itself out anew after the resize, in a frame of its own: the compact
+  // layout has the buttons scroll with the texts.
+  await page.getByTestId('update-dialog-body').getByRole('button', { name: 'LATER' }).waitFor();
   assert.equal(await page.evaluate(() => document.activeElement.textContent), 'LATER');
   const card = page.getByTestId('update-dialog');
   const cardBox = await card.boundingBox();
