@@ -105,7 +105,6 @@ function OfflineRecordingsControl({ labelId }: SettingsControlProps) {
   return (
     <View role="group" aria-labelledby={labelId} style={styles.control} testID="offline-recordings">
       {shown !== null && <MonthRecordings month={shown.month} monthName={shown.name} />}
-      {shown !== null && <OtherMonthsDownloading shown={shown.month} />}
     </View>
   );
 }
@@ -169,17 +168,18 @@ function MonthRecordings({ month, monthName }: { month: number; monthName: strin
           />
         )}
       </View>
+      <OtherMonthsDownloading shown={month} onFocusedGone={onFocusedGone} />
     </View>
   );
 }
 
 /** The downloads asked for other months than the one in view: where they stand, and their cancel. */
-function OtherMonthsDownloading({ shown }: { shown: number }) {
+function OtherMonthsDownloading({ shown, onFocusedGone }: { shown: number; onFocusedGone: () => void }) {
   const months = useMonthsDownloading().filter((month) => month !== shown);
-  return months.map((month) => <OtherMonthDownload key={month} month={month} />);
+  return months.map((month) => <OtherMonthDownload key={month} month={month} onFocusedGone={onFocusedGone} />);
 }
 
-function OtherMonthDownload({ month }: { month: number }) {
+function OtherMonthDownload({ month, onFocusedGone }: { month: number; onFocusedGone: () => void }) {
   const styles = useStyles();
   const view = useMonthView(month);
   const name = monthNameOf(month);
@@ -190,6 +190,7 @@ function OtherMonthDownload({ month }: { month: number }) {
         <TextButton
           label={cancelMonthLabel(name)}
           onPress={() => recordings.cancel(month)}
+          onFocusedGone={onFocusedGone}
           testID="recordings-cancel-other"
         />
       </View>

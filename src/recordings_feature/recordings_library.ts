@@ -135,8 +135,9 @@ export class RecordingsLibrary {
   private readKept(): Promise<void> {
     const read = ++this.keptReads;
     return keptRecordings().then(
-      (found) => {
-        if (read !== this.keptReads) return;
+      (found): Promise<void> | undefined => {
+        // A later reading took this one's place: whoever waits for this one waits for that.
+        if (read !== this.keptReads) return this.keptLoad ?? undefined;
         const kept = new Map(found);
         // A month this tab is downloading is its own (it holds the month's turn): what it
         // kept stands, even when the reading began before.
@@ -147,6 +148,7 @@ export class RecordingsLibrary {
         this.kept = kept;
         for (const job of this.jobs.values()) if (!this.hasItems(job)) this.markKept(job);
         this.changed();
+        return undefined;
       },
       (error: unknown) => {
         if (read === this.keptReads) this.keptLoad = null;
