@@ -13,12 +13,16 @@
  * days 1 to 6 hold the fixture's recording, sent in four parts 150 ms apart so that the
  * progress shows, the 3rd's answer cut short after its first half (its Content-Length
  * whole, then the connection closed); the other days have none (404).
+ *
+ * The recordings of a few phone years are answered by stores as real hosts answer
+ * (e2e/store_hosts.mjs: nginx with half its CORS, no CORS, no ranges, a hostile one).
  */
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { folderHandler, listen } from './static_server.mjs';
+import { storeHosts } from './store_hosts.mjs';
 
 export const AUDIO_SERVER_COOKIE = 'audio-server';
 
@@ -109,6 +113,7 @@ function monthStore(req, res, folder) {
 export async function serveAudio(folder, port) {
   const serveFile = folderHandler(folder);
   const server = http.createServer((req, res) => {
+    if (storeHosts(req, res)) return;
     const mode = modeOf(req);
     if (mode !== 'down' && monthStore(req, res, folder)) return;
     if (mode === 'hang') return;

@@ -20,9 +20,10 @@ export const CONTENT_PORT = Number(process.env.E2E_CONTENT_PORT ?? 0);
 
 /**
  * Writes `content:publish`'s folder of the month files `texts` into `out`: name → the file's
- * text as it is, or its days (a JSON value).
+ * text as it is, or its days (a JSON value); `year`, when given, is the readings' year
+ * (content:publish's --year; without it, the packaged readings').
  */
-export function publishReadings(texts, out) {
+export function publishReadings(texts, out, year) {
   const from = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-readings-'));
   for (const [name, days] of Object.entries(texts)) {
     fs.writeFileSync(path.join(from, name), typeof days === 'string' ? days : JSON.stringify(days, null, 2));
@@ -36,6 +37,7 @@ export function publishReadings(texts, out) {
       from,
       '--out',
       out,
+      ...(year === undefined ? [] : ['--year', String(year)]),
     ],
     { encoding: 'utf8', env: { ...process.env, INIT_CWD: root } },
   );
@@ -43,13 +45,14 @@ export function publishReadings(texts, out) {
   if (result.status !== 0) throw new Error(`content:publish failed: ${result.stdout}${result.stderr}`);
 }
 
-export async function startContentStore(port = CONTENT_PORT) {
+/** `cors: false` makes a store that sends no CORS header, which a page of another site cannot read. */
+export async function startContentStore(port = CONTENT_PORT, { cors = true } = {}) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velm-store-'));
   const requests = [];
   const serve = hostHandler(folder, {
     spaFallback: false,
     // A page of another site reads the answers, and the index's ETag.
-    headers: { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'ETag' },
+    headers: cors ? { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'ETag' } : {},
   });
   let held = null;
   const server = http.createServer(async (req, res) => {
@@ -65,10 +68,10 @@ export async function startContentStore(port = CONTENT_PORT) {
     url: `http://127.0.0.1:${server.address().port}/`,
     folder,
     requests,
-    /** Publishes these month files, as the editors would: the store then holds them and their index. */
-    publish(texts) {
+    /** Publishes these month files (of `year`, see publishReadings), as the editors would: the store then holds them and their index. */
+    publish(texts, year) {
       for (const name of fs.readdirSync(folder)) fs.rmSync(path.join(folder, name));
-      publishReadings(texts, folder);
+      publishReadings(texts, folder, year);
     },
     /** Holds every answer from now on until `release`: a store that does not answer yet. */
     hold() {

@@ -129,10 +129,13 @@ test('a new year published: the app opened on 5 March 2025 shows "mars 2025", ma
   t.after(() => store.remove());
   const site = await startSite(STORE_BUILD);
   t.after(() => site.remove());
-  store.publish({
-    '03.json': [day('2025-03-05', THEME_OF_2025), day('2025-03-06', 'Le jour suivant')],
-    '04.json': [day('2025-04-01', 'Avril 2025')],
-  });
+  store.publish(
+    {
+      '03.json': [day('2025-03-05', THEME_OF_2025), day('2025-03-06', 'Le jour suivant')],
+      '04.json': [day('2025-04-01', 'Avril 2025')],
+    },
+    2025,
+  );
 
   const { page, context, consoleLines, errors } = await openStoreApp(site, '2025-03-05T09:00:00');
   t.after(() => context.close());
@@ -175,7 +178,90 @@ test('a build without a content store asks for no content at all', async (t) => 
   assert.ok(!databases.includes('velm-content'), `the app opened ${databases}`);
 });
 
+/** Waits for the missing-content panel; fails naming the reading shown in its place. */
+async function untilPanel(page) {
+  const panel = page.getByTestId('missing-content-panel');
+  const theme = page.getByTestId('reading-theme');
+  await panel.or(theme).first().waitFor();
+  // A reading shown first may still give way to the panel once the day's file is read.
+  await page.waitForTimeout(300);
+  if ((await panel.count()) === 0) assert.fail(`the reading "${await theme.textContent()}" is shown, not the panel`);
+}
+
 async function until(predicate) {
   for (let i = 0; i < 100 && !predicate(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
   assert.ok(predicate(), 'not in time');
 }
+
+test('an index of the year 1900 (a spreadsheet’s date system) is refused: the app stays on its year and says why', async (t) => {
+  const store = await startContentStore();
+  t.after(() => store.remove());
+  const site = await startSite(STORE_BUILD);
+  t.after(() => site.remove());
+  store.publish({ '03.json': CORRECTED_MARCH });
+  // What content:publish wrote from days a 1900 date system made, the year aside.
+  store.spoil('index.json', (text) => text.replace('"year": 2024', '"year": 1900'));
+
+  const { page, context, consoleLines, errors } = await openStoreApp(site, '2026-03-05T09:00:00');
+  t.after(() => context.close());
+  await page.getByText('mars 2024', { exact: true }).waitFor();
+  await letCheckStart(page);
+  await untilLine(
+    consoleLines,
+    /^Content update: index\.json is refused: its year 1900 is neither the year in use \(2024\), the next one \(2025\) nor this year \(2026\); nothing changed$/,
+  );
+  await untilControlled(page);
+  await openAgain(page);
+  await page.getByText('mars 2024', { exact: true }).waitFor();
+  await page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
+  assert.equal(await page.getByText('mars 1900', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a new year’s index without March or English: those show the missing-content panel, never 2024’s readings', async (t) => {
+  const store = await startContentStore();
+  t.after(() => store.remove());
+  const site = await startSite(STORE_BUILD);
+  t.after(() => site.remove());
+  // French only, every month but March, which the build packages for 2024.
+  const months = ['01', '02', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+  store.publish(
+    Object.fromEntries(months.map((month) => [`${month}.json`, [day(`2027-${month}-05`, `Le 5, ${month}`)]])),
+    2027,
+  );
+
+  const { page, context, consoleLines, errors } = await openStoreApp(site, '2027-03-05T09:00:00');
+  t.after(() => context.close());
+  await page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
+  await letCheckStart(page);
+  await untilLine(consoleLines, /^Content update: the readings of 2027 are held; they are used from the next start$/);
+  await untilControlled(page);
+  await openAgain(page);
+  await page.getByText('mars 2027', { exact: true }).waitFor();
+  await untilPanel(page);
+  await page.getByRole('radio', { name: 'Anglais' }).click();
+  await untilPanel(page);
+  await page.getByRole('radio', { name: 'Français' }).click();
+  await page.getByRole('button', { name: 'Mois suivant' }).click();
+  await page.getByTestId('day-2027-04-05').click();
+  await page.getByText('Le 5, 04', { exact: true }).waitFor();
+  await screenshot(page, 'content-store-2027-french-only');
+  assert.deepEqual(errors, []);
+});
+
+test('a content store without CORS: the check’s console line names the cause', async (t) => {
+  const store = await startContentStore(undefined, { cors: false });
+  t.after(() => store.remove());
+  const site = await startSite(STORE_BUILD);
+  t.after(() => site.remove());
+  store.publish({ '03.json': CORRECTED_MARCH });
+
+  const { page, context, consoleLines } = await openStoreApp(site, '2024-03-05T09:00:00');
+  t.after(() => context.close());
+  await letCheckStart(page);
+  await untilLine(
+    consoleLines,
+    /^Content update: index\.json could not be read: the store answers without CORS \(no Access-Control-Allow-Origin header\), which a browser needs to read it; nothing changed$/,
+  );
+  await page.getByText(PACKAGED_THEME, { exact: true }).waitFor();
+});

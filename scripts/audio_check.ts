@@ -1,10 +1,12 @@
 /**
  * Checks that the remote store holds the recording of every day of the calendar under the
- * name the app asks for in a given year, without downloading them. Exits 1 when one is
+ * name the app asks for in a given year, without downloading them, and warns when its
+ * answers lack what a browser needs (CORS, 404s included; ranges). Exits 1 when one is
  * missing or could not be checked, 2 when the command line is wrong.
  *
  *   npm run audio:check -- [--base <url>] [--year <yyyy>] [--days <from>..<to>]
  */
+import { browserNeedsLines } from './audio_check/browser_needs';
 import { checkStore, type Progress } from './audio_check/check_store';
 import { formatSummary } from './audio_check/format_summary';
 import { parseOptions, UsageError, USAGE } from './audio_check/options';
@@ -43,7 +45,7 @@ async function main(): Promise<number> {
     latest = progress;
     if (progress.done % PROGRESS_EVERY === 0 || progress.done === progress.total) report(progress);
   }).finally(() => clearInterval(heartbeat));
-  const summary = formatSummary(options, results);
+  const summary = formatSummary(options, results, await browserNeedsLines(results, options.timeoutMs));
   console.log(summary.join('\n'));
   return results.every((result) => result.answer.kind === 'present') ? 0 : 1;
 }

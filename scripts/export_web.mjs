@@ -16,10 +16,11 @@
  *    so that a worker installs one whole build or nothing; every page address opens the
  *    precached index.html; version.json is asked
  *    of the network first (the update prompt must see a new build), the last copy when
- *    offline; a recording is answered from the recordings cache, where the app keeps those
- *    the reader downloaded (src/platform/kept_recordings.web.ts), range requests included
- *    (workbox-range-requests: the audio element seeks in it offline), else from the store;
- *    the worker itself never keeps one.
+ *    offline; the audio element's request for a recording is answered from the recordings
+ *    cache, where the app keeps those the reader downloaded (src/platform/kept_recordings.web.ts),
+ *    range requests included (workbox-range-requests: the audio element seeks in it offline),
+ *    else from the store; the page's own requests for one (a recording downloaded again)
+ *    always go to the store; the worker itself never keeps one.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -97,7 +98,15 @@ const { count, size, warnings } = await generateSW({
       options: { cacheName: 'version-file' },
     },
     {
-      urlPattern: new RegExp(RECORDINGS.urlPattern),
+      // The audio element's requests only: a recording the page downloads again comes from the
+      // store, not from the copy it replaces. Its address is taken without a fragment, which
+      // the player adds to ask anew for one it could not play (the cache ignores fragments).
+      // generateSW writes the function into sw.js by its source: the pattern goes in as a literal.
+      urlPattern: new Function(
+        'route',
+        `return route.request.destination === 'audio' && ` +
+          `${new RegExp(RECORDINGS.urlPattern)}.test(route.url.href.split('#')[0]);`,
+      ),
       handler: 'CacheFirst',
       options: {
         cacheName: RECORDINGS.cacheName,

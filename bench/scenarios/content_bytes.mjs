@@ -73,7 +73,7 @@ export async function contentStoreBytes(browser, { appUrl, store, packaged, star
     ['first', () => store.publish(packaged)],
     ['unchanged', () => {}],
     ['oneMonth', () => store.publish(oneMonthCorrected(packaged))],
-    ['newYear', () => store.publish(yearOf(packaged, 2025))],
+    ['newYear', () => store.publish(yearOf(packaged, 2025), 2025)],
   ];
   const samples = [];
   for (let round = 0; round < rounds; round++) {

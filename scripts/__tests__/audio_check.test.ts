@@ -27,6 +27,10 @@ interface StoreRequest {
 interface StoreBehaviour {
   readonly refuseHead?: boolean;
   readonly ignoreRange?: boolean;
+  /** Which answers carry Access-Control-Allow-Origin: none (unless set), its recordings only (nginx without `always`), or all. */
+  readonly cors?: 'always' | 'on success';
+  /** Its recordings' answers say Accept-Ranges: bytes. */
+  readonly acceptRanges?: boolean;
 }
 
 const SLOW_MS = 5000;
@@ -60,6 +64,7 @@ async function startStore(holdings: ReadonlyMap<string, Holding>, behaviour: Sto
     inFlight.most = Math.max(inFlight.most, ++inFlight.now);
     res.on('close', () => inFlight.now--);
     const request: StoreRequest = { method: req.method!, url: req.url!, range: req.headers.range, bodyBytes: 0 };
+    if (behaviour.cors === 'always') res.setHeader('access-control-allow-origin', '*');
     requests.push(request);
     const { pathname } = new URL(req.url!, 'http://store');
     const name = path.posix.basename(pathname);
@@ -69,6 +74,8 @@ async function startStore(holdings: ReadonlyMap<string, Holding>, behaviour: Sto
     if (holding?.kind === 'moved' && pathname.startsWith('/moved/')) holding = { kind: 'audio' };
     if (behaviour.refuseHead && req.method === 'HEAD') return void res.writeHead(405).end();
     const answerAudio = (size = 4096) => {
+      if (behaviour.cors === 'on success') res.setHeader('access-control-allow-origin', '*');
+      if (behaviour.acceptRanges) res.setHeader('accept-ranges', 'bytes');
       const wantsFirstByte = req.method === 'GET' && req.headers.range === 'bytes=0-0' && !behaviour.ignoreRange;
       if (wantsFirstByte) {
         res.writeHead(206, { 'content-type': 'audio/mpeg', 'content-range': `bytes 0-0/${size}`, 'content-length': 1 });
@@ -175,8 +182,13 @@ describe('against a whole year', () => {
 
     const appUrls = calendarDays().map(({ day, month }) => audioUrl(nameOf(day, month), `${store!.origin}/store/`));
     expect(appUrls).toContain(`${store.origin}/store/audio_29_2_27.MP3?raw=true`);
-    expect(store.requests.map((r) => `${store!.origin}${r.url}`).sort()).toEqual([...appUrls].sort());
-    expect(store.requests.every((r) => r.method === 'HEAD' && r.bodyBytes === 0)).toBe(true);
+    const heads = store.requests.filter((r) => r.method === 'HEAD');
+    expect(heads.map((r) => `${store!.origin}${r.url}`).sort()).toEqual([...appUrls].sort());
+    expect(heads.every((r) => r.bodyBytes === 0)).toBe(true);
+    // And the first byte of one recording, to see whether the store serves ranges (its answers do not say).
+    expect(store.requests.filter((r) => r.method !== 'HEAD')).toEqual([
+      expect.objectContaining({ method: 'GET', range: 'bytes=0-0', bodyBytes: 1 }),
+    ]);
   });
 
   it('says the space the recordings present take, by month, from the sizes the store gives', async () => {
@@ -249,7 +261,8 @@ describe('troubles other than a missing file', () => {
       ]),
     );
     const asked = (day: number) => store!.asked.get(nameOf(day, 5));
-    expect([1, 3, 4, 5, 6, 7, 8, 9].map(asked)).toEqual([1, 2, 2, 2, 1, 1, 1, 1]);
+    // The 1st is asked again for its first byte: do ranges work?
+    expect([1, 3, 4, 5, 6, 7, 8, 9].map(asked)).toEqual([2, 2, 2, 2, 1, 1, 1, 1]);
     expect(store.requests.filter((r) => r.url.startsWith('/moved/audio_2_5_27.MP3'))).toHaveLength(1);
   });
 
@@ -281,6 +294,31 @@ describe('troubles other than a missing file', () => {
       else expect(mostSent).toBeLessThanOrEqual(1);
     },
   );
+});
+
+describe('what a browser needs of the store', () => {
+  const NO_CORS = /^ {2}warning: the store's answers carry no Access-Control-Allow-Origin: /;
+  const NOT_ON_404 = /^ {2}warning: its 404 answers carry no Access-Control-Allow-Origin \(nginx's add_header/;
+  const NO_RANGES = /^ {2}warning: it serves no ranges /;
+  it.each<[string, StoreBehaviour, RegExp[]]>([
+    ['CORS on every answer and ranges said', { cors: 'always', acceptRanges: true }, [/^ {2}CORS on every answer/]],
+    ['CORS on every answer and ranges served unsaid', { cors: 'always' }, [/^ {2}CORS on every answer/]],
+    ['nginx’s CORS without `always`', { cors: 'on success', acceptRanges: true }, [NOT_ON_404]],
+    ['no CORS at all', { acceptRanges: true }, [NO_CORS]],
+    ['no ranges (Python’s http.server)', { cors: 'always', ignoreRange: true }, [NO_RANGES]],
+    ['neither', { ignoreRange: true }, [NO_CORS, NO_RANGES]],
+  ])('%s', async (_, behaviour, expected) => {
+    store = await startStore(holdings([[2, 1, null]]), behaviour);
+    const result = await runCheck(['--base', `${store.origin}/store/`, '--year', String(YEAR), '--days', '1..3']);
+    const lines = result.stdout.split('\n');
+    const from = lines.indexOf('what a browser needs of the store:');
+    expect(lines.slice(from + 1, from + 1 + expected.length)).toEqual(
+      expected.map((line) => expect.stringMatching(line)),
+    );
+    expect(lines[from + 1 + expected.length]).toMatch(/^(space on a phone|$)/);
+    // Warnings fail nothing: a missing day does.
+    expect(result.status).toBe(1);
+  });
 });
 
 describe('the command line', () => {

@@ -136,7 +136,7 @@ describe('one file', () => {
 
 describe('days of 2024 by language', () => {
   it('counts what the app’s reader returns: the first entry of a day, other-month dates on their day', async () => {
-    write('03Ewe.json', [day('2024-03-01'), day('2024-03-01'), day('2023-07-02'), day('2024-03-17T10:00')]);
+    write('03Ewe.json', [day('2024-03-01'), day('2024-03-01'), day('2024-07-02'), day('2024-03-17T10:00')]);
     write('05Ewe.json', [day('2024-05-18'), day('2024-05-19'), day('2024-05-20')]);
     const report = await checkContentFolder(folder);
     const ewe = report.coverage.find((language) => language.langue === 'Ewe')!;

@@ -34,9 +34,9 @@ function write(name: string, content: unknown): void {
   fs.writeFileSync(path.join(from, name), data);
 }
 
-async function publish() {
+async function publish(year = 2024) {
   const lines: string[] = [];
-  const outcome = await publishFolder(from, out, (line) => lines.push(line));
+  const outcome = await publishFolder(from, out, year, (line) => lines.push(line));
   return { outcome, lines };
 }
 
@@ -48,7 +48,7 @@ describe('a folder that passes', () => {
     write('03.json', withMark);
     write('03Ewe.json', [day('2025-03-05', { theme: 'Ŋkeke ɖeka' })]);
     write('12Ang.json', [day('2025-12-25')]);
-    const { outcome, lines } = await publish();
+    const { outcome, lines } = await publish(2025);
 
     expect(outcome.kind).toBe('published');
     expect(fs.readdirSync(out).sort()).toEqual(['03.json', '03Ewe.json', '12Ang.json', 'index.json']);
@@ -86,42 +86,59 @@ describe('a folder that passes', () => {
 });
 
 describe('a folder that is refused writes nothing', () => {
-  it.each<[string, () => void, RegExp[]]>([
+  it.each<[string, () => void, RegExp[], number]>([
     [
-      'days of two years, the other year’s named',
+      'a day of another year than the one given, named',
       () => {
         write('03.json', [day('2025-03-05'), day('2025-03-06')]);
         write('04.json', [day('2025-04-01'), day('2024-04-02')]);
       },
+      [/^Refused: 1 day of 2024, not of 2025, the year given;/, /^ {2}04\.json, element 1: "jour" "2024-04-02"$/],
+      2025,
+    ],
+    [
+      'days a spreadsheet’s 1900 date system made, the likely cause said',
+      () => write('01.json', [day('1900-01-05'), day('1900-01-06')]),
       [
-        /^Refused: the days are not all of one year \(2024, 2025\)/,
-        /^ {2}3 days of 2025, and:$/,
-        /04\.json, element 1: "jour" "2024-04-02"/,
+        /^Refused: 2 days of 1900, not of 2024, the year given; nothing was written/,
+        /^ {2}a spreadsheet's 1900 or 1904 date system is the likely cause: /,
+        /^ {2}01\.json, element 0: "jour" "1900-01-05"$/,
       ],
+      2024,
+    ],
+    [
+      'days of 2024 published as those of another year',
+      () => write('01.json', [day('2024-01-05')]),
+      [/^Refused: 1 day of 2024, not of 1900, the year given;/],
+      1900,
     ],
     [
       'a file the content check finds an error in',
       () => write('05.json', [day('2024-05-01'), 7]),
       [/^Refused: the content check finds 1 error in /, /05\.json: error: element 1 is a number, not an object/],
+      2024,
     ],
     [
       'a day that does not exist in the readings’ year (29 February of 2025)',
       () => write('02.json', [day('2025-02-28'), day('2025-02-29')]),
       [/^Refused: the content check finds 1 error/, /février 2025 has no day 29/],
+      2025,
     ],
     [
       'a folder without month files',
       () => write('notes.json', []),
       [/^Refused: .* holds no month file; nothing was written/],
+      2024,
     ],
     [
       'a file over the 2 MB the app downloads',
       () => write('07Ang.json', [day('2024-07-01', { contenu: 'x'.repeat(2_000_100) })]),
       [/^Refused: 07Ang\.json is \d+ bytes, over the 2000000 the app downloads/],
+      2024,
     ],
-  ])('%s', async (_, setUp, expected) => {
+  ])('%s', async (_, setUp, expected, year) => {
     setUp();
-    const { outcome, lines } = await publish();
+    const { outcome, lines } = await publish(year);
     expect(outcome.kind).toBe('refused');
     expect(fs.existsSync(out)).toBe(false);
     for (const pattern of expected) expect(lines).toContainEqual(expect.stringMatching(pattern));
@@ -130,7 +147,9 @@ describe('a folder that is refused writes nothing', () => {
   it('when the folder to write is the readings’ own', async () => {
     write('05.json', [day('2024-05-12')]);
     const lines: string[] = [];
-    await expect(publishFolder(from, `${from}/`, (line) => lines.push(line))).resolves.toEqual({ kind: 'refused' });
+    await expect(publishFolder(from, `${from}/`, 2024, (line) => lines.push(line))).resolves.toEqual({
+      kind: 'refused',
+    });
     expect(fs.readdirSync(from)).toEqual(['05.json']);
   });
 });
@@ -155,8 +174,16 @@ describe('the command', () => {
     expect(fs.readdirSync(out).sort()).toEqual(['05.json', 'index.json']);
   });
 
+  it('publishes another year’s readings with --year', () => {
+    write('05.json', [day('2025-05-12')]);
+    const result = run('--from', 'data', '--year', '2025', '--out', 'publish');
+    expect(result.stdout).toContain('the readings of 2025, 1 month file');
+    expect(result.status).toBe(0);
+  });
+
   it.each([
     ['exits 1 when refused', ['--from', 'data', '--out', 'publish'], 1, /Refused/],
+    ['exits 2 for a year that is not one', ['--from', 'data', '--year', '25', '--out', 'publish'], 2, /--year: "25"/],
     ['exits 2 without --out', ['--from', 'data'], 2, /give the folder to write with --out/],
     ['exits 2 for a folder that is not there', ['--from', 'nowhere', '--out', 'publish'], 2, /nowhere is not a folder/],
   ])('%s', (_, args, status, message) => {

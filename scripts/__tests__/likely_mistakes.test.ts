@@ -58,7 +58,7 @@ describe('a "jour" the app reads, though likely not as meant', () => {
       'another year',
       '2023-11-05',
       11,
-      ['warning (other year): element 0: "jour" "2023-11-05" is in 2023, not 2024: the app shows it on 5 novembre'],
+      ['error (other year): element 0: "jour" "2023-11-05" is in 2023, not 2024: the app shows it on 5 novembre'],
     ],
     [
       'a new year’s eve that its zone moves into 2024: a move of the day, not another year',
@@ -67,7 +67,7 @@ describe('a "jour" the app reads, though likely not as meant', () => {
       [
         'warning (zone): element 0: "jour" "2023-12-31T23:30:00-02:00" is written for 31 décembre, ' +
           'but its zone puts it on 1 janvier in UTC, the day the app reads: the app shows it on 1 janvier',
-        'warning (other year): element 0: "jour" "2023-12-31T23:30:00-02:00" is in 2023, not 2024: ' +
+        'error (other year): element 0: "jour" "2023-12-31T23:30:00-02:00" is in 2023, not 2024: ' +
           'the app shows it on 1 janvier',
       ],
     ],
@@ -86,7 +86,7 @@ describe('a "jour" the app reads, though likely not as meant', () => {
 
   it('names the element counted from 0', () => {
     expect(problemsOf(['2024-11-01', '2024-11-02', '2023-11-03'], 11)).toEqual([
-      'warning (other year): element 2: "jour" "2023-11-03" is in 2023, not 2024: the app shows it on 3 novembre',
+      'error (other year): element 2: "jour" "2023-11-03" is in 2023, not 2024: the app shows it on 3 novembre',
     ]);
   });
 });
@@ -114,14 +114,20 @@ describe('in the report', () => {
   });
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  it('are warnings that do not fail the check, counted in the days table', async () => {
+  it('are counted in the days table: a zone a warning, a day of another year an error that fails the check', async () => {
     const write = (name: string, jours: string[]) =>
       fs.writeFileSync(path.join(folder, name), JSON.stringify(jours.map((jour) => ({ jour, theme: 't' }))));
     write('09Ang.json', ['2024-09-05T23:30:00-02:00', '2024-09-07']);
     write('11Ang.json', ['2023-11-05']);
     const report = await checkContentFolder(folder);
-    expect([report.errors, report.warnings, report.failed]).toEqual([0, 2, false]);
+    expect([report.errors, report.warnings, report.failed]).toEqual([1, 1, true]);
     const lines = formatReport(report);
+    expect(lines).toContain(
+      "  1 day not of 2024: a spreadsheet's 1900 or 1904 date system is the likely cause: dates copied between " +
+        'workbooks of the two systems move by four years and a day, and a day kept as a number reads as a day of ' +
+        '1900; correct the dates in the sheet and import it again',
+    );
+    expect(lines.at(-1)).toBe('1 error, 1 warning: FAILED: some days are not of 2024');
     const header = lines.find((line) => line.trim().startsWith('language'))!;
     const ang = lines.find((line) => line.trim().startsWith('Ang '))!;
     const cells = (line: string) => line.trim().split(/\s{2,}/);

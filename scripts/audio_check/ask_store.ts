@@ -1,13 +1,17 @@
 /**
  * Asks the remote store whether one recording is there, without downloading it, as the app
- * asks (`probeRecording`). A time-out, a network failure or a server error is asked again once.
+ * asks (`probeRecording`), with the Origin of a page of another site, so that each answer
+ * also shows whether a browser may read it. A time-out, a network failure or a server
+ * error is asked again once.
  */
 import { announcedSize, isAudioType, probeRecording, refusesHead } from '../../src/platform/recording_probe';
+import { allowsOtherSites, CHECK_HEADERS, servesRanges } from '../store_check/store_answers';
 
+/** `cors`: the answer lets a page of another site read it; `ranges`: it says the store serves ranges. */
 export type StoreAnswer =
   /** With the size the store announces, when it does. */
-  | { readonly kind: 'present'; readonly bytes: number | null }
-  | { readonly kind: 'missing'; readonly status: number }
+  | { readonly kind: 'present'; readonly bytes: number | null; readonly cors: boolean; readonly ranges: boolean }
+  | { readonly kind: 'missing'; readonly status: number; readonly cors: boolean }
   | { readonly kind: 'failed'; readonly reason: string };
 
 export interface AskSettings {
@@ -44,25 +48,27 @@ function failureText(failure: unknown): string {
 
 function judge(response: Response): Attempt {
   const { status } = response;
-  if (status === 404 || status === 410) return { answer: { kind: 'missing', status }, worthRetrying: false };
+  const cors = allowsOtherSites(response);
+  if (status === 404 || status === 410) return { answer: { kind: 'missing', status, cors }, worthRetrying: false };
   if (status === 416) return failed('empty recording (HTTP 416 for its first byte)');
   if (status === 429 || status >= 500) return failed(`HTTP ${status}`, true);
   if (status !== 200 && status !== 206) return failed(`HTTP ${status}`);
   const contentType = response.headers.get('content-type');
   if (!isAudioType(contentType)) return failed(`not audio (${contentType ?? 'no content type'})`);
   if (response.headers.get('content-length') === '0') return failed('empty recording (0 bytes)');
-  return { answer: { kind: 'present', bytes: announcedSize(response) }, worthRetrying: false };
+  const answer = { kind: 'present', bytes: announcedSize(response), cors, ranges: servesRanges(response) } as const;
+  return { answer, worthRetrying: false };
 }
 
 async function attempt(url: string, settings: AskSettings): Promise<Attempt> {
   try {
     if (!settings.store.headRefused) {
-      const response = await probeRecording(url, 'HEAD', settings.timeoutMs);
+      const response = await probeRecording(url, 'HEAD', settings.timeoutMs, undefined, { headers: CHECK_HEADERS });
       if (response === 'timed out') return failed(`time-out after ${secondsText(settings.timeoutMs)}`, true);
       if (!refusesHead(response)) return judge(response);
       settings.store.headRefused = true;
     }
-    const response = await probeRecording(url, 'GET', settings.timeoutMs);
+    const response = await probeRecording(url, 'GET', settings.timeoutMs, undefined, { headers: CHECK_HEADERS });
     if (response === 'timed out') return failed(`time-out after ${secondsText(settings.timeoutMs)}`, true);
     return judge(response);
   } catch (failure) {

@@ -11,7 +11,12 @@ function daysText(results: readonly DayResult[]): string {
   return compactDaysByMonth(days, dateNames().months);
 }
 
-export function formatSummary(options: CheckOptions, results: readonly DayResult[]): string[] {
+/** The summary, with `browserNeeds` (what the store's answers give a browser) before the space lines. */
+export function formatSummary(
+  options: CheckOptions,
+  results: readonly DayResult[],
+  browserNeeds: readonly string[] = [],
+): string[] {
   const missing = results.filter((result) => result.answer.kind === 'missing');
   const failures = new Map<string, DayResult[]>();
   let failed = 0;
@@ -41,7 +46,7 @@ export function formatSummary(options: CheckOptions, results: readonly DayResult
       ? 'passed: every recording is there'
       : `FAILED: ${missing.length} missing, ${failed} failed`,
   );
-  return [...lines, ...spaceLines(results)];
+  return [...lines, ...browserNeeds, ...spaceLines(results)];
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;

@@ -158,7 +158,10 @@ export function checkFileText(
         ),
       );
     }
-    for (const mistake of jourWarnings(jour, dated, at, file)) problems.push(warning(mistake.kind, mistake.message));
+    // A day of another year would be shown under the year of the readings.
+    for (const mistake of jourWarnings(jour, dated, at, file)) {
+      problems.push((mistake.kind === 'other year' ? error : warning)(mistake.kind, mistake.message));
+    }
     const first = firstElementOfDay.get(day);
     if (first === undefined) {
       firstElementOfDay.set(day, index);

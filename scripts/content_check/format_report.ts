@@ -4,6 +4,7 @@ import { daysInMonth } from '../../src/date/date_time';
 import type { ContentReport, FileReport } from './check_content';
 import { contentFileName, LANGUES, MONTHS } from './content_folder';
 import { countDays, type DaysByMonth } from './day_coverage';
+import { OTHER_YEAR_CAUSE } from './likely_mistakes';
 import type { MonthNames, Problem } from './file_checks';
 
 /** "3, 17–19": runs of three days or more as a range. */
@@ -107,6 +108,12 @@ export function formatReport(report: ContentReport): string[] {
     }
   }
 
+  const otherYear = count(
+    report.files.flatMap((file) => file.problems),
+    (problem) => problem.kind === 'other year',
+  );
+  if (otherYear > 0) lines.push(`  ${plural(otherYear, 'day')} not of ${year}: ${OTHER_YEAR_CAUSE}`);
+
   lines.push(...mismatchLines(report));
 
   lines.push('', `Days of ${year}`);
@@ -149,7 +156,11 @@ export function formatReport(report: ContentReport): string[] {
     }
   }
 
-  const outcome = report.failed ? 'FAILED: the app would show nothing for some day of a file that is there' : 'passed';
+  const outcome = !report.failed
+    ? 'passed'
+    : otherYear === report.errors
+      ? `FAILED: some days are not of ${year}`
+      : 'FAILED: the app would show nothing for some day of a file that is there';
   lines.push('', `${plural(report.errors, 'error')}, ${plural(report.warnings, 'warning')}: ${outcome}`);
   return lines;
 }

@@ -1,7 +1,8 @@
 /**
- * Warnings about what the app reads without fault but most likely not as the editor meant:
- * a "jour" whose zone moves its reading to another day, a "jour" of another year, and a
- * month file so large that the app stalls on it. The app's reading rule stays: only the
+ * What the app reads without fault but most likely not as the editor meant: a "jour" whose
+ * zone moves its reading to another day, a "jour" of another year than the readings' (an
+ * error for the check and for publishing: a phone would show it under the wrong year), and
+ * a month file so large that the app stalls on it. The app's reading rule stays: only the
  * day of the month of "jour" (in UTC when it has a zone) selects the entry.
  */
 import { daysInMonth, type DateTimeValue } from '../../src/date/date_time';
@@ -17,6 +18,17 @@ export interface MonthFile {
 }
 
 export type LikelyMistake = { readonly kind: 'zone' | 'other year'; readonly message: string };
+
+/**
+ * Why days come out in another year than the readings', most often: said once beside them.
+ * A spreadsheet counts dates from 1900 or from 1904: a date copied between workbooks of the
+ * two systems moves by four years and a day, and a day kept as a small number reads as a
+ * day of January 1900.
+ */
+export const OTHER_YEAR_CAUSE =
+  "a spreadsheet's 1900 or 1904 date system is the likely cause: dates copied between workbooks of the " +
+  'two systems move by four years and a day, and a day kept as a number reads as a day of 1900; ' +
+  'correct the dates in the sheet and import it again';
 
 /** The date as written: the grammar's leading year, month and day, before any time or zone. */
 const WRITTEN_DATE = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;

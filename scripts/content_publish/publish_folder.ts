@@ -1,8 +1,8 @@
 /**
  * The folder to upload to the content store beside the recordings: every month file the
  * app reads, byte for byte as it is, and index.json, which gives the readings' year and
- * each file's name, size and SHA-256. Refused, writing nothing, when the content check finds
- * an error or when the days are not all of one year.
+ * each file's name, size and SHA-256. Refused, writing nothing, when a day is not of the
+ * year given or the content check finds an error.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -20,7 +20,7 @@ import { isMonthFileName } from '../../src/lecture_feature/jour_content_reader';
 import { checkContentFolder } from '../content_check/check_content';
 import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { formatReport } from '../content_check/format_report';
-import { writtenYearOf } from '../content_check/likely_mistakes';
+import { OTHER_YEAR_CAUSE, writtenYearOf } from '../content_check/likely_mistakes';
 import { plural } from '../content_sheets/sheet_model';
 import { writeInPlace } from '../content_sheets/write_in_place';
 
@@ -34,7 +34,7 @@ interface WrittenDay {
   readonly jour: string;
 }
 
-/** Days told one by one when they are not of the readings' year. */
+/** Days told one by one when they are not of the year given. */
 const DAYS_TOLD = 10;
 
 /** The days of each year the files' "jour" are written in; elements the check refuses are left to it. */
@@ -59,11 +59,9 @@ function daysByYear(folder: string, names: readonly string[]): Map<number, Writt
   return years;
 }
 
-/** The lines that name the days of the other years, beside the year most days are of. */
-function otherYearLines(years: Map<number, WrittenDay[]>): string[] {
-  const [main, ...others] = [...years].sort((a, b) => b[1].length - a[1].length || a[0] - b[0]);
-  const lines = [`  ${main![1].length} days of ${main![0]}, and:`];
-  const days = others.flatMap(([, list]) => list);
+/** The lines that name the days of another year, and their likely cause. */
+function otherYearLines(days: readonly WrittenDay[]): string[] {
+  const lines = [`  ${OTHER_YEAR_CAUSE}`];
   for (const day of days.slice(0, DAYS_TOLD)) {
     lines.push(`  ${day.file}, element ${day.element}: "jour" ${JSON.stringify(day.jour)}`);
   }
@@ -75,8 +73,16 @@ function sha256Of(bytes: Uint8Array): string {
   return crypto.createHash('sha256').update(bytes).digest('hex');
 }
 
-/** Publishes `from` into `out`, printing what it does; writes nothing when refused. */
-export async function publishFolder(from: string, out: string, print: (line: string) => void): Promise<PublishOutcome> {
+/**
+ * Publishes `from` into `out` as the readings of `year`, printing what it does; writes
+ * nothing when refused.
+ */
+export async function publishFolder(
+  from: string,
+  out: string,
+  year: number,
+  print: (line: string) => void,
+): Promise<PublishOutcome> {
   const refuse = (reason: string, details: readonly string[] = []): PublishOutcome => {
     print(`Refused: ${reason}; nothing was written to ${out}`);
     for (const line of details) print(line);
@@ -91,14 +97,13 @@ export async function publishFolder(from: string, out: string, print: (line: str
   if (names.length === 0) return refuse(`${from} holds no month file`);
 
   const years = daysByYear(from, names);
-  if (years.size > 1) {
-    const list = [...years.keys()].sort((a, b) => a - b).join(', ');
-    return refuse(`the days are not all of one year (${list}): one published folder holds one year`, [
-      ...otherYearLines(years),
-    ]);
-  }
   if (years.size === 0) return refuse(`${from} holds no day`);
-  const year = [...years.keys()][0]!;
+  const others = [...years].filter(([written]) => written !== year).sort((a, b) => a[0] - b[0]);
+  if (others.length > 0) {
+    const days = others.flatMap(([, list]) => list);
+    const list = others.map(([written]) => written).join(', ');
+    return refuse(`${plural(days.length, 'day')} of ${list}, not of ${year}, the year given`, otherYearLines(days));
+  }
 
   print(`Checking ${from} as the readings of ${year}…`);
   const report = await checkContentFolder(from, year);

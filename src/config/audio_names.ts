@@ -24,6 +24,11 @@ export function audioAssetPath(fileName: string): string {
   return AUDIO_FOLDER + '/' + fileName;
 }
 
+/** The file name of the recording at that path relative to the documents folder. */
+export function audioFileNameOfAsset(audioAsset: string): string {
+  return audioAsset.slice(audioAsset.lastIndexOf('/') + 1);
+}
+
 /** The recording's remote URL; `base` is the folder of recordings, ending with "/". */
 export function audioUrl(fileName: string, base: string = AUDIO_BASE): string {
   return base + fileName + URL_SUFFIX;

@@ -37,6 +37,21 @@ export function isContentYear(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 1000 && (value as number) <= 9999;
 }
 
+/**
+ * Why an index's year is not taken, or null when it is: a phone takes the readings of the
+ * year it shows (corrections), of the next one (published ahead, in December) or of the
+ * year of its clock (a new year it has not had yet), and no other. A year a spreadsheet's
+ * date system moved the days to (1900, or four years off) is none of them, so it never
+ * replaces the readings in use.
+ */
+export function contentYearFault(year: number, yearInUse: number, todayYear: number): string | null {
+  if (year === yearInUse || year === yearInUse + 1 || year === todayYear) return null;
+  return (
+    `its year ${year} is neither the year in use (${yearInUse}), ` +
+    `the next one (${yearInUse + 1}) nor this year (${todayYear})`
+  );
+}
+
 const refused = (reason: string): IndexReading => ({ kind: 'refused', reason });
 const shown = (value: unknown) => JSON.stringify(value) ?? String(value);
 

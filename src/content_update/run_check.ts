@@ -9,6 +9,7 @@
 import type { FetchLimits, RemoteAnswer as IndexAnswer } from '../platform/remote_fetch_core';
 import {
   type ContentIndex,
+  contentYearFault,
   INDEX_MAX_BYTES,
   INDEX_NAME,
   type IndexedFile,
@@ -131,10 +132,13 @@ async function readIndex(
   }
   if (answer.status === 304) return 'unchanged';
   const reading = readContentIndex(new TextDecoder('utf-8').decode(answer.bytes), services.isMonthFileName);
-  if (reading.kind === 'refused') {
-    services.log(`${LINE_PREFIX}${INDEX_NAME} is refused: ${reading.reason}; nothing changed`);
+  const refuse = (reason: string) => {
+    services.log(`${LINE_PREFIX}${INDEX_NAME} is refused: ${reason}; nothing changed`);
     return null;
-  }
+  };
+  if (reading.kind === 'refused') return refuse(reading.reason);
+  const yearFault = contentYearFault(reading.index.year, services.inUse().year, services.todayYear());
+  if (yearFault !== null) return refuse(yearFault);
   return { index: reading.index, validators: { etag: answer.etag, lastModified: answer.lastModified } };
 }
 

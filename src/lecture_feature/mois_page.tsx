@@ -39,9 +39,11 @@ export type MoisPageProps = {
   readonly onMonthInView?: (month: number) => void;
   /** Drawn at the end of the audio row, for the day's recording. */
   readonly AudioBadge?: AudioBadgeType;
+  /** Told of a recording the player could not play (its path under the documents folder). */
+  readonly onRecordingUnplayable?: (audioAsset: string) => void;
 };
 
-export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: MoisPageProps) {
+export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, onRecordingUnplayable }: MoisPageProps) {
   const [state] = useState(() => new _MoisPageState());
   useEffect(() => {
     state.pageCreated();
@@ -67,7 +69,7 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge }: 
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
             <PageShownDay state={state} />
-            <PageContentArea state={state} AudioBadge={AudioBadge} />
+            <PageContentArea state={state} AudioBadge={AudioBadge} onRecordingUnplayable={onRecordingUnplayable} />
             <PageActionRow state={state} onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
@@ -148,7 +150,8 @@ const PageShownDay = memo(function PageShownDay({ state }: PartProps) {
 const PageContentArea = memo(function PageContentArea({
   state,
   AudioBadge,
-}: PartProps & { AudioBadge?: AudioBadgeType }) {
+  onRecordingUnplayable,
+}: PartProps & Pick<MoisPageProps, 'AudioBadge' | 'onRecordingUnplayable'>) {
   const content = usePageField(state, (page) => page._content);
   const langue = usePageField(state, (page) => page._langue);
   const contentLangue = usePageField(state, (page) => page._contentLangue);
@@ -170,6 +173,7 @@ const PageContentArea = memo(function PageContentArea({
       audioUrl={audioUrl ?? ''}
       playerSession={clears}
       AudioBadge={AudioBadge}
+      onUnplayable={onRecordingUnplayable}
     />
   );
 });

@@ -11,6 +11,12 @@
  * the same way, so a language switch that ends the recording paints first too. Sources
  * keep their order, so the newest wins. A play asked before the first source is held as
  * the player holds one: playing at once, handed over with that source.
+ *
+ * Chromium's media stack keeps what it read of a URL for minutes and gives it to the next
+ * audio element of that URL: a recording that could not be played (a kept copy that was
+ * not audio) would fail again from that copy, whatever the store sends now. A URL asked
+ * for again after such a failure goes with a fragment of its own, never sent to the
+ * store, which the media stack takes as a new address.
  */
 import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
@@ -19,7 +25,7 @@ import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
 import type * as Native from './audio_player.native';
 import { AppAudioPlayer, PLAY_WITHDRAWN } from './audio_player_core';
-import type { AudioPlayer, PlayerState, TimeSpan } from './audio_player_types';
+import { type AudioPlayer, type PlayerState, type TimeSpan, UnplayableSourceError } from './audio_player_types';
 
 export type { AudioPlayer, PlayerState, ProcessingState, TimeSpan, Unsubscribe } from './audio_player_types';
 
@@ -27,10 +33,23 @@ function noLocalFiles(path: string): string {
   throw new Error(`Local files cannot be played in the web app: "${path}"`);
 }
 
+/** The URLs this page's media stack could not play, and how often. */
+const unplayableUrls = new Map<string, number>();
+
+class WebAudioPlayer extends AppAudioPlayer {
+  override setUrl(url: string): Promise<void> {
+    const failures = unplayableUrls.get(url) ?? 0;
+    return super.setUrl(failures === 0 ? url : `${url}#retry-${failures}`).catch((error: unknown) => {
+      if (error instanceof UnplayableSourceError) unplayableUrls.set(url, failures + 1);
+      throw error;
+    });
+  }
+}
+
 export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
   withMediaWorkAfterPaint(
     () =>
-      new AppAudioPlayer(createExpoAudioPlayer(null), {
+      new WebAudioPlayer(createExpoAudioPlayer(null), {
         /*
          * The web player's own flag is the one play() and pause() set; the flag inside a
          * timeupdate report reads false while the element waits for data.
@@ -38,8 +57,23 @@ export const createAudioPlayer: typeof Native.createAudioPlayer = () =>
         playingOf: (_status, webPlayer) => webPlayer.playing,
         fileUriOf: noLocalFiles,
         mediaTitle: APP_TITLE,
+        canSeekTo: withinSeekable,
       }),
   );
+
+/**
+ * Whether the audio element can be moved there: within its seekable ranges. Streamed from
+ * a store without ranges, those hold only 0, and the element would go back to the start.
+ */
+function withinSeekable(webPlayer: object, seconds: number): boolean {
+  const media = (webPlayer as { media?: HTMLMediaElement }).media;
+  if (media === undefined) return true;
+  const { seekable } = media;
+  for (let index = 0; index < seekable.length; index++) {
+    if (seconds >= seekable.start(index) && seconds <= seekable.end(index)) return true;
+  }
+  return false;
+}
 
 // A hidden page paints no frames; its timers still run.
 const HIDDEN_PAGE_FALLBACK_MS = 250;

@@ -19,6 +19,8 @@ import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 import { Emitter } from '../util/emitter';
 import {
   MICROSECONDS_PER_SECOND,
+  SeekUnavailableError,
+  UnplayableSourceError,
   type AudioPlayer,
   type PlayerState,
   type ProcessingState,
@@ -65,6 +67,8 @@ export type AppAudioPlayerOptions = {
   /** The title the media notification and lock-screen controls show. */
   readonly mediaTitle: string;
   readonly loadTimeoutMs?: number;
+  /** Whether the loaded source can be moved to this many seconds (anywhere, unless given). */
+  readonly canSeekTo?: (player: ExpoAudioPlayer, seconds: number) => boolean;
 };
 
 type PendingLoad = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
@@ -112,6 +116,7 @@ export class AppAudioPlayer implements AudioPlayer {
   private readonly playingOf: PlayingOf;
   private readonly fileUriOf: (path: string) => string;
   private readonly loadTimeoutMs: number;
+  private readonly canSeekTo: (player: ExpoAudioPlayer, seconds: number) => boolean;
 
   constructor(
     private readonly expo: ExpoAudioPlayer,
@@ -120,6 +125,7 @@ export class AppAudioPlayer implements AudioPlayer {
     this.playingOf = options.playingOf;
     this.fileUriOf = options.fileUriOf;
     this.loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
+    this.canSeekTo = options.canSeekTo ?? (() => true);
     try {
       expo.setActiveForLockScreen(true, { title: options.mediaTitle });
     } catch (error) {
@@ -173,6 +179,13 @@ export class AppAudioPlayer implements AudioPlayer {
   async seek(position: TimeSpan): Promise<void> {
     this.ensureNotReleased();
     if (this.source === 'none' || this.source === 'failed') throw new Error('No audio source is loaded');
+    // Its start can always be sought: a browser plays any source again from there.
+    if (position > 0 && this.source === 'ready' && !this.canSeekTo(this.expo, position / MICROSECONDS_PER_SECOND)) {
+      throw new SeekUnavailableError(
+        'the store serves this recording with no ranges (no Accept-Ranges: bytes): ' +
+          'it can be moved in only once it is kept on the phone',
+      );
+    }
     await this.seekTo(position);
   }
 
@@ -306,7 +319,7 @@ export class AppAudioPlayer implements AudioPlayer {
     const error = status.error ?? null;
     if (error !== null) {
       if (this.source === 'none') return;
-      const failure = new Error(`The audio source cannot be played: ${error}`);
+      const failure = new UnplayableSourceError(`The audio source cannot be played: ${error}`);
       this.source = 'failed';
       this.failPending(failure);
       this.failHeldPlay(failure);

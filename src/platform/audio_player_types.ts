@@ -19,8 +19,20 @@ export type PlayerState = { readonly playing: boolean; readonly processingState:
 
 export type Unsubscribe = () => void;
 
+/** A source set and answered, but that the player cannot play: not audio, damaged, or not there. */
+export class UnplayableSourceError extends Error {}
+
+/**
+ * A seek into a source that can be moved only to its start: a browser streaming from a
+ * store without ranges (no Accept-Ranges: bytes) would play it from 00:00 instead.
+ */
+export class SeekUnavailableError extends Error {}
+
 export interface AudioPlayer {
-  /** Makes the file at this absolute path the source; settles once it is loaded or has failed. */
+  /**
+   * Makes the file at this absolute path the source; settles once it is loaded or has failed
+   * (with UnplayableSourceError when the player cannot play what it was given).
+   */
   setFilePath(path: string): Promise<void>;
   /** Makes this remote address the source, streamed; settles once it is loaded or has failed. */
   setUrl(url: string): Promise<void>;
@@ -28,7 +40,10 @@ export interface AudioPlayer {
   play(): Promise<void>;
   /** Pauses playback; the state stream reports not playing as soon as it is asked. */
   pause(): Promise<void>;
-  /** Moves playback to the target; the position stream reports the target at once. */
+  /**
+   * Moves playback to the target; the position stream reports the target at once. Fails
+   * with SeekUnavailableError, nothing moved, where the source cannot be moved there.
+   */
   seek(position: TimeSpan): Promise<void>;
   /**
    * Plays at this speed (1 is normal speed), the pitch kept, from now on and for every later

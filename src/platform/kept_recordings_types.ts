@@ -8,6 +8,12 @@
 /** One day's recording: its file name (audio_12_5_25.MP3) and its remote URL. */
 export type RecordingAddress = { readonly name: string; readonly url: string };
 
+/** What the store gave to tell this copy of a recording from a later one (its ETag, its Last-Modified). */
+export type RecordingValidators = { readonly etag: string | null; readonly lastModified: string | null };
+
+/** A recording on the device: its size, and the store's validators of the copy kept (null when none were kept). */
+export type KeptRecording = { readonly bytes: number; readonly validators: RecordingValidators | null };
+
 /**
  * Why a recording was not kept:
  * - absent: the store has no recording under that name (404 or 410): no error, that day has none yet;
@@ -15,7 +21,8 @@ export type RecordingAddress = { readonly name: string; readonly url: string };
  * - stalled: nothing arrived for too long, and the download was abandoned (kept aside too);
  * - incomplete: the answer was not the whole recording the store announced (cut short, another size);
  * - full: the device has no room left for it;
- * - refused: an address that is not HTTPS, or an answer that is not a recording;
+ * - refused: an address that is not HTTPS, an answer that is not a recording (not audio, not
+ *   an MP3), or one a browser may not read (no CORS);
  * - paused: the download was held back by the app (what arrived is kept aside);
  * - cancelled: the download was stopped by the app.
  */
@@ -38,6 +45,10 @@ export class DownloadFailure extends Error {
 export type DownloadOptions = {
   /** The size the store announced (its Content-Length): a file of any other size is not kept. */
   readonly expectedBytes: number;
+  /** The store's validators of the copy announced, kept with it to tell a later copy by. */
+  readonly validators?: RecordingValidators | null;
+  /** A recording already kept is downloaded again, and replaces the one kept once it is whole. */
+  readonly replace?: boolean;
   /** Told of the bytes of this recording on the device so far, as they arrive. */
   readonly onProgress: (bytes: number) => void;
   /** Aborting it stops the download; what arrived is deleted ("cancelled"). */

@@ -1,7 +1,9 @@
 /**
  * The month texts the reader reads, on either platform: a month's downloaded copy, when this
  * run of the app reads one for it (src/platform/downloaded_copies.ts), else its packaged
- * file, as the platform's loader gives it. A text stays in memory after its first load,
+ * file, as the platform's loader gives it, while the year in use is the packaged readings'.
+ * Under a year downloaded from the content store, the packaged files are another year's: a
+ * month or a language its index does not name has no text (the missing-content panel). A text stays in memory after its first load,
  * keyed by path and by the copy it came from: a copy replaced by a check is read anew at
  * the month's next read, and a reading on screen is never touched. A downloaded copy that
  * cannot be read is one console line and is read no more; the packaged file is read in its
@@ -9,6 +11,7 @@
  * work in the same task (the reading page shows a tapped day's reading in the tap's own
  * render). A failed load is not kept: a later read tries again.
  */
+import { calendarYear, PACKAGED_YEAR } from '../config/calendar_year';
 import { asciiJsonText } from '../util/ascii_json_text';
 import { consoleLine, describeFailure } from './console_log';
 import type * as ContentStore from './content_store';
@@ -36,6 +39,12 @@ export function monthTextLoader(packaged: TextLoad): TextLoad {
   const cache = new Map<string, Kept<string>>();
   const inFlight = new Map<string, Kept<Promise<string>>>();
 
+  const packagedOfYearInUse = (path: string) => {
+    const year = calendarYear();
+    if (year !== PACKAGED_YEAR) throw new Error(`"${path}" is not among the readings of ${year}`);
+    return packaged(path);
+  };
+
   const downloaded = (path: string, sha256: string): Promise<string> =>
     contentStore()
       .readContentText(sha256)
@@ -43,12 +52,13 @@ export function monthTextLoader(packaged: TextLoad): TextLoad {
         // Kept as the packaged texts are: one byte a character in memory, the same values.
         (text) => asciiJsonText(text),
         (error: unknown) => {
+          const year = calendarYear();
           consoleLine(
             `Content update: the downloaded copy of ${path} cannot be read (${describeFailure(error)}); ` +
-              'the packaged file is read',
+              (year === PACKAGED_YEAR ? 'the packaged file is read' : `its days have no reading of ${year}`),
           );
           forgetDownloadedCopy(path, sha256);
-          return packaged(path);
+          return packagedOfYearInUse(path);
         },
       );
 
@@ -58,7 +68,7 @@ export function monthTextLoader(packaged: TextLoad): TextLoad {
     if (kept !== undefined && kept.source === source) return kept.value;
     const loading = inFlight.get(path);
     if (loading !== undefined && loading.source === source) return loading.value;
-    const text = source === null ? packaged(path) : downloaded(path, source);
+    const text = source === null ? packagedOfYearInUse(path) : downloaded(path, source);
     if (typeof text === 'string') {
       cache.set(path, { source, value: text });
       return text;

@@ -1,7 +1,8 @@
 /**
  * One question to the remote store about a recording, without downloading it: a HEAD, or
  * a GET of its first byte for a store that refuses HEAD, the body dropped as soon as the
- * headers arrive. Redirects are followed; no cookie is sent. The app's store asking and
+ * headers arrive. Redirects are followed, and the HTTP cache used, unless the caller says
+ * otherwise; no cookie is sent. The app's store asking and
  * the store checker (`npm run audio:check`) both ask this way. The same on Android, in the
  * browser and in Node (all have fetch).
  */
@@ -23,12 +24,17 @@ export function probeRecording(
   method: ProbeMethod,
   timeoutMs: number,
   outer?: AbortSignal,
+  init: {
+    readonly redirect?: RequestRedirect;
+    readonly cache?: RequestCache;
+    readonly headers?: Readonly<Record<string, string>>;
+  } = {},
 ): Promise<Response | 'timed out'> {
   return abortedAfter<Response | 'timed out'>(
     timeoutMs,
     async (signal) => {
-      const headers: Record<string, string> = method === 'GET' ? { Range: 'bytes=0-0' } : {};
-      const response = await fetch(url, { method, headers, redirect: 'follow', credentials: 'omit', signal });
+      const headers: Record<string, string> = { ...init.headers, ...(method === 'GET' ? { Range: 'bytes=0-0' } : {}) };
+      const response = await fetch(url, { redirect: 'follow', ...init, method, headers, credentials: 'omit', signal });
       // Only the headers are wanted: a store that ignores the range would send the whole file.
       await response.body?.cancel().catch(() => {});
       return response;
@@ -50,4 +56,9 @@ export function announcedSize(response: Response): number | null {
   const text = response.status === 206 ? range?.[1] : response.headers.get('content-length');
   if (text === undefined || text === null || !/^\d+$/.test(text.trim())) return null;
   return Number(text);
+}
+
+/** What the store gives to tell whether a recording changed: its ETag and Last-Modified. */
+export function validatorsOf(response: Response): { etag: string | null; lastModified: string | null } {
+  return { etag: response.headers.get('etag'), lastModified: response.headers.get('last-modified') };
 }

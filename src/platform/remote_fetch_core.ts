@@ -8,6 +8,7 @@
  */
 import { abortedAfter } from '../util/time_limit';
 import { type BodyResponse, bodyWithin } from './body_within';
+import { REDIRECT_FROM_HTTP_PAGE } from './store_access_texts';
 
 /** A time for the whole answer and a size for its body. */
 export interface FetchLimits {
@@ -39,6 +40,8 @@ export type RemoteAnswer =
 
 /** The part of a fetch answer this module reads: the browser's, Node's and expo/fetch's all have it. */
 export interface FetchedResponse extends BodyResponse {
+  /** "opaqueredirect": a browser's answer to a redirect not followed ("manual"), which hides where it leads. */
+  readonly type?: string;
   readonly status: number;
   readonly ok: boolean;
   readonly url: string;
@@ -51,7 +54,10 @@ export interface FetchWay {
     url: string,
     init: { headers: Record<string, string>; signal: AbortSignal; redirect: 'manual' | 'follow'; cache?: 'no-cache' },
   ) => Promise<FetchedResponse>;
-  /** "manual": each redirect comes back to be checked; "follow": the platform follows them. */
+  /**
+   * "manual": each redirect comes back to be checked (a browser's comes back opaque, and is
+   * refused); "follow": the platform follows them.
+   */
   readonly redirects: 'manual' | 'follow';
   /** The browser's HTTP cache asked to revalidate what it holds (a conditional request of its own). */
   readonly cache?: 'no-cache';
@@ -94,6 +100,7 @@ async function answerOf(request: RemoteRequest, way: FetchWay, signal: AbortSign
   let url = request.url;
   for (let hop = 0; ; hop++) {
     const response = await way.fetch(url, init);
+    if (response.type === 'opaqueredirect') throw new Error(REDIRECT_FROM_HTTP_PAGE);
     if (way.redirects === 'manual' && REDIRECT_STATUSES.has(response.status)) {
       await drop(response);
       if (hop === MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);

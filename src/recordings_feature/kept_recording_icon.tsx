@@ -7,6 +7,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { audioFileNameOfAsset } from '../config/audio_names';
 import { Icon } from '../ui/icon';
 import { usePalette } from '../ui/theme';
 import { whenIdle } from '../util/when_idle';
@@ -16,7 +17,7 @@ import { KEPT_ICON_LABEL } from './recordings_texts';
 const READ_KEPT_WAIT_MS = 2000;
 
 export function KeptRecordingIcon({ audioAsset }: { readonly audioAsset: string }) {
-  const name = audioAsset.slice(audioAsset.lastIndexOf('/') + 1);
+  const name = audioFileNameOfAsset(audioAsset);
   const kept = useIsKept(name);
   const { primary } = usePalette();
   useEffect(() => whenIdle(() => void recordings.loadKept(), READ_KEPT_WAIT_MS), []);

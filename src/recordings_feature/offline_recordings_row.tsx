@@ -34,11 +34,13 @@ import {
   CANCEL_LABEL,
   cancelMonthLabel,
   CANCELLED_TEXT,
+  changedText,
   deleteMonthLabel,
   downloadMonthLabel,
   downloadProgressLabel,
   failedText,
   FULL_TEXT,
+  goneText,
   keptText,
   NONE_IN_STORE_TEXT,
   notEnoughSpaceText,
@@ -49,6 +51,7 @@ import {
   progressText,
   SIZING_TEXT,
   spaceUsedText,
+  STORE_REFUSES_BROWSER_TEXT,
   uncheckedText,
   WAITING_CONNECTION_TEXT,
   WAITING_WIFI_TEXT,
@@ -81,6 +84,7 @@ function statusLines(view: MonthView): string[] {
     default:
       break;
   }
+  if (view.corsRefused && summary.kept === 0) return [STORE_REFUSES_BROWSER_TEXT];
   const lines = phase === 'full' ? [FULL_TEXT] : phase === 'cancelled' ? [CANCELLED_TEXT] : [];
   if (phase === 'idle' && summary.unknown === summary.days) return [`${summary.days} jours`];
   if (phase === 'idle' && summary.recordings === 0 && summary.unchecked === 0) return [NONE_IN_STORE_TEXT];
@@ -88,13 +92,16 @@ function statusLines(view: MonthView): string[] {
     lines.push(offerText(summary.toDownload, summary.toDownloadBytes));
   } else {
     lines.push(keptText(summary.kept));
-    if (summary.toDownload > 0 && summary.failed === 0) {
+    if (summary.changed > 0) lines.push(changedText(summary.changed));
+    if (summary.gone > 0) lines.push(goneText(summary.gone));
+    if (summary.toDownload > 0 && summary.failed === 0 && !view.corsRefused) {
       lines.push(`${offerText(summary.toDownload, summary.toDownloadBytes)} à télécharger`);
     }
   }
   if (summary.absent > 0) lines.push(absentText(summary.absent));
   if (summary.failed > 0) lines.push(failedText(summary.failed));
   if (summary.unchecked > 0) lines.push(uncheckedText(summary.unchecked));
+  if (view.corsRefused) lines.push(STORE_REFUSES_BROWSER_TEXT);
   return lines;
 }
 
@@ -117,7 +124,7 @@ function MonthRecordings({ month, monthName }: { month: number; monthName: strin
   const { summary, phase } = view;
   const running = RUNNING.has(phase);
   const lines = statusLines(view);
-  const offered = summary.toDownload > 0 || summary.unknown > 0 || summary.unchecked > 0;
+  const offered = !view.corsRefused && (summary.toDownload > 0 || summary.unknown > 0 || summary.unchecked > 0);
   const cancelAfter = useRef(0);
   const download = () => {
     cancelAfter.current = Date.now() + CANCEL_AFTER_MS;

@@ -9,8 +9,17 @@
  * what the reader asked for. Tabs of the web app share the recordings: one tab at a time
  * downloads a month (another waits its turn, then downloads only what is still missing),
  * and each tells the others when it has kept or deleted one.
+ *
+ * The store is asked about the recordings kept too, once a visit, when the row first shows
+ * their month: one whose size or validators changed there is downloaded again at the
+ * reader's next download (the copy kept plays until then), one the store no longer has
+ * stays on the phone and is said. A kept recording the player cannot play is deleted
+ * (`dropUnplayable`), so that the next play streams it. In a browser, a store that answers
+ * without CORS cannot be downloaded from: when none of its answers came with CORS the row
+ * says so and asks no more; when its recordings do and some other answers do not, those
+ * are its error answers (404) without CORS, days without a recording.
  */
-import { audioFileName } from '../config/audio_names';
+import { audioFileName, audioUrl } from '../config/audio_names';
 import {
   deleteRecordings,
   downloadRecording,
@@ -18,11 +27,11 @@ import {
   freeSpace,
   keptRecordings,
 } from '../platform/kept_recordings';
-import { DownloadFailure } from '../platform/kept_recordings_types';
+import { DownloadFailure, type KeptRecording, type RecordingValidators } from '../platform/kept_recordings_types';
 import { currentNetwork, onNetworkChange } from '../platform/network_type';
 import { onOtherTabsChange, type ReleaseTurn, takeTurn, tellOtherTabs } from '../platform/other_tabs';
 import type { NetworkState } from '../platform/network_type_types';
-import { askRecordingSize } from '../platform/recording_store';
+import { askRecordingSize, type StoreAnswer } from '../platform/recording_store';
 import { consoleLine, describeFailure } from '../platform/console_log';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { downloadHold, type DownloadHold } from './download_rule';
@@ -66,6 +75,8 @@ export type MonthView = {
   readonly summary: MonthSummary;
   /** With no-space: the room the download needs and the room there is. */
   readonly space: { readonly needed: number; readonly free: number } | null;
+  /** The store answers without CORS: this browser can download none of its recordings. */
+  readonly corsRefused: boolean;
 };
 
 /** The "Télécharger seulement en Wi-Fi" setting, as the library reads it. */
@@ -80,6 +91,10 @@ type Job = {
   readonly month: number;
   readonly recordings: readonly MonthRecording[];
   days: DayStatus[];
+  /** The store's validators of each day's recording, as it last announced it. */
+  validators: (RecordingValidators | null)[];
+  /** The store has been asked about the recordings kept (once a visit). */
+  revalidated: boolean;
   phase: StoredPhase;
   /** The store being asked what it has, while it is. */
   sizing: Promise<void> | null;
@@ -105,7 +120,7 @@ type Item = {
 const ASSUMED_NETWORK: NetworkState = { connected: true, unmetered: null };
 
 export class RecordingsLibrary {
-  private kept: Map<string, number> | null = null;
+  private kept: Map<string, KeptRecording> | null = null;
   private keptLoad: Promise<void> | null = null;
   private keptReads = 0;
   private followingOtherTabs = false;
@@ -117,6 +132,10 @@ export class RecordingsLibrary {
   private readonly changes = new Emitter();
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private downloading: readonly number[] = [];
+  /** Some answer of the store came with CORS (its recordings are readable in a browser). */
+  private corsSeen = false;
+  /** No answer of the store came with CORS, and some came without: a browser cannot download. */
+  private corsRefused = false;
 
   constructor(
     private readonly wifiOnly: WifiOnlySetting,
@@ -143,7 +162,10 @@ export class RecordingsLibrary {
         // kept stands, even when the reading began before.
         for (const job of this.jobs.values()) {
           if (!this.hasItems(job)) continue;
-          job.days.forEach((day, index) => day.kind === 'kept' && kept.set(job.recordings[index]!.name, day.bytes));
+          for (const { name } of job.recordings) {
+            const own = this.kept?.get(name);
+            if (own !== undefined) kept.set(name, own);
+          }
         }
         this.kept = kept;
         for (const job of this.jobs.values()) if (!this.hasItems(job)) this.markKept(job);
@@ -179,7 +201,7 @@ export class RecordingsLibrary {
   spaceUsed(): number | null {
     if (this.kept === null) return null;
     let bytes = 0;
-    for (const size of this.kept.values()) bytes += size;
+    for (const recording of this.kept.values()) bytes += recording.bytes;
     return bytes;
   }
 
@@ -192,6 +214,7 @@ export class RecordingsLibrary {
       sizing: job.sizing !== null,
       summary: summarize(job.days),
       space: job.phase === 'no-space' ? job.space : null,
+      corsRefused: this.corsRefused,
     };
     return job.view;
   }
@@ -200,7 +223,7 @@ export class RecordingsLibrary {
   async showMonth(month: number): Promise<void> {
     const job = this.job(month);
     await this.loadKept();
-    if (job.sizing !== null || !this.needsSizing(job)) return;
+    if (job.sizing !== null || this.corsRefused || !this.needsSizing(job)) return;
     this.network = await currentNetwork();
     if (!this.network.connected) return;
     await this.size(job);
@@ -209,10 +232,14 @@ export class RecordingsLibrary {
   /** The reader asked for the month's recordings. */
   async download(month: number): Promise<void> {
     const job = this.job(month);
-    if (job.phase === 'running') return;
+    if (job.phase === 'running' || this.corsRefused) return;
     job.phase = 'running';
     job.days = job.days.map((day) =>
-      day.kind === 'failed' || day.kind === 'downloading' ? { kind: 'available', bytes: day.total } : day,
+      day.kind === 'failed'
+        ? { kind: 'available', bytes: day.total }
+        : day.kind === 'downloading'
+          ? waiting(day.total, day.keptBytes)
+          : day,
     );
     this.changed();
     // While another tab downloads the month, what it keeps is followed here.
@@ -253,10 +280,11 @@ export class RecordingsLibrary {
     const job = this.job(month);
     this.cancel(month);
     await deleteRecordings(job.recordings);
-    job.days = job.days.map((day, index) => {
-      if (day.kind !== 'kept') return day;
+    job.days = job.days.map((day, index): DayStatus => {
+      if (day.kind !== 'kept' && day.kind !== 'outdated') return day;
       this.kept?.delete(job.recordings[index]!.name);
-      return { kind: 'available', bytes: day.bytes };
+      if (day.kind === 'outdated') return { kind: 'available', bytes: day.total };
+      return day.gone ? { kind: 'absent' } : { kind: 'available', bytes: day.bytes };
     });
     job.phase = 'idle';
     this.changed();
@@ -305,6 +333,27 @@ export class RecordingsLibrary {
     job.turn = null;
   }
 
+  /**
+   * The player could not play this recording: a kept one is deleted, so that the next play
+   * streams it, and its day is asked of the store again. Nothing for one not kept.
+   */
+  async dropUnplayable(name: string): Promise<void> {
+    await this.loadKept();
+    if (this.kept?.has(name) !== true) return;
+    try {
+      await deleteRecordings([{ name, url: audioUrl(name) }]);
+    } catch (error) {
+      consoleLine(`Recordings: ${name} on the phone cannot be played, nor deleted: ${describeFailure(error)}`);
+      return;
+    }
+    this.kept.delete(name);
+    consoleLine(`Recordings: ${name} on the phone cannot be played: it is deleted, and streamed at the next play`);
+    for (const job of this.jobs.values()) {
+      job.days = job.days.map((day, index) => (job.recordings[index]!.name === name ? { kind: 'unknown' } : day));
+    }
+    this.changed();
+  }
+
   /** The month's download, made once; made anew when the phone's clock reaches a year whose recordings have new names. */
   private job(month: number): Job {
     const now = this.now();
@@ -315,6 +364,8 @@ export class RecordingsLibrary {
       month,
       recordings,
       days: recordings.map(() => ({ kind: 'unknown' })),
+      validators: recordings.map(() => null),
+      revalidated: false,
       phase: 'idle',
       sizing: null,
       advancing: false,
@@ -332,14 +383,22 @@ export class RecordingsLibrary {
   private markKept(job: Job): void {
     if (this.kept === null) return;
     const kept = this.kept;
-    job.days = job.days.map((day, index) => {
-      const bytes = kept.get(job.recordings[index]!.name);
-      return bytes !== undefined ? { kind: 'kept', bytes } : day.kind === 'kept' ? { kind: 'unknown' } : day;
+    job.days = job.days.map((day, index): DayStatus => {
+      const recording = kept.get(job.recordings[index]!.name);
+      if (recording === undefined) return isOnPhone(day) ? { kind: 'unknown' } : day;
+      return isOnPhone(day) ? day : { kind: 'kept', bytes: recording.bytes };
     });
   }
 
+  /** The days to ask the store about: those not known yet, and, once a visit, those kept. */
+  private toAsk(job: Job): number[] {
+    return job.days.flatMap((day, index) =>
+      day.kind === 'unknown' || day.kind === 'unchecked' || (!job.revalidated && isOnPhone(day)) ? [index] : [],
+    );
+  }
+
   private needsSizing(job: Job): boolean {
-    return job.days.some((day) => day.kind === 'unknown' || day.kind === 'unchecked');
+    return this.toAsk(job).length > 0;
   }
 
   private hold(): DownloadHold {
@@ -364,24 +423,73 @@ export class RecordingsLibrary {
   }
 
   private async askSizes(job: Job): Promise<void> {
-    const pending = job.days.flatMap((day, index) =>
-      day.kind === 'unknown' || day.kind === 'unchecked' ? [index] : [],
-    );
+    const pending = this.toAsk(job);
+    job.revalidated = true;
     // Each answer is small and time-limited: a size asked is never abandoned.
     const worker = async () => {
       for (let index = pending.shift(); index !== undefined; index = pending.shift()) {
+        const asked = job.days[index]!;
         const answer = await askRecordingSize(job.recordings[index]!.url);
-        if (job.days[index]!.kind === 'kept') continue;
-        job.days[index] =
-          answer.kind === 'present'
+        if (answer.kind === 'present') this.corsSeen = true;
+        // A day downloaded or deleted meanwhile is what the phone says it is.
+        if (job.days[index] !== asked) continue;
+        if (answer.kind === 'present') job.validators[index] = answer.validators ?? null;
+        job.days[index] = isOnPhone(asked)
+          ? this.revalidated(asked, job.recordings[index]!.name, answer)
+          : answer.kind === 'present'
             ? { kind: 'available', bytes: answer.bytes }
             : answer.kind === 'absent'
               ? { kind: 'absent' }
-              : { kind: 'unchecked', reason: answer.reason };
+              : answer.kind === 'without cors'
+                ? { kind: 'without cors' }
+                : { kind: 'unchecked', reason: answer.reason };
         this.changed();
       }
     };
     await Promise.all(Array.from({ length: SIZES_AT_ONCE }, worker));
+    this.judgeCors(job);
+  }
+
+  /** A kept day after the store's answer about it: the same copy, another one, or none any more. */
+  private revalidated(day: DayStatus & { kind: 'kept' | 'outdated' }, name: string, answer: StoreAnswer): DayStatus {
+    const bytes = day.bytes;
+    if (answer.kind === 'absent') return { kind: 'kept', bytes, gone: true };
+    if (answer.kind !== 'present') return day;
+    const kept = this.kept?.get(name)?.validators ?? null;
+    const store = answer.validators ?? null;
+    const differs = (a: string | null | undefined, b: string | null | undefined) => !!a && !!b && a !== b;
+    const changed =
+      answer.bytes !== bytes || differs(kept?.etag, store?.etag) || differs(kept?.lastModified, store?.lastModified);
+    return changed ? { kind: 'outdated', bytes, total: answer.bytes } : { kind: 'kept', bytes };
+  }
+
+  /**
+   * The days the store answered without CORS, once the month's answers are in: when the
+   * store's recordings come with CORS, they are its error answers (a 404 without CORS, as
+   * nginx's `add_header` without `always` sends it), days without a recording; when no
+   * answer came with CORS, the store's recordings cannot be downloaded in this browser.
+   */
+  private judgeCors(job: Job): void {
+    const without = job.days.flatMap((day, index) => (day.kind === 'without cors' ? [index] : []));
+    if (without.length === 0) return;
+    if (this.corsSeen) {
+      for (const index of without) job.days[index] = { kind: 'absent' };
+      consoleLine(
+        `Recordings: ${without.length} answers about month ${job.month} came without CORS, while the store's ` +
+          'recordings carry it: taken as days without a recording (its error answers, 404, lack ' +
+          "Access-Control-Allow-Origin: nginx's add_header needs `always`)",
+      );
+    } else {
+      for (const index of without) job.days[index] = { kind: 'unknown' };
+      if (!this.corsRefused) {
+        consoleLine(
+          'Recordings: the store answers without CORS (no Access-Control-Allow-Origin header): this browser ' +
+            'cannot download its recordings, which still stream',
+        );
+      }
+      this.corsRefused = true;
+    }
+    this.changed();
   }
 
   /** Takes a month's download as far as the connection allows: its sizes, then its recordings. */
@@ -399,12 +507,14 @@ export class RecordingsLibrary {
   private async queueRecordings(job: Job): Promise<void> {
     if (this.needsSizing(job)) await this.size(job);
     if (job.phase !== 'running') return;
-    const indexes = job.days.flatMap((day, index) => (day.kind === 'available' ? [index] : []));
+    const indexes = job.days.flatMap((day, index) =>
+      day.kind === 'available' || day.kind === 'outdated' ? [index] : [],
+    );
     if (indexes.length === 0) {
       this.finish(job, 'done');
       return;
     }
-    const needed = indexes.reduce((sum, index) => sum + (job.days[index] as { bytes: number }).bytes, 0);
+    const needed = indexes.reduce((sum, index) => sum + downloadOf(job.days[index]!).total, 0);
     const free = await freeSpace().catch(() => null);
     if (free !== null && free < needed + SPACE_RESERVE_BYTES) {
       job.space = { needed, free };
@@ -434,24 +544,26 @@ export class RecordingsLibrary {
   private start(item: Item): void {
     const { job, index } = item;
     const recording = job.recordings[index]!;
-    const day = job.days[index]!;
-    const total = day.kind === 'available' ? day.bytes : 0;
+    const { total, keptBytes } = downloadOf(job.days[index]!);
+    const validators = job.validators[index] ?? null;
     this.active.add(item);
-    job.days[index] = { kind: 'downloading', bytes: 0, total };
+    job.days[index] = { kind: 'downloading', bytes: 0, total, keptBytes };
     this.changed();
     void downloadRecording(recording, {
       expectedBytes: total,
+      validators,
+      replace: keptBytes !== undefined,
       signal: item.cancel.signal,
       pause: item.pause.signal,
       onProgress: (bytes) => {
         if (job.days[index]?.kind !== 'downloading') return;
-        job.days[index] = { kind: 'downloading', bytes, total };
+        job.days[index] = { kind: 'downloading', bytes, total, keptBytes };
         this.changedSoon(job);
       },
     })
       .then(
         (bytes) => {
-          this.kept?.set(recording.name, bytes);
+          this.kept?.set(recording.name, { bytes, validators });
           job.days[index] = { kind: 'kept', bytes };
           tellOtherTabs(KEPT_TOPIC);
         },
@@ -466,10 +578,14 @@ export class RecordingsLibrary {
   private async failed(item: Item, total: number, error: unknown): Promise<void> {
     const { job, index } = item;
     const failure = error instanceof DownloadFailure ? error : new DownloadFailure('connection', String(error));
-    const available: DayStatus = { kind: 'available', bytes: total };
+    const day = job.days[index]!;
+    const keptBytes = day.kind === 'downloading' ? day.keptBytes : undefined;
+    const available = waiting(total, keptBytes);
+    const failedAs = (reason: DownloadFailure['reason']): DayStatus =>
+      keptBytes === undefined ? { kind: 'failed', reason, total } : available;
     switch (failure.reason) {
       case 'absent':
-        job.days[index] = { kind: 'absent' };
+        job.days[index] = keptBytes === undefined ? { kind: 'absent' } : { kind: 'kept', bytes: keptBytes, gone: true };
         return;
       case 'cancelled':
         return;
@@ -478,12 +594,12 @@ export class RecordingsLibrary {
         this.queue.unshift(this.newItem(job, index, item.attempts));
         return;
       case 'full':
-        job.days[index] = { kind: 'failed', reason: 'full', total };
+        job.days[index] = failedAs('full');
         this.stopAll();
         return;
       case 'refused':
         consoleLine(`Recordings: ${job.recordings[index]!.name} refused: ${failure.message}`);
-        job.days[index] = { kind: 'failed', reason: failure.reason, total };
+        job.days[index] = failedAs(failure.reason);
         return;
       default: {
         // A failure while the connection is gone, or held back, is no attempt of the recording's.
@@ -495,7 +611,7 @@ export class RecordingsLibrary {
           this.queue.push(this.newItem(job, index, attempts));
         } else {
           consoleLine(`Recordings: ${job.recordings[index]!.name} not downloaded: ${failure.message}`);
-          job.days[index] = { kind: 'failed', reason: failure.reason, total };
+          job.days[index] = failedAs(failure.reason);
         }
       }
     }
@@ -533,7 +649,7 @@ export class RecordingsLibrary {
   }
 
   private settleDownloading(job: Job): void {
-    job.days = job.days.map((day) => (day.kind === 'downloading' ? { kind: 'available', bytes: day.total } : day));
+    job.days = job.days.map((day) => (day.kind === 'downloading' ? waiting(day.total, day.keptBytes) : day));
   }
 
   /** While a download is asked for, the connection and the setting are followed. */
@@ -583,4 +699,22 @@ export class RecordingsLibrary {
       this.changed();
     }, PROGRESS_EVERY_MS);
   }
+}
+
+const isOnPhone = (day: DayStatus): day is DayStatus & { kind: 'kept' | 'outdated' } =>
+  day.kind === 'kept' || day.kind === 'outdated';
+
+/**
+ * A download of `total` bytes back to waiting: still to download, or, replacing a kept copy
+ * of `keptBytes`, still kept until its new copy comes.
+ */
+function waiting(total: number, keptBytes: number | undefined): DayStatus {
+  return keptBytes === undefined ? { kind: 'available', bytes: total } : { kind: 'outdated', bytes: keptBytes, total };
+}
+
+/** What a day to download downloads: the store's size, and the size of a kept copy it replaces. */
+function downloadOf(day: DayStatus): { readonly total: number; readonly keptBytes?: number } {
+  if (day.kind === 'available') return { total: day.bytes };
+  if (day.kind === 'outdated') return { total: day.total, keptBytes: day.bytes };
+  throw new Error(`a day ${day.kind} has nothing to download`);
 }

@@ -12,6 +12,8 @@ export const CANCEL_LABEL = 'Annuler';
 export const BROWSER_CANNOT_TELL_TEXT =
   'Le navigateur ne peut pas savoir si la connexion est en Wi-Fi : les enregistrements sont téléchargés quand vous le demandez.';
 export const BROWSER_CANNOT_KEEP_TEXT = 'Ce navigateur ne peut pas garder les enregistrements.';
+export const STORE_REFUSES_BROWSER_TEXT =
+  'Ce navigateur ne peut pas télécharger ces enregistrements : leur serveur ne l’autorise pas (CORS). Ils restent à écouter en ligne.';
 
 const KILO = 1000;
 const MEGA = 1000 * KILO;
@@ -74,6 +76,14 @@ export const failedText = (count: number) =>
   count <= 1 ? `${count} n’a pas pu être téléchargé` : `${count} n’ont pas pu être téléchargés`;
 export const uncheckedText = (count: number) =>
   count <= 1 ? `${count} n’a pas pu être demandé` : `${count} n’ont pas pu être demandés`;
+export const changedText = (count: number) =>
+  count <= 1
+    ? `${count} enregistrement a changé sur le serveur : il sera téléchargé à nouveau`
+    : `${count} enregistrements ont changé sur le serveur : ils seront téléchargés à nouveau`;
+export const goneText = (count: number) =>
+  count <= 1
+    ? `${count} enregistrement gardé n’est plus sur le serveur`
+    : `${count} enregistrements gardés ne sont plus sur le serveur`;
 
 /** The space all kept recordings take, every month together. */
 export const spaceUsedText = (bytes: number) =>

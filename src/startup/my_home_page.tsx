@@ -2,18 +2,20 @@
  * The home page: its title is not shown, the reading page draws its own title bar. The
  * reading page's body is wrapped in the in-app update prompt; the settings sheet opens
  * over the page with the rows the features give. The audio row marks a recording kept on
- * the phone, and the recordings row follows the month the calendar shows. While it is
+ * the phone, and one it cannot play is dropped from the phone, so that its next play
+ * streams it; the recordings row follows the month the calendar shows. While it is
  * there, the content store is checked for new readings.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { audioFileNameOfAsset } from '../config/audio_names';
 import { dateNames } from '../lecture_feature/calendar/french_locale';
 import { MoisPage } from '../lecture_feature/mois_page';
 import { prechargerPremiereLecture } from '../lecture_feature/mois_page_state';
 import type { RootStackParamList } from '../navigation/navigation_ref';
 import { KeptRecordingIcon } from '../recordings_feature/kept_recording_icon';
-import { setMonthInView } from '../recordings_feature/recordings';
+import { recordings, setMonthInView } from '../recordings_feature/recordings';
 import { SettingsSheet } from '../ui/settings_sheet';
 import { UpdatePrompt } from '../update_prompt/update_prompt';
 import { whenIdle } from '../util/when_idle';
@@ -35,7 +37,12 @@ export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'H
   React.useEffect(() => startContentUpdates(() => void appReminders().state.reschedule()), []);
   return (
     <>
-      <MoisPage BodyWrapper={UpdatePrompt} onMonthInView={showMonthRecordings} AudioBadge={KeptRecordingIcon} />
+      <MoisPage
+        BodyWrapper={UpdatePrompt}
+        onMonthInView={showMonthRecordings}
+        AudioBadge={KeptRecordingIcon}
+        onRecordingUnplayable={dropUnplayableRecording}
+      />
       <SettingsSheet rows={SETTINGS_ROWS} />
     </>
   );
@@ -44,6 +51,10 @@ export function MyHomePage(_props: NativeStackScreenProps<RootStackParamList, 'H
 /** The recordings row offers the month the calendar shows. */
 function showMonthRecordings(month: number): void {
   setMonthInView(month, dateNames().months[month - 1] ?? '');
+}
+
+function dropUnplayableRecording(audioAsset: string): void {
+  void recordings.dropUnplayable(audioFileNameOfAsset(audioAsset));
 }
 
 /** What the home page needs before it is shown, started while the splash screen is up. */

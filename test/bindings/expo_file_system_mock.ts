@@ -20,6 +20,10 @@
  * - src/NetworkTasks.ts: the JS task's states, `cancel()` that does nothing once the task
  *   has ended, a last synthetic progress event with the file's size on completion, and
  *   `DownloadTask.fromSavable()` that makes a paused task from saved resume data (the offset).
+ * - android/.../FileSystemFile.kt and FileSystemFileHandle.kt: `open(FileMode.ReadOnly)` is a
+ *   RandomAccessFile in "r" mode, which throws for a missing file; its `readBytes(n)` gives at
+ *   most the bytes left from its offset; `write(text)` creates a missing file and writes the
+ *   text's UTF-8 over it; `textSync()` reads it back, and throws for a missing file.
  * - android/.../FileSystemPath.kt: `rename()` is java.nio's Files.move within the folder,
  *   which fails when a file of the new name is there; `File.size` is 0 for a missing file;
  *   `Directory.create({ idempotent: true })` leaves a folder that is there; `delete()` of a
@@ -38,6 +42,8 @@ export type StoreRecording = {
   readonly status?: number;
   /** The recording's whole size. */
   readonly bytes: number;
+  /** The first bytes of its body (an MPEG Layer III frame's header unless set); zeros after them. */
+  readonly start?: Uint8Array;
   /** The connection breaks once this many bytes of the answer have been sent. */
   readonly cutAfter?: number;
   /** The store stops sending, connection open, once this many bytes of the answer have been sent. */
@@ -51,6 +57,12 @@ export type StoreRecording = {
   readonly endsUnannouncedAfter?: number;
 };
 
+/** The library's file modes (src/File.types.ts). */
+export const FileMode = { ReadOnly: 'r', WriteOnly: 'w', ReadWrite: 'rw', Append: 'wa', Truncate: 'wt' } as const;
+
+/** What a recording's body begins with unless a test says otherwise: an MPEG-1 Layer III frame's header. */
+export const MP3_FRAME = Uint8Array.of(0xff, 0xfb, 0x90, 0x64);
+
 export const CHUNK_BYTES = 8192;
 /** Fake time between two buffers of an answer. */
 export const CHUNK_MS = 10;
@@ -60,6 +72,8 @@ export const mockState = {
   documentUri: '',
   /** File URIs and their sizes on the disk. */
   files: new Map<string, number>(),
+  /** The first bytes of a file, when known (zeros after them): a recording's start, a text file's whole text. */
+  contents: new Map<string, Uint8Array>(),
   folders: new Set<string>(),
   freeBytes: 0,
   /** The store's recordings by URL; a URL not here answers 404. */
@@ -77,6 +91,7 @@ export const mockState = {
 export function resetMockState(): void {
   mockState.documentUri = 'file:///data/user/0/org.velm.vadazozerozo/files/';
   mockState.files.clear();
+  mockState.contents.clear();
   mockState.folders.clear();
   mockState.folders.add(mockState.documentUri);
   mockState.freeBytes = 1_000_000_000;
@@ -101,6 +116,20 @@ function parentOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/') + 1);
 }
 
+/** Puts a file of this size on the disk, beginning with these bytes. */
+export function putFile(uri: string, size: number, start: Uint8Array = MP3_FRAME): void {
+  setSize(uri, size);
+  mockState.contents.set(uri, start.subarray(0, size));
+}
+
+/** The bytes of a file from `from`, `length` of them at most: those known, zeros after them. */
+function bytesOf(uri: string, from: number, length: number): Uint8Array {
+  const size = mockState.files.get(uri) ?? 0;
+  const bytes = new Uint8Array(Math.max(0, Math.min(length, size - from)));
+  bytes.set((mockState.contents.get(uri) ?? new Uint8Array()).subarray(from, from + bytes.length));
+  return bytes;
+}
+
 export class File {
   uri: string;
   constructor(...parts: (string | { uri: string })[]) {
@@ -121,16 +150,47 @@ export class File {
     if (size === undefined) throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
     if (mockState.deleteFailure) throw new Error(`Unable to delete file or directory: failed to delete '${this.uri}'`);
     mockState.files.delete(this.uri);
+    mockState.contents.delete(this.uri);
     mockState.deleted.push(this.uri);
     mockState.freeBytes += size;
+  }
+  open(mode?: string): { readBytes(length: number): Uint8Array; close(): void } {
+    if (mode !== 'r') throw new Error('the binding opens a recording read-only');
+    if (!this.exists) throw new Error(`java.io.FileNotFoundException: ${this.uri}: open failed: ENOENT`);
+    const uri = this.uri;
+    let offset = 0;
+    let open = true;
+    return {
+      readBytes(length: number) {
+        if (!open) throw new Error('Unable to read from a file handle: file handle is closed');
+        const bytes = bytesOf(uri, offset, length);
+        offset += bytes.length;
+        return bytes;
+      },
+      close() {
+        open = false;
+      },
+    };
+  }
+  write(text: string): void {
+    const bytes = new TextEncoder().encode(text);
+    setSize(this.uri, bytes.length);
+    mockState.contents.set(this.uri, bytes);
+  }
+  textSync(): string {
+    if (!this.exists) throw new Error(`java.io.FileNotFoundException: ${this.uri}: open failed: ENOENT`);
+    return new TextDecoder().decode(bytesOf(this.uri, 0, this.size));
   }
   rename(newName: string): void {
     const size = mockState.files.get(this.uri);
     if (size === undefined) throw new Error(`java.nio.file.NoSuchFileException: ${this.uri}`);
     const target = parentOf(this.uri) + newName;
     if (mockState.files.has(target)) throw new Error(`java.nio.file.FileAlreadyExistsException: ${target}`);
+    const content = mockState.contents.get(this.uri);
     mockState.files.delete(this.uri);
+    mockState.contents.delete(this.uri);
     mockState.files.set(target, size);
+    if (content !== undefined) mockState.contents.set(target, content);
     this.uri = target;
   }
 
@@ -261,6 +321,9 @@ export class DownloadTask {
     const total = unannounced ?? recording.bytes;
     const uri = this.destination.uri;
     setSize(uri, start);
+    // The file's byte at an offset is the recording's at that offset, whether resumed or not.
+    const body = recording.start ?? MP3_FRAME;
+    const landed = () => mockState.contents.set(uri, body.subarray(0, written));
     let sent = 0;
     let written = start;
     let lastProgressAt = -Infinity;
@@ -283,11 +346,13 @@ export class DownloadTask {
       if (chunk > mockState.freeBytes) {
         written += mockState.freeBytes;
         setSize(uri, written);
+        landed();
         throw unableToDownload('write failed: ENOSPC (No space left on device)');
       }
       written += chunk;
       sent += chunk;
       setSize(uri, written);
+      landed();
       progress();
       await wait(CHUNK_MS);
     }

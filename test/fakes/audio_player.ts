@@ -57,6 +57,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly releases: Deferred[] = [];
   /** Set to make the next pause request fail with it. */
   pauseFailure: Error | null = null;
+  /** Set to make seeks fail with it at once, nothing moved, as a source that cannot be sought makes them. */
+  seekRefusal: Error | null = null;
   private readonly state = new Listeners<PlayerState>();
   private readonly duration = new Listeners<TimeSpan | null>();
   private readonly position = new Listeners<TimeSpan>();
@@ -84,6 +86,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   seek(position: TimeSpan): Promise<void> {
     this.calls.push(`seek:${position}`);
+    if (this.seekRefusal) return Promise.reject(this.seekRefusal);
     this.emitPosition(position);
     const seek = Object.assign(new Deferred(), { position });
     this.seeks.push(seek);

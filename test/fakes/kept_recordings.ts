@@ -4,14 +4,21 @@
  * when its cancel or pause signal is aborted.
  */
 import type * as Real from '../../src/platform/kept_recordings';
-import { DownloadFailure, type DownloadFailureReason } from '../../src/platform/kept_recordings_types';
+import {
+  DownloadFailure,
+  type DownloadFailureReason,
+  type RecordingValidators,
+} from '../../src/platform/kept_recordings_types';
 
-export type { DownloadOptions, RecordingAddress } from '../../src/platform/kept_recordings_types';
+export type { DownloadOptions, KeptRecording, RecordingAddress } from '../../src/platform/kept_recordings_types';
 
 export type FakeDownload = {
   readonly name: string;
   readonly url: string;
   readonly expectedBytes: number;
+  readonly validators: RecordingValidators | null;
+  /** A recording kept is downloaded again. */
+  readonly replace: boolean;
   /** Bytes arrived, as the platform tells them. */
   progress(bytes: number): void;
   /** The whole recording arrived and is kept. */
@@ -21,7 +28,10 @@ export type FakeDownload = {
 };
 
 export const keptState = {
+  /** The recordings kept: name → size. */
   kept: new Map<string, number>(),
+  /** The store's validators kept with a recording, when there are any. */
+  validators: new Map<string, RecordingValidators>(),
   free: null as number | null,
   downloads: [] as FakeDownload[],
   deleted: [] as string[],
@@ -30,6 +40,7 @@ export const keptState = {
 
 export function resetFake(): void {
   keptState.kept.clear();
+  keptState.validators.clear();
   keptState.free = null;
   keptState.downloads.length = 0;
   keptState.deleted.length = 0;
@@ -56,10 +67,14 @@ export const downloadRecording: typeof Real.downloadRecording = (address, option
       name: address.name,
       url: address.url,
       expectedBytes: options.expectedBytes,
+      validators: options.validators ?? null,
+      replace: options.replace ?? false,
       progress: (bytes) => !settled && options.onProgress(bytes),
       finish: () =>
         settle(() => {
           keptState.kept.set(address.name, options.expectedBytes);
+          if (options.validators) keptState.validators.set(address.name, options.validators);
+          else keptState.validators.delete(address.name);
           resolve(options.expectedBytes);
         }),
       fail,
@@ -69,10 +84,14 @@ export const downloadRecording: typeof Real.downloadRecording = (address, option
     });
   });
 
-export const keptRecordings: typeof Real.keptRecordings = async () => new Map(keptState.kept);
+export const keptRecordings: typeof Real.keptRecordings = async () =>
+  new Map(
+    [...keptState.kept].map(([name, bytes]) => [name, { bytes, validators: keptState.validators.get(name) ?? null }]),
+  );
 
 export const deleteRecordings: typeof Real.deleteRecordings = async (addresses) => {
   for (const { name } of addresses) {
+    keptState.validators.delete(name);
     if (keptState.kept.delete(name)) keptState.deleted.push(name);
   }
 };

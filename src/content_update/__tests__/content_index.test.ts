@@ -1,5 +1,5 @@
 import { isMonthFileName } from '../../lecture_feature/jour_content_reader';
-import { contentIndexText, readContentIndex } from '../content_index';
+import { contentIndexText, contentYearFault, readContentIndex } from '../content_index';
 
 const SHA = 'ab'.repeat(32);
 const entry = (extra: Record<string, unknown> = {}) => ({ name: '03.json', size: 120, sha256: SHA, ...extra });
@@ -66,5 +66,30 @@ describe('an index', () => {
     ],
   ])('is refused when it is %s', (_, source, reason) => {
     expect(read(source)).toEqual({ kind: 'refused', reason: expect.stringContaining(reason) });
+  });
+});
+
+describe('the year an index is of', () => {
+  // [index's year, year in use, year of the phone's clock, taken]
+  it.each<[number, number, number, boolean]>([
+    [2024, 2024, 2026, true], // corrections to the year in use
+    [2025, 2024, 2024, true], // published ahead, in December
+    [2026, 2024, 2026, true], // this year's, on a phone still on the packaged year
+    [2025, 2024, 2026, true], // the next one, though this year has begun
+    [2027, 2026, 2026, true],
+    [1900, 2024, 2026, false], // a 1900 date system
+    [2020, 2024, 2024, false], // a 1904 date system read as 1900: four years back
+    [2023, 2024, 2024, false], // last year's
+    [2026, 2024, 2025, false], // two ahead of the year in use, and ahead of the clock
+    [2028, 2026, 2026, false],
+    [9999, 2024, 2026, false],
+  ])('%i, with %i in use in %i: taken %s', (year, inUse, today, taken) => {
+    expect(contentYearFault(year, inUse, today) === null).toBe(taken);
+  });
+
+  it('is refused naming the years a phone takes', () => {
+    expect(contentYearFault(1900, 2024, 2026)).toBe(
+      'its year 1900 is neither the year in use (2024), the next one (2025) nor this year (2026)',
+    );
   });
 });

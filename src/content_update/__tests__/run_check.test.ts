@@ -169,6 +169,11 @@ describe('every refusal is one console line and changes nothing', () => {
       /^Content update: index\.json is refused: file 0 is "\.\.\/\.\.\/state-9\.json", not a month file; nothing changed$/,
     ],
     [
+      'an index of a year a spreadsheet’s date system gave the days',
+      (server) => server.publish(1900, { '03.json': monthText('1900-03-05', 'Corrigé') }),
+      /^Content update: index\.json is refused: its year 1900 is neither the year in use \(2024\), the next one \(2025\) nor this year \(2024\); nothing changed$/,
+    ],
+    [
       'a store that errors',
       (server) => server.faults.set('index.json', new Error('HTTP 503')),
       /^Content update: index\.json could not be read: HTTP 503; nothing changed$/,

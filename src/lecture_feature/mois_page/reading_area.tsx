@@ -22,8 +22,9 @@ export const ReadingArea = memo(function ReadingArea(props: {
   /** A new value, a new player: the old one is discarded with the reading it played for. */
   playerSession: number;
   AudioBadge?: AudioBadgeType;
+  onUnplayable?: (audioAsset: string) => void;
 }) {
-  const { content, lang, audioAsset, audioUrl, playerSession, AudioBadge } = props;
+  const { content, lang, audioAsset, audioUrl, playerSession, AudioBadge, onUnplayable } = props;
   return (
     <View style={styles.area} testID="reading-area">
       {SPACER_15}
@@ -34,6 +35,7 @@ export const ReadingArea = memo(function ReadingArea(props: {
           audioUrl={audioUrl}
           session={playerSession}
           AudioBadge={AudioBadge}
+          onUnplayable={onUnplayable}
         />
         <View style={styles.texts} {...webOnly({ lang })}>
           {SPACER_15}

@@ -9,7 +9,13 @@ import {
   SOURCE_WAIT_MS,
   type PlayingOf,
 } from '../audio_player_core';
-import type { AudioPlayer, PlayerState, TimeSpan } from '../audio_player_types';
+import {
+  SeekUnavailableError,
+  UnplayableSourceError,
+  type AudioPlayer,
+  type PlayerState,
+  type TimeSpan,
+} from '../audio_player_types';
 import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { fileUriOfPath } from '../documents_paths';
 
@@ -128,12 +134,13 @@ const SECOND = 1_000_000;
 const WEB_PLAYING: PlayingOf = (_status, expo) => expo.playing;
 const ANDROID_PLAYING: PlayingOf = (status) => status.playing;
 
-function makePlayer(playingOf: PlayingOf = WEB_PLAYING) {
+function makePlayer(playingOf: PlayingOf = WEB_PLAYING, canSeekTo?: (engine: object, seconds: number) => boolean) {
   const engine = new FakeExpoPlayer();
   const player: AudioPlayer = new AppAudioPlayer(engine as unknown as ExpoAudioPlayer, {
     playingOf,
     fileUriOf: fileUriOfPath,
     mediaTitle: APP_TITLE,
+    canSeekTo,
   });
   const states: PlayerState[] = [];
   const durations: (TimeSpan | null)[] = [];
@@ -145,8 +152,12 @@ function makePlayer(playingOf: PlayingOf = WEB_PLAYING) {
 }
 
 /** A player whose source of this many seconds has loaded. */
-async function loadedPlayer(durationSeconds: number, playingOf?: PlayingOf) {
-  const made = makePlayer(playingOf);
+async function loadedPlayer(
+  durationSeconds: number,
+  playingOf?: PlayingOf,
+  canSeekTo?: (engine: object, seconds: number) => boolean,
+) {
+  const made = makePlayer(playingOf, canSeekTo);
   const load = made.player.setUrl('https://example.org/a.MP3');
   made.engine.loaded(durationSeconds);
   await load;
@@ -506,6 +517,21 @@ describe('seek', () => {
   });
 });
 
+describe('a source that can be moved only to its start (streamed without ranges)', () => {
+  const startOnly = (_engine: object, seconds: number) => seconds === 0;
+
+  it('refuses a seek elsewhere without moving the engine or the position, and takes one to the start', async () => {
+    const { engine, player, positions } = await loadedPlayer(60, WEB_PLAYING, startOnly);
+    await player.play();
+    engine.currentTime = 2;
+    await expect(player.seek(12 * SECOND)).rejects.toBeInstanceOf(SeekUnavailableError);
+    expect(engine.calls.filter((call) => call.startsWith('seekTo'))).toEqual([]);
+    expect(positions).not.toContain(12 * SECOND);
+    await player.seek(0);
+    expect(engine.calls).toContain('seekTo:0');
+  });
+});
+
 describe('seeks that overlap or have nothing to seek', () => {
   it('keeps reporting the newer target while an older seek finishes first', async () => {
     const { engine, player, positions } = await loadedPlayer(60);
@@ -582,6 +608,7 @@ describe('loading a source', () => {
     const load = player.setUrl('https://example.org/missing.MP3');
     engine.report({ isLoaded: false, error: 'Playback error (code 4)' });
     await expect(load).rejects.toThrow('The audio source cannot be played: Playback error (code 4)');
+    await expect(load).rejects.toBeInstanceOf(UnplayableSourceError);
     expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
   });
 

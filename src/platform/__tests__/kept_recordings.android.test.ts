@@ -2,7 +2,8 @@
  * The recordings kept on an Android phone, against a mock of expo-file-system that
  * downloads as the library does (test/bindings/expo_file_system_mock.ts says
  * where each behaviour comes from): a file lands under its final name, where the player
- * looks, only whole and of the announced size.
+ * looks, only whole, of the announced size and beginning as an MP3 does, with the store's
+ * validators beside it to tell a later copy by.
  */
 import type * as FileSystemMock from '../../../test/bindings/expo_file_system_mock';
 import { resetFake as resetNetwork } from '../../../test/fakes/network_type';
@@ -16,6 +17,7 @@ import {
   freeSpace,
   keptRecordings,
   PARTIAL_SUFFIX,
+  VALIDATORS_SUFFIX,
 } from '../kept_recordings';
 import { DownloadFailure, STALL_MS } from '../kept_recordings_types';
 
@@ -24,7 +26,12 @@ jest.mock('expo-file-system', () => jest.requireActual('../../../test/bindings/e
 jest.mock('../network_type', () => jest.requireActual('../../../test/fakes/network_type'));
 jest.mock('../recording_store', () => jest.requireActual('../../../test/fakes/recording_store'));
 
-const { mockState: disk, resetMockState, CHUNK_MS } = jest.requireMock<typeof FileSystemMock>('expo-file-system');
+const {
+  mockState: disk,
+  resetMockState,
+  putFile,
+  CHUNK_MS,
+} = jest.requireMock<typeof FileSystemMock>('expo-file-system');
 
 const FOLDER = 'file:///data/user/0/org.velm.vadazozerozo/files/audio/';
 const NAME = 'audio_12_3_25.MP3';
@@ -39,14 +46,26 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const VALIDATORS = { etag: '"v1"', lastModified: 'Tue, 05 Mar 2024 08:00:00 GMT' };
+
 /** Starts a download of the recording; its outcome and every progress it told. */
-function start(options: { expectedBytes?: number; controller?: AbortController; address?: typeof ADDRESS } = {}) {
+function start(
+  options: {
+    expectedBytes?: number;
+    controller?: AbortController;
+    address?: typeof ADDRESS;
+    validators?: typeof VALIDATORS;
+    replace?: boolean;
+  } = {},
+) {
   const progress: number[] = [];
   const controller = options.controller ?? new AbortController();
   const outcome = downloadRecording(options.address ?? ADDRESS, {
     expectedBytes: options.expectedBytes ?? SIZE,
     onProgress: (bytes) => progress.push(bytes),
     signal: controller.signal,
+    validators: options.validators,
+    replace: options.replace,
   }).then(
     (bytes) => ({ kept: bytes }),
     (error: unknown) => ({ failed: error as DownloadFailure }),
@@ -88,6 +107,12 @@ describe('a download', () => {
     ['a server error leaves no file', { bytes: SIZE, status: 503 }, 'refused', []],
     ['a recording of another size than announced is not kept', { bytes: SIZE + 1 }, 'incomplete', []],
     [
+      'an HTML page of the announced size is not kept',
+      { bytes: SIZE, start: new TextEncoder().encode('<!DOCTYPE html><html>') },
+      'refused',
+      [],
+    ],
+    [
       'an answer without a length that ends early is not kept',
       { bytes: SIZE, endsUnannouncedAfter: 60_000 },
       'incomplete',
@@ -124,7 +149,7 @@ describe('a download', () => {
 
   it('resumes from what a killed app left under the temporary name', async () => {
     disk.folders.add(FOLDER);
-    disk.files.set(PARTIAL, 24_576);
+    putFile(PARTIAL, 24_576);
     disk.store.set(ADDRESS.url, { bytes: SIZE });
     await expect(finish(start().outcome)).resolves.toEqual({ kept: SIZE });
     expect(disk.requests.map((request) => request.range)).toEqual(['bytes=24576-']);
@@ -133,7 +158,7 @@ describe('a download', () => {
 
   it('from a store that ignores the range, takes the whole recording again', async () => {
     disk.folders.add(FOLDER);
-    disk.files.set(PARTIAL, 24_576);
+    putFile(PARTIAL, 24_576);
     disk.store.set(ADDRESS.url, { bytes: SIZE, ignoresRange: true });
     await expect(finish(start().outcome)).resolves.toEqual({ kept: SIZE });
     expect([...disk.files]).toEqual([[FINAL, SIZE]]);
@@ -182,9 +207,43 @@ describe('a download', () => {
 
   it('of a recording already kept asks nothing of the store', async () => {
     disk.folders.add(FOLDER);
-    disk.files.set(FINAL, SIZE);
+    putFile(FINAL, SIZE);
     await expect(finish(start().outcome)).resolves.toEqual({ kept: SIZE });
     expect(disk.requests).toEqual([]);
+  });
+
+  it('that is whole but does not begin as an MP3 says what it begins with, and leaves no file', async () => {
+    disk.store.set(ADDRESS.url, { bytes: SIZE, start: new TextEncoder().encode('<!DOCTYPE html><html>') });
+    const result = await finish(start().outcome);
+    expect(result).toMatchObject({
+      failed: {
+        reason: 'refused',
+        message: 'its body is not an MP3: it begins with "<!DOCTYPE ", neither an MP3 frame nor an ID3 tag',
+      },
+    });
+    expect([...disk.files]).toEqual([]);
+  });
+
+  it('keeps the store’s validators beside the recording, read back with it', async () => {
+    disk.store.set(ADDRESS.url, { bytes: SIZE });
+    await expect(finish(start({ validators: VALIDATORS }).outcome)).resolves.toEqual({ kept: SIZE });
+    expect([...disk.files.keys()].sort()).toEqual([FINAL, FINAL + VALIDATORS_SUFFIX]);
+    await expect(keptRecordings()).resolves.toEqual(new Map([[NAME, { bytes: SIZE, validators: VALIDATORS }]]));
+  });
+
+  it('asked to replace a kept recording, keeps it until the new one is whole, then puts that one in its place', async () => {
+    disk.folders.add(FOLDER);
+    putFile(FINAL, SIZE);
+    disk.store.set(ADDRESS.url, { bytes: SIZE + 500, cutAfter: 40_000 });
+    const cut = await finish(start({ expectedBytes: SIZE + 500, replace: true }).outcome);
+    expect(cut).toMatchObject({ failed: { reason: 'connection', message: expect.stringContaining('cut short') } });
+    expect(disk.files.get(FINAL)).toBe(SIZE);
+
+    disk.store.set(ADDRESS.url, { bytes: SIZE + 500 });
+    const again = start({ expectedBytes: SIZE + 500, replace: true, validators: VALIDATORS });
+    await expect(finish(again.outcome)).resolves.toEqual({ kept: SIZE + 500 });
+    await expect(keptRecordings()).resolves.toEqual(new Map([[NAME, { bytes: SIZE + 500, validators: VALIDATORS }]]));
+    expect(disk.files.has(PARTIAL)).toBe(false);
   });
 
   it('from an address that is not HTTPS is refused before any request', async () => {
@@ -228,16 +287,17 @@ describe('the recordings kept', () => {
     disk.files.set(FOLDER + 'notes.txt', 10);
   });
 
-  it('are the files under a recording’s name, with their sizes', async () => {
+  it('are the files under a recording’s name, with their sizes, and no validators where none were kept', async () => {
     await expect(keptRecordings()).resolves.toEqual(
       new Map([
-        ['audio_1_3_25.MP3', 1_000],
-        ['audio_2_3_25.MP3', 2_000],
+        ['audio_1_3_25.MP3', { bytes: 1_000, validators: null }],
+        ['audio_2_3_25.MP3', { bytes: 2_000, validators: null }],
       ]),
     );
   });
 
-  it('are deleted with what was kept aside of them', async () => {
+  it('are deleted with their validators and what was kept aside of them', async () => {
+    putFile(FOLDER + 'audio_1_3_25.MP3' + VALIDATORS_SUFFIX, 30, new TextEncoder().encode('{"etag":"\"v1\""}'));
     await deleteRecordings([
       { name: 'audio_1_3_25.MP3', url: '' },
       { name: 'audio_3_3_25.MP3', url: '' },

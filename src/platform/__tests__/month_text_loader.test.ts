@@ -3,6 +3,7 @@
  * the fake content store (test/fakes/content_store.ts); the packaged loader is the test's.
  */
 import { contentStoreState } from '../../../test/fakes/content_store';
+import { PACKAGED_YEAR, setCalendarYear } from '../../config/calendar_year';
 import { createContenuReader } from '../../lecture_feature/jour_content_reader';
 import { downloadedCopies, setDownloadedCopies } from '../downloaded_copies';
 import { monthTextLoader } from '../month_text_loader';
@@ -31,7 +32,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   setDownloadedCopies({});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setCalendarYear(PACKAGED_YEAR);
+});
 
 describe('a month’s text', () => {
   it('is the packaged file’s, at once, when no copy is downloaded, and is loaded once', () => {
@@ -82,5 +86,32 @@ describe('a month’s text', () => {
     expect(downloadedCopies()).toEqual({ '04Ang.json': B });
     expect(load('data/03Ang.json')).toBe(PACKAGED);
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('under a year downloaded from the content store', () => {
+  it('a month or a language its index does not name reads as no reading, never as the packaged year’s', async () => {
+    held(A, CORRECTED);
+    setCalendarYear(2027);
+    setDownloadedCopies({ '03.json': A });
+    const read = createContenuReader(monthTextLoader(packaged), (line) => lines.push(line));
+    await expect(read('03', 5, 'Fr')).resolves.toMatchObject({ theme: 'Corrigé…' });
+    expect(read('03', 5, 'Ang')).toBeNull();
+    expect(packagedCalls).toEqual([]);
+    expect(lines).toEqual([
+      'Erreur lors de la lecture du fichier : Error: "data/03Ang.json" is not among the readings of 2027',
+    ]);
+  });
+
+  it('a downloaded copy that cannot be read leaves its month without a reading', async () => {
+    setCalendarYear(2027);
+    setDownloadedCopies({ '03Ang.json': A });
+    const read = createContenuReader(monthTextLoader(packaged), (line) => lines.push(line));
+    await expect(read('03', 5, 'Ang')).resolves.toBeNull();
+    expect(packagedCalls).toEqual([]);
+    expect(lines[0]).toBe(
+      `Content update: the downloaded copy of data/03Ang.json cannot be read (Error: no downloaded text ${A}); ` +
+        'its days have no reading of 2027',
+    );
   });
 });

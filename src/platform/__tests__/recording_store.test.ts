@@ -34,7 +34,15 @@ const signal = () => new AbortController().signal;
 
 describe('what the store says of a recording', () => {
   it.each([
-    ['a recording with its size', { status: 200, headers: audio(2_345_678) }, { kind: 'present', bytes: 2_345_678 }],
+    [
+      'a recording with its size and what tells this copy from a later one',
+      { status: 200, headers: audio(2_345_678, { etag: '"v1"', 'last-modified': 'Tue, 05 Mar 2024 08:00:00 GMT' }) },
+      {
+        kind: 'present',
+        bytes: 2_345_678,
+        validators: { etag: '"v1"', lastModified: 'Tue, 05 Mar 2024 08:00:00 GMT' },
+      },
+    ],
     ['no recording (404): that day has none yet', { status: 404 }, { kind: 'absent' }],
     ['no recording any more (410)', { status: 410 }, { kind: 'absent' }],
     ['a server error', { status: 503 }, { kind: 'failed', reason: 'HTTP 503' }],
@@ -62,7 +70,7 @@ describe('what the store says of a recording', () => {
 
   it('from a store that refuses HEAD, is read from the range of a first-byte GET', async () => {
     storeAnswers({ status: 405 }, { status: 206, headers: audio(1, { 'content-range': 'bytes 0-0/3456789' }) });
-    await expect(askRecordingSize(URL, signal())).resolves.toEqual({ kind: 'present', bytes: 3_456_789 });
+    await expect(askRecordingSize(URL, signal())).resolves.toMatchObject({ kind: 'present', bytes: 3_456_789 });
     expect(asked).toEqual([
       { method: 'HEAD', range: null },
       { method: 'GET', range: 'bytes=0-0' },
@@ -103,7 +111,7 @@ describe('what the store says of a recording', () => {
       reason: 'not an HTTPS address',
     });
     expect(asked).toEqual([]);
-    await expect(askRecordingSize('http://127.0.0.1:8123/a.MP3', signal())).resolves.toEqual({
+    await expect(askRecordingSize('http://127.0.0.1:8123/a.MP3', signal())).resolves.toMatchObject({
       kind: 'present',
       bytes: 10,
     });

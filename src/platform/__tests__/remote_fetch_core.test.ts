@@ -11,6 +11,8 @@ interface Answer {
   readonly endless?: boolean;
   readonly url?: string;
   readonly redirected?: boolean;
+  /** "opaqueredirect": a browser's answer to a redirect it was told not to follow. */
+  readonly type?: string;
 }
 
 /** A store answering each address as told; it records the requests and whether a body was cancelled. */
@@ -40,6 +42,7 @@ function store(answers: Record<string, Answer | 'never'>) {
       const headers = new Map(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
       const status = answer.status ?? 200;
       const response: FetchedResponse = {
+        type: answer.type,
         status,
         ok: status >= 200 && status < 300,
         url: answer.url ?? url,
@@ -127,6 +130,15 @@ describe('redirects', () => {
     const server = store(answers);
     await expect(getWithin({ url: INDEX, ...limits }, manual(server.fetch))).rejects.toThrow(message);
     expect(server.requests.every((request) => request.url.startsWith('https:'))).toBe(true);
+  });
+
+  it('a browser was told not to follow (a page on http) are refused, the target never asked', async () => {
+    // What a browser gives for a redirect with "manual": status 0, no Location.
+    const server = store({ [INDEX]: { type: 'opaqueredirect', status: 0 } });
+    await expect(getWithin({ url: INDEX, ...limits }, manual(server.fetch))).rejects.toThrow(
+      'redirected, and a page served over http follows no redirect',
+    );
+    expect(server.requests).toHaveLength(1);
   });
 
   it('that the platform followed are refused when they ended on http', async () => {

@@ -1,7 +1,7 @@
 import { keptState, openDownloads } from '../../../test/fakes/kept_recordings';
 import { networkListenerCount, networkState, setNetwork } from '../../../test/fakes/network_type';
 import { anotherTabHolds, anotherTabTells, otherTabsState, turnHeld } from '../../../test/fakes/other_tabs';
-import { storeState } from '../../../test/fakes/recording_store';
+import { type StoreAnswer, storeState } from '../../../test/fakes/recording_store';
 import { audioUrl } from '../../config/audio_names';
 import { Emitter } from '../../util/emitter';
 import { ATTEMPTS, PROGRESS_EVERY_MS, RecordingsLibrary, SPACE_RESERVE_BYTES } from '../recordings_library';
@@ -36,7 +36,10 @@ function makeLibrary(wifiOnly = true) {
   return { library, setWifiOnly, view: () => library.monthView(MARCH) };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -51,14 +54,14 @@ async function downloadAll(outcome: (download: (typeof keptState.downloads)[numb
 }
 
 describe('a month the settings row shows', () => {
-  it('is asked of the store day by day, but for the days kept, and counted', async () => {
+  it('is asked of the store day by day, the days kept included, and counted', async () => {
     keptState.kept.set(name(1), 3 * MB);
+    storeHas([1], 3 * MB);
     storeHas([2, 3, 4]);
     storeState.answers.set(audioUrl(name(5)), { kind: 'failed', reason: 'HTTP 503' });
     const { library, view } = makeLibrary();
     await library.showMonth(MARCH);
-    expect(storeState.asked).toHaveLength(30);
-    expect(storeState.asked).not.toContain(audioUrl(name(1)));
+    expect(storeState.asked).toHaveLength(31);
     expect(view().phase).toBe('idle');
     expect(view().summary).toMatchObject({
       days: 31,
@@ -416,6 +419,7 @@ describe('the Wi-Fi rule', () => {
 
 describe('deleting a month', () => {
   it('deletes its kept recordings, frees their space and offers them again', async () => {
+    storeHas([1, 2]);
     keptState.kept.set(name(1), 2 * MB);
     keptState.kept.set(name(2), 2 * MB);
     keptState.kept.set('audio_1_4_25.MP3', 5 * MB);
@@ -438,5 +442,132 @@ describe('names', () => {
     storeState.asked.length = 0;
     await library.showMonth(MARCH);
     expect(storeState.asked[0]).toBe(audioUrl('audio_1_3_26.MP3'));
+  });
+});
+
+describe('the recordings kept, asked of the store again', () => {
+  const V1 = { etag: '"v1"', lastModified: 'Tue, 05 Mar 2024 08:00:00 GMT' };
+  const present = (bytes: number, validators?: { etag: string | null; lastModified: string | null }) =>
+    ({ kind: 'present', bytes, validators }) as const;
+
+  it.each<[string, { etag: string | null; lastModified: string | null } | null, StoreAnswer, string]>([
+    ['the same copy', V1, present(2 * MB, V1), 'kept'],
+    ['the same size, no validators kept (an older download)', null, present(2 * MB, V1), 'kept'],
+    ['the same size, validators the store does not give', V1, present(2 * MB), 'kept'],
+    ['another size', V1, present(3 * MB, V1), 'outdated'],
+    ['another ETag at the same size', V1, present(2 * MB, { ...V1, etag: '"v2"' }), 'outdated'],
+    [
+      'another Last-Modified at the same size',
+      V1,
+      present(2 * MB, { etag: null, lastModified: 'Wed, 06 Mar 2024' }),
+      'outdated',
+    ],
+    ['none any more (404)', V1, { kind: 'absent' }, 'gone'],
+    ['a store that cannot be asked', V1, { kind: 'failed', reason: 'HTTP 503' }, 'kept'],
+  ])('%s: %s', async (_, kept, answer, outcome) => {
+    keptState.kept.set(name(1), 2 * MB);
+    if (kept !== null) keptState.validators.set(name(1), kept);
+    storeState.answers.set(audioUrl(name(1)), answer);
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    const { summary } = view();
+    const seen = summary.changed === 1 ? 'outdated' : summary.gone === 1 ? 'gone' : 'kept';
+    expect([seen, summary.kept, library.isKept(name(1))]).toEqual([outcome, 1, true]);
+    expect(keptState.deleted).toEqual([]);
+  });
+
+  it('once a visit: a month shown again asks nothing more of what is kept', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    storeHas([1]);
+    const { library } = makeLibrary();
+    await library.showMonth(MARCH);
+    storeState.asked.length = 0;
+    await library.showMonth(MARCH);
+    expect(storeState.asked).toEqual([]);
+  });
+
+  it('a replaced one is offered, and the next download replaces it, the copy kept playing until then', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    keptState.validators.set(name(1), V1);
+    storeState.answers.set(audioUrl(name(1)), present(3 * MB, { ...V1, etag: '"v2"' }));
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    expect(view().summary).toMatchObject({
+      kept: 1,
+      changed: 1,
+      toDownload: 1,
+      toDownloadBytes: 3 * MB,
+      recordings: 1,
+    });
+
+    await library.download(MARCH);
+    const [again] = openDownloads();
+    expect(again).toMatchObject({ name: name(1), replace: true, expectedBytes: 3 * MB, validators: { etag: '"v2"' } });
+    again!.fail('refused');
+    await settle();
+    expect(view().summary).toMatchObject({ kept: 1, changed: 1, failed: 0 });
+    expect(library.isKept(name(1))).toBe(true);
+
+    await library.download(MARCH);
+    await downloadAll();
+    expect(view().summary).toMatchObject({ kept: 1, changed: 0, toDownload: 0 });
+    expect(keptState.kept.get(name(1))).toBe(3 * MB);
+    expect(library.spaceUsed()).toBe(3 * MB);
+  });
+});
+
+describe('a store that answers without CORS (in a browser)', () => {
+  it('whose recordings carry it: the other answers are its 404s, days without a recording, said once', async () => {
+    storeHas([1, 2]);
+    for (let day = 3; day <= 31; day++) storeState.answers.set(audioUrl(name(day)), { kind: 'without cors' });
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    expect(view().summary).toMatchObject({ toDownload: 2, absent: 29, unknown: 0, unchecked: 0 });
+    expect(view().corsRefused).toBe(false);
+    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringMatching(/^Recordings: 29 answers about month 3 came without CORS, .*`always`\)$/),
+    ]);
+    storeState.asked.length = 0;
+    await library.showMonth(MARCH);
+    expect(storeState.asked).toEqual([]);
+  });
+
+  it('whose answers never carry it: nothing can be downloaded, and nothing is asked again', async () => {
+    for (let day = 1; day <= 31; day++) storeState.answers.set(audioUrl(name(day)), { kind: 'without cors' });
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    expect(view().corsRefused).toBe(true);
+    expect(lines).toHaveBeenCalledTimes(1);
+    storeState.asked.length = 0;
+    await library.showMonth(MARCH);
+    await library.showMonth(4);
+    await library.download(MARCH);
+    expect(storeState.asked).toEqual([]);
+    expect(keptState.downloads).toEqual([]);
+  });
+});
+
+describe('a kept recording the player cannot play', () => {
+  it('is deleted, said in one line, and its day asked of the store again; one not kept is left alone', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    storeHas([1, 2]);
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { library, view } = makeLibrary();
+    await library.showMonth(MARCH);
+    await library.dropUnplayable(name(2));
+    expect(lines).not.toHaveBeenCalled();
+
+    await library.dropUnplayable(name(1));
+    expect(keptState.deleted).toEqual([name(1)]);
+    expect(library.isKept(name(1))).toBe(false);
+    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+      `Recordings: ${name(1)} on the phone cannot be played: it is deleted, and streamed at the next play`,
+    ]);
+    storeState.asked.length = 0;
+    await library.showMonth(MARCH);
+    expect(storeState.asked).toEqual([audioUrl(name(1))]);
+    expect(view().summary).toMatchObject({ kept: 0, toDownload: 2 });
   });
 });

@@ -6,17 +6,29 @@
  *
  * A recording that could not be loaded is loaded again when the user taps play, never by
  * itself; a play that ends without a recording (that retry, or a play tapped while the
- * load was under way, failing) is said in a short notice.
+ * load was under way, failing) is said in a short notice. One the player cannot play is
+ * told to `onUnplayable` (the app shell drops a kept copy, so that the next play streams
+ * it). A seek the recording cannot take (streamed from a store without ranges) moves
+ * nothing and is said in a notice, once a recording.
  */
 import { createAudioPlayer, type AudioPlayer, type TimeSpan, type Unsubscribe } from '../../../platform/audio_player';
-import { MICROSECONDS_PER_SECOND } from '../../../platform/audio_player_types';
+import {
+  MICROSECONDS_PER_SECOND,
+  SeekUnavailableError,
+  UnplayableSourceError,
+} from '../../../platform/audio_player_types';
 import { consoleLine, debugLine, describeFailure } from '../../../platform/console_log';
 import { getSetting, subscribeToSettings } from '../../../settings/settings_store';
 import { fileExists, getDocumentsFolder } from '../../../platform/documents';
 import { showToast } from '../../../ui/toast_store';
 import { Emitter } from '../../../util/emitter';
 
-export type AudioPlayerInputs = { readonly audioAsset: string; readonly audioUrl: string };
+export type AudioPlayerInputs = {
+  readonly audioAsset: string;
+  readonly audioUrl: string;
+  /** Told of the recording (its `audioAsset`) when the player cannot play it. */
+  readonly onUnplayable?: (audioAsset: string) => void;
+};
 
 /** What the row shows: an immutable snapshot, replaced by every state update. */
 export type AudioPlayerView = { readonly isPlaying: boolean; readonly duration: TimeSpan; readonly position: TimeSpan };
@@ -25,6 +37,10 @@ export const INITIAL_VIEW: AudioPlayerView = { isPlaying: false, duration: 0, po
 
 /** Said on screen when a play the user asked for has no recording to play. */
 export const RECORDING_UNAVAILABLE_TEXT = 'Enregistrement indisponible pour le moment';
+
+/** Said on screen when the recording cannot be moved in while it streams. */
+export const SEEK_NEEDS_KEPT_TEXT =
+  'Cet enregistrement ne peut être avancé ou reculé qu’une fois gardé sur le téléphone';
 
 /** The latest load: whether it ended with the source loaded (false while under way). */
 type LoadRun = { readonly done: Promise<boolean>; ended: 'loaded' | 'failed' | null };
@@ -43,6 +59,8 @@ export class _AudioPlayerWidgetState {
   private playsUnanswered = 0;
   // Counts the button's taps: a later tap overrides what an earlier one would say.
   private taps = 0;
+  // A seek the recording could not take has been said since it was loaded.
+  private seekRefusalSaid = false;
 
   constructor(inputs: AudioPlayerInputs) {
     this.inputs = inputs;
@@ -108,6 +126,7 @@ export class _AudioPlayerWidgetState {
   }
 
   _loadAudio(): Promise<void> {
+    this.seekRefusalSaid = false;
     let ended!: (loaded: boolean) => void;
     const run: LoadRun = { done: new Promise<boolean>((resolve) => (ended = resolve)), ended: null };
     this.latestLoad = run;
@@ -120,14 +139,16 @@ export class _AudioPlayerWidgetState {
   /** Picks the local copy or the URL and sets it; true once it is loaded. */
   private async load(): Promise<boolean> {
     const player = this._audioPlayer;
-    let handedOver = false;
+    // The recording handed to the player, once it is.
+    let handedOver: string | null = null;
     try {
       const folder = await getDocumentsFolder();
       if (!this.isLive(player)) return false;
-      const localPath = folder + '/' + this.inputs.audioAsset;
+      const asset = this.inputs.audioAsset;
+      const localPath = folder + '/' + asset;
       const hasLocalCopy = await fileExists(localPath);
       if (!this.isLive(player)) return false;
-      handedOver = true;
+      handedOver = asset;
       if (hasLocalCopy) {
         await player.setFilePath(localPath);
         if (this.isLive(player)) debugLine('Reading from local file');
@@ -140,8 +161,9 @@ export class _AudioPlayerWidgetState {
       // A load cut short by the discard has nobody left to report to.
       if (!this.isLive(player)) return false;
       consoleLine('Error loading audio source: ' + describeFailure(error));
+      if (error instanceof UnplayableSourceError && handedOver !== null) this.inputs.onUnplayable?.(handedOver);
       // A play held for this source would wait for one that never comes: withdraw it.
-      if (!handedOver && this.playsUnanswered > 0) player.pause().catch(() => {});
+      if (handedOver === null && this.playsUnanswered > 0) player.pause().catch(() => {});
       return false;
     }
   }
@@ -185,8 +207,13 @@ export class _AudioPlayerWidgetState {
     const target = Math.trunc(value) * MICROSECONDS_PER_SECOND;
     try {
       await player.seek(target);
-    } catch {
+    } catch (error) {
       // A failed seek leaves the position as the player reports it.
+      if (error instanceof SeekUnavailableError && this.isLive(player) && !this.seekRefusalSaid) {
+        this.seekRefusalSaid = true;
+        consoleLine(`Audio: ${error.message}`);
+        showToast(SEEK_NEEDS_KEPT_TEXT);
+      }
       return;
     }
     if (this.isLive(player)) this.setState({ position: target });

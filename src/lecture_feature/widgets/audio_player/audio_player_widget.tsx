@@ -44,9 +44,17 @@ export type AudioPlayerWidgetProps = {
    * would, while the row itself stays on screen.
    */
   session?: number;
+  /** Told when the player cannot play the day's recording (`audioAsset`), local copy or stream. */
+  onUnplayable?: (audioAsset: string) => void;
 };
 
-export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0, AudioBadge }: AudioPlayerWidgetProps) {
+export function AudioPlayerWidget({
+  audioAsset,
+  audioUrl,
+  session = 0,
+  AudioBadge,
+  onUnplayable,
+}: AudioPlayerWidgetProps) {
   const [owned, setOwned] = useState(() => ({ session, state: new _AudioPlayerWidgetState({ audioAsset, audioUrl }) }));
   let { state } = owned;
   if (owned.session !== session) {
@@ -61,8 +69,8 @@ export function AudioPlayerWidget({ audioAsset, audioUrl, session = 0, AudioBadg
   }, [state]);
 
   useEffect(() => {
-    state.updateInputs({ audioAsset, audioUrl });
-  }, [state, audioAsset, audioUrl]);
+    state.updateInputs({ audioAsset, audioUrl, onUnplayable });
+  }, [state, audioAsset, audioUrl, onUnplayable]);
 
   // The same element while the recording stays, so that the row renders for the player's reports only.
   const badge = useMemo(() => AudioBadge && <AudioBadge audioAsset={audioAsset} />, [AudioBadge, audioAsset]);

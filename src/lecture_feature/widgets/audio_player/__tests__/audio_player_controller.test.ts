@@ -2,7 +2,13 @@ import { fakePlayers, latestPlayer, type FakeAudioPlayer } from '../../../../../
 import { DOCUMENTS_FOLDER, documentsState } from '../../../../../test/fakes/documents';
 import { setSetting } from '../../../../settings/settings_store';
 import { currentToast, hideToast } from '../../../../ui/toast_store';
-import { _AudioPlayerWidgetState, INITIAL_VIEW, type AudioPlayerInputs } from '../audio_player_controller';
+import { SeekUnavailableError, UnplayableSourceError } from '../../../../platform/audio_player_types';
+import {
+  _AudioPlayerWidgetState,
+  INITIAL_VIEW,
+  SEEK_NEEDS_KEPT_TEXT,
+  type AudioPlayerInputs,
+} from '../audio_player_controller';
 
 const SECOND = 1_000_000;
 const INPUTS: AudioPlayerInputs = {
@@ -314,6 +320,30 @@ describe('a recording that cannot be loaded', () => {
     expect(notice()).toBe(said);
   });
 
+  it.each<[string, boolean, Error, string[]]>([
+    [
+      'a local copy the player cannot play',
+      true,
+      new UnplayableSourceError('cannot be played'),
+      ['audio/audio_5_3_25.MP3'],
+    ],
+    [
+      'a stream the player cannot play',
+      false,
+      new UnplayableSourceError('cannot be played'),
+      ['audio/audio_5_3_25.MP3'],
+    ],
+    ['a source that did not come (the connection)', true, new Error('Source error: Unable to connect'), []],
+    ['a source superseded by a newer one', true, new Error('Superseded by a newer audio source'), []],
+  ])('tells of %s: %j', async (_, localCopy, failure, told) => {
+    if (localCopy) documentsState.files.add(LOCAL_COPY);
+    const unplayable: string[] = [];
+    const { player } = await created({ ...INPUTS, onUnplayable: (asset) => unplayable.push(asset) });
+    player.loads[0]!.reject(failure);
+    await flush();
+    expect(unplayable).toEqual(told);
+  });
+
   it('withdraws a play held for a load that failed before it reached the player', async () => {
     documentsState.folderFailure = new Error('no documents folder');
     const { state, player } = await created();
@@ -340,6 +370,21 @@ describe('the slider handler', () => {
     player.seeks[0]!.resolve();
     await drag;
     expect(state._position).toBe(12 * SECOND);
+  });
+
+  it('says once a recording that a seek it cannot take moved nothing, and again for the next recording', async () => {
+    const { state, player } = await created();
+    player.seekRefusal = new SeekUnavailableError('the store serves this recording with no ranges');
+    player.emitPosition(3 * SECOND);
+    await state._onSliderChanged(8);
+    await state._onSliderChanged(9);
+    expect(state._position).toBe(3 * SECOND);
+    expect(currentToast()?.text).toBe(SEEK_NEEDS_KEPT_TEXT);
+    expect(lines()).toEqual(['Audio: the store serves this recording with no ranges']);
+    state.updateInputs({ ...INPUTS, audioUrl: 'https://store.example/audio_6_3_25.MP3?raw=true' });
+    await flush();
+    await state._onSliderChanged(8);
+    expect(lines()).toHaveLength(2);
   });
 
   it('leaves the position as reported when the seek fails, and reports nothing', async () => {
