@@ -23,6 +23,7 @@ import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jou
 import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from './langue';
 import { langueChoisie } from './lecture_du_jour';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
+import { readingOfDay } from './picture_share/day_in_words';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
 import { logReadingShared } from './reading_shared';
@@ -34,19 +35,12 @@ export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp
 export const COPIED_TEXT = 'Texte copié';
 /** Said on screen when the browser had no share sheet and its clipboard did not take the text either. */
 export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
+/** Said on screen when a share box is tapped while the missing-content panel stands in place of a reading. */
+export const NOTHING_TO_SHARE_TEXT = 'Aucune lecture à partager pour ce jour';
 
-/** The shared text of a day's reading, dated with the day the page opened on. */
-export function shareTextOf(today: Date, content: JourContent): string {
-  return (
-    'Lecture du ' +
-    formatLocalDateTime(today) +
-    '\nThème: ' +
-    content.theme +
-    '\nPassage: ' +
-    content.passage +
-    '\n\n' +
-    content.contenu
-  );
+/** The shared text of a day's reading, dated with that day in words ("Lecture du vendredi 12 janvier 2024"). */
+export function shareTextOf(day: Date, content: JourContent): string {
+  return readingOfDay(day) + '\nThème: ' + content.theme + '\nPassage: ' + content.passage + '\n\n' + content.contenu;
 }
 
 /** Month text ("03") and day (5) of a date, cut from its standard text form. */
@@ -111,8 +105,6 @@ export interface MoisPageDependencies {
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
 const PRELOAD_WAIT_MS = 500;
-// The choice of a day or language is kept for the tab when the app is next idle, and this long after at the latest.
-const KEEP_WAIT_MS = 500;
 const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
@@ -140,7 +132,6 @@ export class _MoisPageState {
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
   private cancelPreload: () => void = nothingPending;
-  private cancelKeep: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private content: JourContent | null = null;
@@ -181,19 +172,15 @@ export class _MoisPageState {
   }
 
   /**
-   * Keeps the day and language chosen for this tab, for when it is loaded again: written
-   * once the app is next idle, off the tap's way to the screen, the latest choice only.
+   * Keeps the day and language chosen for this tab, for when it is loaded again: written at
+   * once (a few microseconds), so that a reload however soon after the choice finds it.
    */
   private keepChoice(): void {
-    this.cancelKeep();
-    this.cancelKeep = whenIdle(() => {
-      this.cancelKeep = nothingPending;
-      keepPageChoice({
-        selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
-        focusedDay: calendarDateOf(this._focusedDay),
-        langue: this._langue,
-      });
-    }, KEEP_WAIT_MS);
+    keepPageChoice({
+      selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
+      focusedDay: calendarDateOf(this._focusedDay),
+      langue: this._langue,
+    });
   }
 
   get _content(): JourContent | null {
@@ -277,8 +264,6 @@ export class _MoisPageState {
     this.disposed = true;
     this.cancelPreload();
     this.cancelPreload = nothingPending;
-    this.cancelKeep();
-    this.cancelKeep = nothingPending;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();
@@ -353,11 +338,14 @@ export class _MoisPageState {
     void this._chargerContenu();
   }
 
-  /** Shares the reading on screen as plain text, then logs "share_text"; nothing while there is no reading. */
+  /** Shares the reading on screen as plain text, then logs "share_text"; while there is no reading, says so. */
   async _shareText(): Promise<void> {
-    if (this._content === null) return;
-    // Built before any wait, from the reading on screen at the tap.
-    const text = shareTextOf(this._today, this._content);
+    if (this._content === null || this.contentDay === null) {
+      showToast(NOTHING_TO_SHARE_TEXT);
+      return;
+    }
+    // Built before any wait, from the reading on screen at the tap, dated with its own day.
+    const text = shareTextOf(this.contentDay, this._content);
     // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
     // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
     shareText(text).then(
@@ -370,6 +358,11 @@ export class _MoisPageState {
     await logReadingShared();
   }
 
+  /** The day whose reading (or missing-content panel) the page shows, once the first load is applied. */
+  get shownDay(): Date | null {
+    return this.contentDay;
+  }
+
   /** The picture being made and shared, if any: the page makes it and ends it with `pictureEnded`. */
   get pictureJob(): PictureJob | null {
     return this.picture;
@@ -377,11 +370,15 @@ export class _MoisPageState {
 
   /**
    * Shares the reading on screen as a picture in these colours (the theme's in use): starts
-   * a picture job for it. Nothing while there is no reading, or while a picture is still
-   * being made or shared.
+   * a picture job for it. Nothing while a picture is still being made or shared; while there
+   * is no reading, says so.
    */
   _sharePicture(colours: PictureColours): void {
-    if (this._content === null || this.contentDay === null || this.picture !== null) return;
+    if (this._content === null || this.contentDay === null) {
+      showToast(NOTHING_TO_SHARE_TEXT);
+      return;
+    }
+    if (this.picture !== null) return;
     const request: PictureRequest = { content: this._content, day: this.contentDay, colours };
     this.setState(() => {
       this.picture = { id: ++this.pictureJobs, request };

@@ -17,6 +17,7 @@ import {
   CALL_ERROR_TEXT,
   COPIED_TEXT,
   GROUP_ERROR_TEXT,
+  NOTHING_TO_SHARE_TEXT,
   WHATSAPP_ERROR_TEXT,
 } from '../mois_page_state';
 
@@ -50,7 +51,7 @@ afterEach(() => {
 });
 
 describe('sharing the reading', () => {
-  it('shares the selected day’s reading dated with the day the page opened on, then logs share_text', async () => {
+  it('shares the selected day’s reading dated with that day in words, then logs share_text', async () => {
     const state = await openedPage();
     state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     await settle();
@@ -58,7 +59,7 @@ describe('sharing the reading', () => {
     await state._shareText();
 
     expect(sharedTexts).toEqual([
-      'Lecture du 2024-03-05 00:00:00.000\nThème: Paix\nPassage: Jn 14:27\n\nJe vous laisse la paix.',
+      'Lecture du mardi 12 mars 2024\nThème: Paix\nPassage: Jn 14:27\n\nJe vous laisse la paix.',
     ]);
     expect(loggedEvents).toEqual(['share_text']);
   });
@@ -68,7 +69,7 @@ describe('sharing the reading', () => {
     state._content = new JourContent('', 'Ps 23', 'Le Seigneur est mon berger.');
     await state._shareText();
     expect(sharedTexts[0]!.split('\n')).toEqual([
-      'Lecture du 2024-03-05 00:00:00.000',
+      'Lecture du mardi 5 mars 2024',
       'Thème: ',
       'Passage: Ps 23',
       '',
@@ -76,11 +77,12 @@ describe('sharing the reading', () => {
     ]);
   });
 
-  it('shares nothing and logs nothing while there is no reading', async () => {
+  it('shares nothing and logs nothing while there is no reading, and says there is nothing to share', async () => {
     const state = new _MoisPageState();
     await state._shareText();
     expect(sharedTexts).toEqual([]);
     expect(loggedEvents).toEqual([]);
+    expect(currentToast()?.text).toBe(NOTHING_TO_SHARE_TEXT);
   });
 
   it('builds the text at the tap, from the reading shown then', async () => {
