@@ -22,6 +22,7 @@ import { loadSettings } from './src/settings/settings_store';
 import { openDownloadedReadings } from './src/content_update_feature/content_updates';
 import { createLaunchGate } from './src/startup/launch_gate';
 import { MyApp } from './src/startup/my_app';
+import { sayReadyOffline } from './src/startup/offline_ready';
 import { handleBackgroundMessage, startUp } from './src/startup/start_up';
 import { StartUpRoot } from './src/startup/start_up_root';
 
@@ -77,5 +78,5 @@ try {
 handleReminderEventsInBackground();
 keepNativeSplash();
 void loadPackagedFonts();
-registerServiceWorker();
+registerServiceWorker({ onReadyOffline: sayReadyOffline });
 registerRootComponent(Root);

@@ -7,7 +7,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, blocking, describeViolations } from './axe.mjs';
-import { launchBrowser, openApp, publishedVersion, screenshot, stubBrowserFacilities } from './harness.mjs';
+import {
+  brokenWords,
+  launchBrowser,
+  openApp,
+  publishedVersion,
+  screenshot,
+  stubBrowserFacilities,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -58,7 +65,13 @@ test('an English reading', async () => {
     .getByRole('heading')
     .evaluateAll((all) => all.map((h) => `${h.tagName} ${h.textContent}`.slice(0, 24)));
   const theme = await page.getByTestId('reading-theme').textContent();
-  assert.deepEqual(headings, ['H1 Vadazozerozo VELM', 'H2 mars 2024', `H2 ${theme}`.slice(0, 24)]);
+  // In 2025, outside the calendar's year, the day shown is written over its reading.
+  assert.deepEqual(headings, [
+    'H1 Vadazozerozo VELM',
+    'H2 mars 2024',
+    'H2 Lecture du mardi 5 mars 2024'.slice(0, 24),
+    `H2 ${theme}`.slice(0, 24),
+  ]);
   assert.equal(await page.getByTestId('reading-theme').evaluate((h) => h.closest('[lang]').lang), 'en');
   await context.close();
 });
@@ -92,22 +105,6 @@ test('the update prompt', async () => {
 /** Zoomed to 200%, the phone's 400 × 800 window is 200 × 400 CSS pixels. */
 const ZOOMED_200 = { width: 200, height: 400 };
 
-/** The words of an element's text that the browser broke across two lines. */
-const brokenWords = (locator) =>
-  locator.evaluate((element) => {
-    const broken = [];
-    for (const node of element.childNodes) {
-      if (node.nodeType !== Node.TEXT_NODE) continue;
-      for (const word of node.textContent.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) broken.push(word[0]);
-      }
-    }
-    return broken;
-  });
-
 /** Whether the element shows its whole text: nothing clipped or cut short with an ellipsis. */
 const showsWholeText = (locator) =>
   locator.evaluate(
@@ -119,7 +116,9 @@ test('at 200% zoom the update prompt shows all its texts and buttons in its card
   await page.getByRole('dialog').waitFor();
   // Zoomed while the prompt is open: it takes its compact layout, the focus stays on LATER.
   await page.setViewportSize(ZOOMED_200);
-  await page.getByTestId('update-dialog').waitFor();
+  // The page lays itself out anew after the resize, in a frame of its own: the compact
+  // layout has the buttons scroll with the texts.
+  await page.getByTestId('update-dialog-body').getByRole('button', { name: 'LATER' }).waitFor();
   assert.equal(await page.evaluate(() => document.activeElement.textContent), 'LATER');
   const card = page.getByTestId('update-dialog');
   const cardBox = await card.boundingBox();

@@ -19,6 +19,7 @@ import {
   SUPPORT_NUMBER_PLUS,
   until,
 } from './harness.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 let browser;
 before(async () => {
@@ -28,7 +29,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('the share box hands the selected day’s reading, dated with the opening day, to the Web Share API', async () => {
+test('the share box hands the selected day’s reading, dated with that day in words, to the Web Share API', async () => {
   const { page, errors, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
     beforeLoad: stubBrowserFacilities(),
@@ -42,7 +43,7 @@ test('the share box hands the selected day’s reading, dated with the opening d
   await until(async () => (await page.evaluate(() => window.__shared.length)) > 0);
   assert.deepEqual(await page.evaluate(() => window.__shared), [
     {
-      text: 'Lecture du 2024-03-05 00:00:00.000\nThème: Le bon berger\nPassage: Jean 10:1-18\n\nJe suis le bon berger.',
+      text: 'Lecture du mardi 12 mars 2024\nThème: Le bon berger\nPassage: Jean 10:1-18\n\nJe suis le bon berger.',
     },
   ]);
   assert.deepEqual(errors, []);
@@ -60,7 +61,7 @@ test('without the Web Share API the share box copies the text to the clipboard',
   await page.getByTestId('action-share').click();
 
   const expected =
-    'Lecture du 2024-03-05 00:00:00.000\nThème: La lumière du monde\nPassage: Jean 8:12-20\n\nJe suis la lumière du monde.';
+    'Lecture du mardi 5 mars 2024\nThème: La lumière du monde\nPassage: Jean 8:12-20\n\nJe suis la lumière du monde.';
   await until(async () => (await page.evaluate(() => navigator.clipboard.readText())) === expected);
   // Said on screen, in a polite live region, and gone by itself.
   const notice = page.locator('[aria-live="polite"]').getByText('Texte copié', { exact: true });
@@ -72,16 +73,31 @@ test('without the Web Share API the share box copies the text to the clipboard',
   await context.close();
 });
 
-test('the share box does nothing while the missing-content panel is shown', async () => {
-  const { page, context } = await openApp(browser, {
+test('on the missing-content panel both share boxes are drawn faded, and a tap says there is nothing to share', async (t) => {
+  const { page, errors, context } = await openApp(browser, {
     time: '2025-03-06T09:00:00',
-    beforeLoad: stubBrowserFacilities(),
+    beforeLoad: stubBrowserFacilities({ files: true }),
+    contextOptions: TOUCH_PHONE,
   });
   await page.getByTestId('missing-content-panel').waitFor();
-  await page.getByTestId('action-share').click();
-  await page.clock.runFor(500);
-  assert.deepEqual(await page.evaluate(() => window.__shared), []);
-  assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
+  for (const name of ['Partager la lecture', 'Partager en image']) {
+    await t.test(name, async () => {
+      const box = page.getByRole('button', { name, exact: true });
+      const opacity = await box.evaluate((element) => Number(getComputedStyle(element).opacity));
+      assert.ok(opacity < 0.5, `the box is drawn at ${opacity}`);
+      await box.tap();
+      await page.getByTestId('toast').getByText('Aucune lecture à partager pour ce jour', { exact: true }).waitFor();
+      await page.clock.runFor(3100);
+      assert.deepEqual(await page.evaluate(() => window.__shared), []);
+      assert.equal(await page.getByText('Erreur', { exact: true }).count(), 0);
+    });
+  }
+  // A reading again: the boxes share it.
+  await page.getByTestId('day-2024-03-05').tap();
+  await page.getByText('La lumière du monde', { exact: true }).waitFor();
+  const opacity = await page.getByTestId('action-share').evaluate((element) => getComputedStyle(element).opacity);
+  assert.equal(opacity, '1');
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

@@ -25,13 +25,19 @@ const CONTRAST_OPTIONS = {
 };
 
 /**
- * The page's violations, `{ rule, impact, nodes: [target...] }`. Playwright's clock holds
+ * The page's violations (or those of the part `within`, a CSS selector, picks),
+ * `{ rule, impact, nodes: [target...] }`. Playwright's clock holds
  * the page's timers, which axe runs on, so the clock is moved on until axe is done.
  */
-export async function axeViolations(page, options = AXE_OPTIONS) {
+export async function axeViolations(page, options = AXE_OPTIONS, within = null) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   let done = false;
-  const result = page.evaluate((options) => window.axe.run(document, options), options).finally(() => (done = true));
+  const result = page
+    .evaluate(({ options, within }) => window.axe.run(within === null ? document : { include: [[within]] }, options), {
+      options,
+      within,
+    })
+    .finally(() => (done = true));
   while (!done) await Promise.race([result.catch(() => {}), page.clock.runFor(20)]);
   const { violations } = await result;
   return violations.map((violation) => ({
@@ -41,8 +47,8 @@ export async function axeViolations(page, options = AXE_OPTIONS) {
   }));
 }
 
-/** The texts whose contrast falls short of WCAG AA, as `axeViolations` gives them. */
-export const contrastViolations = (page) => axeViolations(page, CONTRAST_OPTIONS);
+/** The texts whose contrast falls short of WCAG AA, as `axeViolations` gives them; `within`: a selector of the part checked. */
+export const contrastViolations = (page, within = null) => axeViolations(page, CONTRAST_OPTIONS, within);
 
 /** The violations a user is blocked or badly hindered by: axe's critical and serious ones. */
 export const blocking = (violations) =>

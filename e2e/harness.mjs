@@ -15,6 +15,8 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const AUDIO_BASE = process.env.E2E_AUDIO_BASE ?? '';
 export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e');
 export const PHONE_VIEWPORT = { width: 400, height: 800 };
+/** How many times slower than this machine every page's CPU runs (E2E_CPU_SLOWDOWN): a low-end phone, a busy machine. */
+export const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
 
 export function findChromium() {
   const found = chromiumPath();
@@ -66,7 +68,9 @@ export async function openApp(
     serviceWorkers,
     ...contextOptions,
   });
+  if (CPU_SLOWDOWN > 1) context.on('page', (opened) => void slowDown(opened));
   const page = await context.newPage();
+  await slowDown(page);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   const consoleLines = [];
@@ -76,6 +80,13 @@ export async function openApp(
   await page.goto(appUrl + urlPath, waitUntil ? { waitUntil } : undefined);
   if (skipSplash && time !== undefined) await page.clock.runFor(3500);
   return { context, page, errors, consoleLines };
+}
+
+/** Runs the page's CPU CPU_SLOWDOWN times slower (Chromium's own throttling, which follows the page's navigations). */
+async function slowDown(page) {
+  if (CPU_SLOWDOWN <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 /**
@@ -168,6 +179,29 @@ export async function until(predicate, what = 'condition') {
   for (let i = 0; i < 100 && !(await predicate()); i++) await new Promise((resolve) => setTimeout(resolve, 50));
   if (!(await predicate())) throw new Error(`${what} not met in time`);
 }
+
+/** The words of an element's texts (its own and its descendants') that the browser broke across two lines. */
+export const brokenWords = (locator) =>
+  locator.evaluate((element) => {
+    const broken = [];
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+
+/**
+ * Waits, in real time, until the page runs no CSS transition or animation: the day circles'
+ * fade between looks is the browser's own, on its own clock, not Playwright's.
+ */
+export const untilStill = (page) =>
+  until(async () => (await page.evaluate(() => document.getAnimations().length)) === 0, 'the fades over');
 
 export async function screenshot(page, name) {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });

@@ -232,7 +232,7 @@ test('play, seek with the slider’s keys, pause, share and open the group from 
   assert.equal(await focused(page), 'button Partager la lecture');
   await press(page, ' ');
   await until(async () => (await page.evaluate(() => window.__shared.length)) === 1, 'the reading shared');
-  assert.match(await page.evaluate(() => window.__shared[0].text), /^Lecture du 2024-03-05 00:00:00\.000\n/);
+  assert.match(await page.evaluate(() => window.__shared[0].text), /^Lecture du mardi 5 mars 2024\n/);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, screenshot } from './harness.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 let browser;
 before(async () => {
@@ -15,13 +16,15 @@ const APP_CODE = '**/_expo/static/js/**';
 const START = new Date('2025-03-05T09:00:00');
 const launchScreen = (page) => page.locator('#launch-screen');
 
-/** The page's look once the launch screen has drawn its picture, the app's code never having run. */
+/** The page's look once the launch screen has drawn its picture, the app's code held and never run. */
 async function launchScreenLook(viewport) {
   const { page, context } = await openApp(browser, {
     beforeLoad: async (page) => {
       await page.setViewportSize(viewport);
-      await page.route(APP_CODE, (route) => route.abort());
+      await page.route(APP_CODE, () => {});
     },
+    // The page cannot finish loading while its code is held.
+    waitUntil: 'commit',
   });
   await page.waitForFunction(() => document.querySelector('#launch-screen img')?.complete);
   const look = await page.screenshot();
@@ -91,6 +94,28 @@ test('the splash screen leaves three seconds after the launch screen was drawn, 
   await page.clock.runFor(200);
   await page.getByTestId('reading-theme').waitFor();
   await page.getByText('Développée par', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a first visit that loses the connection before the app’s code has come says the app needs one complete visit, and “Réessayer” opens it once connected', async () => {
+  let online = false;
+  const { page, context, errors } = await openApp(browser, {
+    time: START,
+    contextOptions: TOUCH_PHONE,
+    beforeLoad: (page) =>
+      page.route(APP_CODE, (route) => (online ? route.continue() : route.abort('internetdisconnected'))),
+  });
+  const message = page.getByRole('alert');
+  await message.getByRole('heading', { name: 'Pas de connexion' }).waitFor();
+  assert.match(await message.textContent(), /a besoin d’une première visite complète, avec une connexion/);
+  await screenshot(page, 'launch-screen-offline');
+
+  online = true;
+  await Promise.all([page.waitForEvent('load'), message.getByRole('button', { name: 'Réessayer' }).tap()]);
+  await page.clock.runFor(3500);
+  await page.getByTestId('reading-theme').waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -31,6 +31,13 @@ after(async () => {
   await browser?.close();
 });
 
+/** The paths of a build's month texts on its site. */
+const monthTextsOf = (build) =>
+  fs
+    .readdirSync(build, { recursive: true })
+    .map((file) => `/${file}`)
+    .filter((file) => MONTH_TEXT.test(file));
+
 /** Records the paths of the site's files the page asks for; `take` gives those asked since the last take. */
 function siteRequests(page, siteUrl) {
   let paths = [];
@@ -130,7 +137,19 @@ test('after one visit, the app opens with the server stopped and shows the day‚Ä
   });
   try {
     await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
-    await untilControlled(page);
+    // Said once the worker holds every file: the month texts are in its cache by then.
+    await page.getByTestId('toast').getByText('Pr√™te hors ligne', { exact: true }).waitFor({ timeout: 30_000 });
+    const cached = await page.evaluate(async () => {
+      const paths = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    });
+    assert.deepEqual(
+      monthTextsOf(BUILD).filter((file) => !cached.includes(file)),
+      [],
+    );
 
     await site.stop();
     await assert.rejects(fetch(site.url), 'the server still answers');
@@ -146,6 +165,8 @@ test('after one visit, the app opens with the server stopped and shows the day‚Ä
     await page.reload();
     await page.clock.runFor(3500);
     await page.getByText(FRENCH_THEME_OF_MARCH_5, { exact: true }).waitFor();
+    // Said once: the worker that serves this page had installed before it loaded.
+    assert.equal(await page.getByText('Pr√™te hors ligne').count(), 0);
 
     await page.getByRole('radio', { name: 'Anglais' }).click();
     const march = JSON.parse(fs.readFileSync('data/03Ang.json', 'utf8'));
@@ -175,10 +196,7 @@ test('a first visit fetches each file once: the page its bundle and the opening 
     fs.rmSync(folder, { recursive: true, force: true });
   });
   const siteUrl = `http://127.0.0.1:${server.address().port}/`;
-  const monthTexts = fs
-    .readdirSync(BUILD, { recursive: true })
-    .map((file) => `/${file}`)
-    .filter((file) => MONTH_TEXT.test(file));
+  const monthTexts = monthTextsOf(BUILD);
   assert.ok(monthTexts.length > 12, `the build holds its month texts beside the bundle: ${monthTexts.length}`);
   assert.ok(!fs.readFileSync(path.join(BUILD, bundleOf(BUILD)), 'utf8').includes('Je suis la lumi√®re du monde'));
   const byPage = [];

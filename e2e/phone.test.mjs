@@ -9,11 +9,14 @@ import { after, before, test } from 'node:test';
 import {
   APP_URL,
   AUDIO_BASE,
+  brokenWords,
   GROUP_ERROR_TEXT,
   launchBrowser,
   openApp,
   screenshot,
   stubBrowserFacilities,
+  SUPPORT_NUMBER_00,
+  SUPPORT_NUMBER_PLUS,
   until,
   withAudioServer,
 } from './harness.mjs';
@@ -256,6 +259,37 @@ test('a play tapped on a recording that failed to load loads it again, and says 
   await audio.pause.waitFor();
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('at 200 % zoom of a phone no word breaks inside itself, the title at every text size, and the support numbers stay whole in their panel', async (t) => {
+  for (const size of [100, 150, 200]) {
+    await t.test(`text at ${size} %`, async () => {
+      const { page, context, errors } = await openApp(browser, {
+        time: '2025-03-06T09:00:00',
+        contextOptions: { ...TOUCH_PHONE, viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 },
+        beforeLoad: (p) => p.addInitScript((size) => localStorage.setItem('text_size', size), String(size)),
+      });
+      const panel = page.getByTestId('missing-content-panel');
+      await panel.waitFor();
+      assert.deepEqual(await brokenWords(page.getByRole('heading', { name: 'Vadazozerozo VELM' })), []);
+      // The panel's texts at the reader's own size; larger, its longest words may have to break.
+      if (size === 100) assert.deepEqual(await brokenWords(panel), []);
+      const card = await panel.boundingBox();
+      for (const number of [SUPPORT_NUMBER_PLUS, SUPPORT_NUMBER_00]) {
+        const link = panel.getByText(number, { exact: true });
+        const box = await link.boundingBox();
+        const [left, right] = [box.x, box.x + box.width].map(Math.round);
+        assert.ok(
+          left >= card.x && right <= card.x + card.width,
+          `${number} runs from ${left} to ${right}, past the panel`,
+        );
+        assert.deepEqual(await brokenWords(link), []);
+      }
+      await screenshot(page, `phone-zoomed-200-text-${size}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
 
 test('at 200 % zoom of a small phone the seek slider stays usable and the weekday names stay apart', async () => {

@@ -8,7 +8,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { contrastViolations, describeViolations } from './axe.mjs';
-import { launchBrowser, openApp, publishedVersion, screenshot, stubBrowserFacilities, until } from './harness.mjs';
+import {
+  launchBrowser,
+  openApp,
+  publishedVersion,
+  screenshot,
+  stubBrowserFacilities,
+  until,
+  untilStill,
+} from './harness.mjs';
 import { TOUCH_PHONE } from './touch.mjs';
 
 let browser;
@@ -293,7 +301,9 @@ test('with the browser dark and "Automatique", the page is dark and every text m
   assert.equal(await pageBackground(page), DARK_PAGE);
   await page.getByTestId('day-2024-03-12').click();
   await page.getByText('Le bon berger', { exact: true }).waitFor();
-  await page.clock.runFor(400);
+  // The selected look fades in over a quarter of a second, as the calendar's looks do: the
+  // contrast is that of the look the reader then reads, once the fade has ended.
+  await untilStill(page);
   await assertContrast(page, 'reading, today and the selected day');
 
   // No share sheet: the text is copied and the notice says so.
@@ -322,6 +332,28 @@ test('with the browser dark and "Automatique", the page is dark and every text m
   await context.close();
 });
 
+test('in the light theme the settings sheet’s texts, its text buttons among them, meet WCAG AA’s contrast, and the page keeps its colours', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    contextOptions: TOUCH_PHONE,
+  });
+  await page.getByTestId('reading-area').waitFor();
+  const pageStyles = await drawnStyles(page);
+  await settingsButton(page).tap();
+  await sheetShown(page);
+  // Each row in view in its turn: axe weighs what is on screen.
+  for (const row of await page.getByTestId(/^settings-row-/).all()) {
+    await row.scrollIntoViewIfNeeded();
+    const violations = await contrastViolations(page, '[data-testid="settings-sheet"]');
+    assert.deepEqual(violations, [], describeViolations(violations));
+  }
+  await page.getByRole('button', { name: 'Fermer les réglages' }).tap();
+  await sheetGone(page);
+  assert.deepEqual(await drawnStyles(page), pageStyles);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the update prompt is dark and meets the contrast too', async () => {
   const { page, context } = await openApp(browser, {
     time: '2025-03-05T09:00:00',
@@ -334,15 +366,31 @@ test('the update prompt is dark and meets the contrast too', async () => {
   await context.close();
 });
 
-test('"Automatique" follows the browser’s setting while the page is open, with no text left in the other theme’s colours', async () => {
-  const { page, errors, context } = await openApp(browser, { time: '2025-03-05T09:00:00' });
+/**
+ * Switches the browser's colour scheme and, in the first frame the page shows in it, says
+ * how many transitions run: a theme changing part by part leaves some in the other's colours.
+ */
+async function switchScheme(page, colorScheme, background) {
+  await page.emulateMedia({ colorScheme });
+  return page.getByTestId('reading-page').evaluate(async (view, background) => {
+    while (getComputedStyle(view).backgroundColor !== background) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return document.getAnimations().length;
+  }, background);
+}
+
+test('"Automatique" follows the browser’s setting while the page is open, in one step, with no text left in the other theme’s colours', async () => {
+  // On a day of 2024, so that today has its circle beside the selected day's.
+  const { page, errors, context } = await openApp(browser, { time: '2024-03-05T09:00:00' });
   await page.getByTestId('reading-area').waitFor();
   assert.equal(await pageBackground(page), LIGHT_PAGE);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await until(async () => (await pageBackground(page)) === DARK_PAGE, 'the page dark');
+  await page.getByTestId('day-2024-03-12').click();
+  await page.getByText('Le bon berger', { exact: true }).waitFor();
+  await untilStill(page);
+  assert.equal(await switchScheme(page, 'dark', DARK_PAGE), 0, 'a fade runs as the theme changes');
   await assertContrast(page, 'switched to dark while open');
-  await page.emulateMedia({ colorScheme: 'light' });
-  await until(async () => (await pageBackground(page)) === LIGHT_PAGE, 'the page light again');
+  assert.equal(await switchScheme(page, 'light', LIGHT_PAGE), 0, 'a fade runs as the theme changes back');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -380,8 +428,7 @@ test('"Clair" draws today’s page in a dark browser, colour for colour and size
     await page.getByTestId('day-2024-03-12').click();
     await page.getByText('Le bon berger', { exact: true }).waitFor();
     await page.clock.runFor(1000);
-    // The day circles' fade is the browser's own transition, on its own clock.
-    await until(async () => (await page.evaluate(() => document.getAnimations().length)) === 0, 'the fades over');
+    await untilStill(page);
     await page.getByRole('heading', { name: 'Vadazozerozo VELM' }).focus();
   }
   assert.equal(await pageBackground(dark.page), LIGHT_PAGE);

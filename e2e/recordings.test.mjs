@@ -146,6 +146,65 @@ test('a month downloaded once plays and seeks offline; the cut day is offered ag
   assert.deepEqual(errors, []);
 });
 
+/** The label, or else the text, of what has the keyboard focus. */
+const focusedName = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+
+test('the keyboard focus stays in the row when a download ends and after "Supprimer"', async () => {
+  const { page, context, errors } = await openApp(browser, { time: FEBRUARY_2 });
+  const row = await openSettings(page);
+  const download = row.getByRole('button', { name: 'Télécharger les enregistrements de février' });
+  await download.focus();
+  await page.keyboard.press('Enter');
+  await row.getByRole('button', { name: 'Annuler' }).waitFor();
+  assert.equal(await focusedName(page), 'Annuler');
+  await row.getByText('1 n’a pas pu être téléchargé').waitFor({ timeout: 30_000 });
+  assert.equal(await focusedName(page), 'Télécharger les enregistrements de février');
+
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), 'Supprimer les enregistrements de février');
+  await page.keyboard.press('Enter');
+  await eventually(async () => (await keptUrls(page)).length === 0, 'the recordings deleted');
+  await row.getByRole('button', { name: 'Supprimer les enregistrements de février' }).waitFor({ state: 'detached' });
+  assert.equal(await focusedName(page), 'Télécharger les enregistrements de février');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('two tabs download a month once: the second waits for the first, then fetches only what is still missing; each shows what the other kept', async () => {
+  const { page: first, context, errors } = await openApp(browser, { time: FEBRUARY_2 });
+  const downloads = [];
+  context.on('request', (request) => {
+    const name = /audio_(\d+)_2_25\.MP3/.exec(request.url())?.[1];
+    if (name !== undefined && request.method() === 'GET' && request.headers().range === undefined)
+      downloads.push(Number(name));
+  });
+  const second = await context.newPage();
+  await second.goto(first.url());
+  await second.clock.runFor(3500);
+  const [firstRow, secondRow] = [await openSettings(first), await openSettings(second)];
+  for (const row of [firstRow, secondRow])
+    await row.getByText(`${MONTH_STORE.days.length} enregistrements, 60 ko`).waitFor();
+
+  await firstRow.getByRole('button', { name: 'Télécharger les enregistrements de février' }).click();
+  await secondRow.getByRole('button', { name: 'Télécharger les enregistrements de février' }).click();
+  await secondRow.getByText('Téléchargement en cours dans un autre onglet').waitFor();
+  await firstRow.getByText('5 enregistrements sur le téléphone').waitFor({ timeout: 30_000 });
+  // What the first tab kept, the second shows.
+  await eventually(
+    async () =>
+      (await second.getByTestId('settings-value-offline-recordings').textContent()) === '50 ko sur le téléphone',
+    'the second tab showing what the first kept',
+  );
+  // Its turn come, the second tab asks again only for the day the first could not keep.
+  await secondRow.getByText('1 n’a pas pu être téléchargé').waitFor({ timeout: 30_000 });
+  await secondRow.getByText('5 enregistrements sur le téléphone').waitFor();
+  for (const day of KEPT_DAYS)
+    assert.equal(downloads.filter((asked) => asked === day).length, 1, `day ${day}: ${downloads}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('"Vitesse de lecture" plays every new recording at its speed with the pitch kept, times in the recording’s own', async () => {
   const { page, errors } = await openApp(browser, {
     time: FEBRUARY_2,

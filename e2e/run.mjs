@@ -2,7 +2,9 @@
  * Builds the web app as it is hosted (npm run export:web), a next build of it with a higher
  * version for the update tests and a build that takes readings from a content store on a
  * port of its own (e2e/content_store.mjs), serves the first and a folder of audio fixtures
- * on two free ports of 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner.
+ * on two free ports of 127.0.0.1, and runs every e2e/*.test.mjs with Node's test runner
+ * (or the files named). `--build-only` stops once the builds are made; E2E_SKIP_EXPORT
+ * reuses the builds of E2E_DIST_DIR instead of making them.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,15 +19,14 @@ const distDir = path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
 const audioDir = path.join(root, 'e2e', 'fixtures', 'audio');
 
 const appPort = await freePort();
-const audioPort = await freePort();
+// The builds ask the audio store and the content store (started by the tests that need it)
+// on the ports they were built with, kept beside them for a run that reuses the builds.
+const portsFile = `${distDir}-ports.json`;
+const builtPorts =
+  process.env.E2E_SKIP_EXPORT && fs.existsSync(portsFile) ? JSON.parse(fs.readFileSync(portsFile, 'utf8')) : null;
+const audioPort = builtPorts?.audio ?? (await freePort());
+const contentPort = builtPorts?.content ?? (await freePort());
 const audioBase = `http://127.0.0.1:${audioPort}/`;
-// Started by the tests that need it; the store build asks it for readings, on the port it was
-// built with (kept beside it, for a run that reuses the builds).
-const storePortFile = `${path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e')}-store.port`;
-const contentPort =
-  process.env.E2E_SKIP_EXPORT && fs.existsSync(storePortFile)
-    ? Number(fs.readFileSync(storePortFile, 'utf8'))
-    : await freePort();
 
 // The export packages the app's data/ with the test content of test/fixtures/data/ over it
 // (a few French days: the app ships none), in a folder of its own beside the export, and a
@@ -84,15 +85,18 @@ if (!process.env.E2E_SKIP_EXPORT) {
   await exportWebApp(nextDistDir, { ...buildEnv, VELM_APP_VERSION: nextVersion(version) });
   console.log('e2e: building it with a content store…');
   await exportWebApp(storeDistDir, { ...buildEnv, EXPO_PUBLIC_CONTENT_BASE: `http://127.0.0.1:${contentPort}/` });
-  fs.writeFileSync(storePortFile, String(contentPort));
+  fs.writeFileSync(portsFile, JSON.stringify({ audio: audioPort, content: contentPort }));
 }
+
+if (process.argv.includes('--build-only')) process.exit(0);
 
 fs.mkdirSync(audioDir, { recursive: true });
 const appServer = await serveFolder(distDir, appPort, { spaFallback: true });
 const audioServer = await serveAudio(audioDir, audioPort);
 
-const files = process.argv.slice(2).length
-  ? process.argv.slice(2)
+const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const files = named.length
+  ? named
   : fs
       .readdirSync(path.join(root, 'e2e'))
       .filter((f) => f.endsWith('.test.mjs'))

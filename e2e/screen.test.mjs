@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp, publishedVersion } from './harness.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 const SCREENS_DIR = path.resolve('test-results/screens');
 const BLUE = 'rgb(33, 150, 243)';
@@ -77,7 +78,7 @@ async function pageTo(page, label, monthTitle) {
   while ((await title(page)) !== monthTitle) await tap(page, page.getByRole('button', { name: label }));
 }
 
-test('first render on 5 March 2025: March 2024 in view, nothing selected, no today circle, "Fr" highlighted, French panel first', async () => {
+test('first render on 5 March 2025: March 2024 in view, nothing selected, the 5th with the today circle, "Fr" highlighted, French panel first', async () => {
   // Records the order in which the content area's two forms first appear.
   const beforeLoad = (page) =>
     page.addInitScript(() => {
@@ -99,7 +100,9 @@ test('first render on 5 March 2025: March 2024 in view, nothing selected, no tod
     .getByTestId('day-circle')
     .evaluateAll((all) => all.map((c) => getComputedStyle(c).backgroundColor));
   assert.equal(circles.length, 42);
-  assert.ok(circles.every(isNoCircle), `no circle expected, saw ${[...new Set(circles)]}`);
+  // 2025 is not the calendar's year: the day of 2024 the page opens on stands for today.
+  assert.equal(await circleOf(page, 'mardi, 5 mars 2024'), TODAY_CIRCLE);
+  assert.equal(circles.filter((colour) => !isNoCircle(colour)).length, 1, `one circle expected, saw ${circles}`);
   assert.deepEqual(await languageBox(page, 'Fr'), { background: BLUE, text: WHITE });
   assert.deepEqual(await languageBox(page, 'Ewe'), { background: WHITE, text: BLACK });
   assert.deepEqual(await languageBox(page, 'Ang'), { background: WHITE, text: BLACK });
@@ -215,6 +218,23 @@ test('with the clock in 2024 the current date has the today circle, and a select
   await tap(page, day(page, 'mardi, 5 mars 2024'));
   assert.equal(await circleOf(page, 'mardi, 5 mars 2024'), SELECTED_CIRCLE);
   assert.ok(isNoCircle(await circleOf(page, 'mardi, 12 mars 2024')));
+  await context.close();
+});
+
+test('opened in a year after the calendar’s (4 January 2027), the day shown is marked in the calendar and its date written above its reading, as a heading', async () => {
+  const { page, errors, context } = await openPage('2027-01-04T09:00:00', { contextOptions: TOUCH_PHONE });
+  await page.clock.runFor(400);
+  assert.equal(await title(page), 'janvier 2024');
+  const opening = day(page, 'jeudi, 4 janvier 2024');
+  assert.equal(await opening.getAttribute('aria-current'), 'date');
+  assert.equal(await circleOf(page, 'jeudi, 4 janvier 2024'), TODAY_CIRCLE);
+  await page.getByRole('heading', { name: 'Lecture du jeudi 4 janvier 2024', exact: true }).waitFor();
+
+  await day(page, 'vendredi, 12 janvier 2024').tap();
+  await page.getByRole('heading', { name: 'Lecture du vendredi 12 janvier 2024', exact: true }).waitFor();
+  assert.equal(await circleOf(page, 'vendredi, 12 janvier 2024'), SELECTED_CIRCLE);
+  assert.equal(await circleOf(page, 'jeudi, 4 janvier 2024'), TODAY_CIRCLE);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

@@ -8,7 +8,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { axeViolations, blocking, describeViolations } from './axe.mjs';
-import { launchBrowser, openApp, publishedVersion, screenshot } from './harness.mjs';
+import { APP_URL, AUDIO_BASE, launchBrowser, openApp, publishedVersion, screenshot, until } from './harness.mjs';
+import { TOUCH_PHONE } from './touch.mjs';
 
 const RELEASE_NOTES = Array.from({ length: 14 }, (_, i) => `- Lectures du mois ${i + 1} revues et complétées.`).join(
   '\n',
@@ -60,6 +61,77 @@ for (const [width, height] of [
     assert.deepEqual(errors, []);
   });
 }
+
+/** Whether the element is the one a finger at its centre touches: nothing lies over it. */
+const onTop = (locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const touched = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return touched !== null && element.contains(touched);
+  });
+
+const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent);
+
+test('a version answer that comes while the settings are open opens the prompt over them, the focus on LATER: Enter decides later, never ignores the version', async () => {
+  let answer;
+  const asked = new Promise((resolve) => (answer = resolve));
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    contextOptions: TOUCH_PHONE,
+    beforeLoad: (p) => p.route('**/version.json', (route) => answer(route)),
+  });
+  await page.getByTestId('reading-area').waitFor();
+  await page.getByRole('button', { name: 'Réglages', exact: true }).tap();
+  await page.getByRole('dialog', { name: 'Réglages' }).waitFor();
+  await page.clock.runFor(400);
+  await (await asked).fulfill({ json: { version: '9.0.0' } });
+
+  const later = page.getByTestId('update-dialog').getByRole('button', { name: 'LATER' });
+  await later.waitFor();
+  await page.clock.runFor(400);
+  assert.ok(await onTop(later), 'the settings sheet lies over the prompt');
+  assert.equal(await focusedText(page), 'LATER');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('update_prompt.ignored_version')), null);
+  // The settings are as they were, and have the focus again.
+  await page.clock.runFor(400);
+  assert.ok(await onTop(page.getByRole('button', { name: 'Fermer les réglages' })));
+  await until(
+    async () =>
+      (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'Fermer les réglages',
+    'the focus back in the settings',
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the browser’s back with the update prompt open keeps it open and stays in the app; once answered, back leaves', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    time: '2025-03-05T09:00:00',
+    contextOptions: TOUCH_PHONE,
+    beforeLoad: async (p) => {
+      // A page before the app in the same tab, for the browser's "back" to go to.
+      await p.goto(AUDIO_BASE + 'before-the-app');
+      await publishedVersion({ version: '9.0.0' })(p);
+    },
+  });
+  const dialog = page.getByTestId('update-dialog');
+  await dialog.waitFor();
+  await page.clock.runFor(400);
+  for (let i = 0; i < 2; i++) {
+    await page.goBack({ waitUntil: 'commit' });
+    await page.clock.runFor(400);
+    assert.equal(page.url(), APP_URL);
+    assert.equal(await dialog.count(), 1, 'the back closed the prompt');
+  }
+  await dialog.getByRole('button', { name: 'LATER' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  await page.goBack();
+  await until(() => page.url() === AUDIO_BASE + 'before-the-app', 'back to the page before the app');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
 /** Zoomed to 200%, a 400 × 800 phone window is 200 × 400 CSS pixels. */
 const ZOOMED_200 = { width: 200, height: 400 };

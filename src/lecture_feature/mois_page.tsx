@@ -8,6 +8,7 @@
 import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { calendarYear, dayOfCalendarYear } from '../readings/calendar_year';
 import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { createThemedStyles, usePalette } from '../ui/theme';
@@ -20,6 +21,7 @@ import { LANGUAGE_DETAILS, type Language, LANGUAGES } from '../readings/language
 import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
+import { ShownDayLine } from './mois_page/shown_day_line';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
 import { firstReadingDrawn } from '../readings/first_reading';
@@ -72,13 +74,14 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, on
             <PageCalendar state={state} onMonthInView={onMonthInView} />
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
+            <PageShownDay state={state} />
             <PageContentArea
               state={state}
               actions={actions}
               AudioBadge={AudioBadge}
               onRecordingUnplayable={onRecordingUnplayable}
             />
-            <ActionRow onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
+            <PageActionRow state={state} onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
       </BodyWrapper>
@@ -116,7 +119,9 @@ const PageCalendar = memo(function PageCalendar({
     }),
     [state],
   );
-  const today = usePageField(state, () => keyOf(new Date()));
+  // Today in the calendar's year: the device's date, or its month and day when the device's
+  // year is another (the day the page opened on, marked as the one of today).
+  const today = usePageField(state, () => keyOf(dayOfCalendarYear(new Date())));
   const onDaySelected = useCallback((selected: Date, focused: Date) => state.onDaySelected(selected, focused), [state]);
   const onMonthInView = useCallback(
     (month: MonthRef) => {
@@ -142,6 +147,13 @@ const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
   );
   const onChoose = useCallback((code: Language) => state.changeLanguage(code), [state]);
   return <LanguageRow colours={colours} selected={language} onChoose={onChoose} />;
+});
+
+/** The date of the day shown, written when the device's year is not the calendar's. */
+const PageShownDay = memo(function PageShownDay({ state }: PartProps) {
+  const day = usePageField(state, (page) => page.contentDay);
+  const otherYear = usePageField(state, () => new Date().getFullYear() !== calendarYear());
+  return day !== null && otherYear ? <ShownDayLine day={day} /> : null;
 });
 
 const PageContentArea = memo(function PageContentArea({
@@ -174,6 +186,14 @@ const PageContentArea = memo(function PageContentArea({
       onUnplayable={onRecordingUnplayable}
     />
   );
+});
+
+const PageActionRow = memo(function PageActionRow({
+  state,
+  ...actions
+}: PartProps & { onJoinGroup: () => void; onShare: () => void; onSharePicture: () => void }) {
+  const canShare = usePageField(state, (page) => page.content !== null);
+  return <ActionRow {...actions} canShare={canShare} />;
 });
 
 const PagePictureShare = memo(function PagePictureShare({ actions }: ActionsProps) {

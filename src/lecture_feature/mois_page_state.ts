@@ -53,8 +53,6 @@ export interface MoisPageDependencies {
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
 const PRELOAD_WAIT_MS = 500;
-// The choice of a day or language is kept for the tab when the app is next idle, and this long after at the latest.
-const KEEP_WAIT_MS = 500;
 const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
@@ -82,7 +80,6 @@ export class MoisPageState {
   private readonly dependencies: MoisPageDependencies;
   private disposed = false;
   private cancelPreload: () => void = nothingPending;
-  private cancelKeep: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
   private reading: DayReading | null = null;
@@ -121,19 +118,15 @@ export class MoisPageState {
   }
 
   /**
-   * Keeps the day and language chosen for this tab, for when it is loaded again: written
-   * once the app is next idle, off the tap's way to the screen, the latest choice only.
+   * Keeps the day and language chosen for this tab, for when it is loaded again: written at
+   * once (a few microseconds), so that a reload however soon after the choice finds it.
    */
   private keepChoice(): void {
-    this.cancelKeep();
-    this.cancelKeep = whenIdle(() => {
-      this.cancelKeep = nothingPending;
-      keepPageChoice({
-        selectedDay: this.selectedDay === null ? null : calendarDateOf(this.selectedDay),
-        focusedDay: calendarDateOf(this.focusedDay),
-        language: this.language,
-      });
-    }, KEEP_WAIT_MS);
+    keepPageChoice({
+      selectedDay: this.selectedDay === null ? null : calendarDateOf(this.selectedDay),
+      focusedDay: calendarDateOf(this.focusedDay),
+      language: this.language,
+    });
   }
 
   get content(): DayReading | null {
@@ -153,7 +146,7 @@ export class MoisPageState {
     return this.clears;
   }
 
-  /** The day `content` is the reading of, once one was loaded. */
+  /** The day whose reading (or missing-content panel) the page shows, once the first load is applied. */
   get contentDay(): Date | null {
     return this.readingDay;
   }
@@ -203,8 +196,6 @@ export class MoisPageState {
     this.disposed = true;
     this.cancelPreload();
     this.cancelPreload = nothingPending;
-    this.cancelKeep();
-    this.cancelKeep = nothingPending;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = null;
     this.renders.clear();

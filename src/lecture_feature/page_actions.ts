@@ -5,7 +5,6 @@
  * being made; a failure the user must know of is a notice or an error dialog.
  */
 import { GROUP_LINK } from '../config/settings';
-import { formatLocalDateTime } from '../date/date_time';
 import { canOpenLinkFor, openLinkFor } from '../platform/links/link_rules';
 import { shareText } from '../platform/sharing/share';
 import type { DayReading } from '../readings/day_reading';
@@ -13,6 +12,7 @@ import { showErrorDialog } from '../ui/error_dialog_store';
 import { showToast } from '../ui/toast_store';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import type { MoisPageState } from './mois_page_state';
+import { readingOfDay } from './picture_share/day_in_words';
 import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
 import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
 import { logReadingShared } from './reading_shared';
@@ -25,19 +25,12 @@ export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp
 export const COPIED_TEXT = 'Texte copié';
 /** Said on screen when the browser had no share sheet and its clipboard did not take the text either. */
 export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
+/** Said on screen when a share box is tapped while the missing-content panel stands in place of a reading. */
+export const NOTHING_TO_SHARE_TEXT = 'Aucune lecture à partager pour ce jour';
 
-/** The shared text of a day's reading, dated with the day the page opened on. */
-export function shareTextOf(today: Date, content: DayReading): string {
-  return (
-    'Lecture du ' +
-    formatLocalDateTime(today) +
-    '\nThème: ' +
-    content.theme +
-    '\nPassage: ' +
-    content.passage +
-    '\n\n' +
-    content.text
-  );
+/** The shared text of a day's reading, dated with that day in words ("Lecture du vendredi 12 janvier 2024"). */
+export function shareTextOf(day: Date, content: DayReading): string {
+  return readingOfDay(day) + '\nThème: ' + content.theme + '\nPassage: ' + content.passage + '\n\n' + content.text;
 }
 
 /** A picture of a reading being made and shared; a new one has a new id. */
@@ -46,8 +39,8 @@ export interface PictureJob {
   readonly request: PictureRequest;
 }
 
-/** What the actions read of the page: the reading on screen, its day, and the day the page opened on. */
-export type ReadingOnScreen = Pick<MoisPageState, 'content' | 'contentDay' | 'today'>;
+/** What the actions read of the page: the reading on screen and its day. */
+export type ReadingOnScreen = Pick<MoisPageState, 'content' | 'contentDay'>;
 
 export class PageActions {
   readonly #page: ReadingOnScreen;
@@ -70,12 +63,15 @@ export class PageActions {
     this.#changes.clear();
   }
 
-  /** Shares the reading on screen as plain text, then logs "share_text"; nothing while there is no reading. */
+  /** Shares the reading on screen as plain text, then logs "share_text"; while there is no reading, says so. */
   async shareAsText(): Promise<void> {
-    const { content, today } = this.#page;
-    if (content === null) return;
-    // Built before any wait, from the reading on screen at the tap.
-    const text = shareTextOf(today, content);
+    const { content, contentDay } = this.#page;
+    if (content === null || contentDay === null) {
+      showToast(NOTHING_TO_SHARE_TEXT);
+      return;
+    }
+    // Built before any wait, from the reading on screen at the tap, dated with its own day.
+    const text = shareTextOf(contentDay, content);
     // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
     // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
     shareText(text).then(
@@ -95,12 +91,16 @@ export class PageActions {
 
   /**
    * Shares the reading on screen as a picture in these colours (the theme's in use): starts
-   * a picture job for it. Nothing while there is no reading, or while a picture is still
-   * being made or shared.
+   * a picture job for it. Nothing while a picture is still being made or shared; while there
+   * is no reading, says so.
    */
   shareAsPicture(colours: PictureColours): void {
     const { content, contentDay } = this.#page;
-    if (content === null || contentDay === null || this.#picture !== null || this.#disposed) return;
+    if (content === null || contentDay === null) {
+      showToast(NOTHING_TO_SHARE_TEXT);
+      return;
+    }
+    if (this.#picture !== null || this.#disposed) return;
     const request: PictureRequest = { content, day: contentDay, colours };
     this.#setPicture({ id: ++this.#pictureJobs, request });
   }

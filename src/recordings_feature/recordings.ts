@@ -26,6 +26,12 @@ export function useMonthView(month: number): MonthView {
   return useSyncExternalStore(recordings.subscribe, read, read);
 }
 
+/** The months whose download is asked for, January first. */
+export function useMonthsDownloading(): readonly number[] {
+  const read = () => recordings.monthsDownloading();
+  return useSyncExternalStore(recordings.subscribe, read, read);
+}
+
 export function useSpaceUsed(): number | null {
   const read = () => recordings.spaceUsed();
   return useSyncExternalStore(recordings.subscribe, read, read);
@@ -41,13 +47,19 @@ export type MonthInView = { readonly month: number; readonly name: string };
 
 let monthInView: MonthInView | null = null;
 const monthChanges = new Emitter();
+// The names of the months the calendar has shown: a download is asked for from the month in view.
+const monthNames = new Map<number, string>();
 
 /** Told by the app shell of each month the calendar shows. */
 export function setMonthInView(month: number, name: string): void {
+  monthNames.set(month, name);
   if (monthInView?.month === month) return;
   monthInView = { month, name };
   monthChanges.emit();
 }
+
+/** The French name of a month the calendar has shown. */
+export const monthNameOf = (month: number): string => monthNames.get(month) ?? String(month);
 
 export function useMonthInView(): MonthInView | null {
   const read = () => monthInView;

@@ -6,7 +6,9 @@
  * seulement en Wi-Fi" on, while the connection is metered, and going on by itself when the
  * connection comes back. After a lost connection or a stall a recording is asked for again
  * (the platform resumes it where it can), a few times at most. Nothing is downloaded but
- * what the reader asked for.
+ * what the reader asked for. Tabs of the web app share the recordings: one tab at a time
+ * downloads a month (another waits its turn, then downloads only what is still missing),
+ * and each tells the others when it has kept or deleted one.
  *
  * The store is asked about the recordings kept too, once a visit, when the row first shows
  * their month: one whose size or validators changed there is downloaded again at the
@@ -31,6 +33,7 @@ import {
   type RecordingValidators,
 } from '../platform/recordings/kept_recordings_types';
 import { currentNetwork, onNetworkChange } from '../platform/network/network_type';
+import { onOtherTabsChange, type ReleaseTurn, takeTurn, tellOtherTabs } from '../platform/device/other_tabs';
 import type { NetworkState } from '../platform/network/network_type_types';
 import { askRecordingSize, type StoreAnswer } from '../platform/recordings/recording_store';
 import { consoleLine, describeFailure } from '../platform/device/console_log';
@@ -47,14 +50,26 @@ export const ATTEMPTS = 3;
 export const SPACE_RESERVE_BYTES = 50 * 1000 * 1000;
 /** Progress is told at most this often: each telling renders the row. */
 export const PROGRESS_EVERY_MS = 250;
+/** What the tabs tell each other of: the recordings kept. */
+const KEPT_TOPIC = 'recordings';
+const monthTurn = (month: number) => `recordings-month-${month}`;
 
 /**
- * idle: no download asked for yet; downloading, waiting-wifi, waiting-connection: a
- * download asked for; done: it has ended (see the counts); cancelled; full: the phone ran
- * out of room; no-space: not started, too little room.
+ * idle: no download asked for yet; downloading, waiting-wifi, waiting-connection,
+ * other-tab (another tab of the web app downloads the month): a download asked for; done:
+ * it has ended (see the counts); cancelled; full: the phone ran out of room; no-space: not
+ * started, too little room.
  */
 export type MonthPhase =
-  'idle' | 'downloading' | 'waiting-wifi' | 'waiting-connection' | 'done' | 'cancelled' | 'full' | 'no-space';
+  | 'idle'
+  | 'downloading'
+  | 'waiting-wifi'
+  | 'waiting-connection'
+  | 'other-tab'
+  | 'done'
+  | 'cancelled'
+  | 'full'
+  | 'no-space';
 
 export type MonthView = {
   readonly month: number;
@@ -89,6 +104,11 @@ type Job = {
   sizing: Promise<void> | null;
   /** Its sizes or room are being looked at before its recordings are queued. */
   advancing: boolean;
+  /** Another tab downloads the month: this one waits for its turn, which `turnWait` gives up. */
+  otherTab: boolean;
+  turnWait: AbortController | null;
+  /** The month's turn, held while this tab downloads it. */
+  turn: ReleaseTurn | null;
   space: MonthView['space'];
   view: MonthView | null;
 };
@@ -106,6 +126,8 @@ const ASSUMED_NETWORK: NetworkState = { connected: true, unmetered: null };
 export class RecordingsLibrary {
   private kept: Map<string, KeptRecording> | null = null;
   private keptLoad: Promise<void> | null = null;
+  private keptReads = 0;
+  private followingOtherTabs = false;
   private readonly jobs = new Map<number, Job>();
   private queue: Item[] = [];
   private readonly active = new Set<Item>();
@@ -113,6 +135,7 @@ export class RecordingsLibrary {
   private stopWatching: Unsubscribe | null = null;
   private readonly changes = new Emitter();
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
+  private downloading: readonly number[] = [];
   /** Some answer of the store came with CORS (its recordings are readable in a browser). */
   private corsSeen = false;
   /** No answer of the store came with CORS, and some came without: a browser cannot download. */
@@ -125,20 +148,52 @@ export class RecordingsLibrary {
 
   subscribe = (listener: () => void): Unsubscribe => this.changes.subscribe(listener);
 
-  /** Reads which recordings are kept, once; later calls wait for the same reading. */
+  /** Reads which recordings are kept, once (again when another tab changed them); later calls wait for the same reading. */
   loadKept(): Promise<void> {
-    this.keptLoad ??= keptRecordings().then(
-      (kept) => {
-        this.kept = new Map(kept);
-        for (const job of this.jobs.values()) this.markKept(job);
+    this.followOtherTabs();
+    this.keptLoad ??= this.readKept();
+    return this.keptLoad;
+  }
+
+  private readKept(): Promise<void> {
+    const read = ++this.keptReads;
+    return keptRecordings().then(
+      (found): Promise<void> | undefined => {
+        // A later reading took this one's place: whoever waits for this one waits for that.
+        if (read !== this.keptReads) return this.keptLoad ?? undefined;
+        const kept = new Map(found);
+        // A month this tab is downloading is its own (it holds the month's turn): what it
+        // kept stands, even when the reading began before.
+        for (const job of this.jobs.values()) {
+          if (!this.hasItems(job)) continue;
+          for (const { name } of job.recordings) {
+            const own = this.kept?.get(name);
+            if (own !== undefined) kept.set(name, own);
+          }
+        }
+        this.kept = kept;
+        for (const job of this.jobs.values()) if (!this.hasItems(job)) this.markKept(job);
         this.changed();
+        return undefined;
       },
       (error: unknown) => {
-        this.keptLoad = null;
+        if (read === this.keptReads) this.keptLoad = null;
         consoleLine(`Recordings: the kept recordings could not be read: ${describeFailure(error)}`);
       },
     );
-    return this.keptLoad;
+  }
+
+  /** Reads the kept recordings again: another tab kept or deleted some. */
+  private rereadKept(): Promise<void> {
+    this.keptLoad = null;
+    return this.loadKept();
+  }
+
+  /** From the first reading on, for as long as the app runs, another tab's change is read again here. */
+  private followOtherTabs(): void {
+    if (this.followingOtherTabs) return;
+    this.followingOtherTabs = true;
+    onOtherTabsChange(KEPT_TOPIC, () => void this.rereadKept());
   }
 
   /** Whether the recording of this name is kept (false until the kept ones are read). */
@@ -191,10 +246,24 @@ export class RecordingsLibrary {
           : day,
     );
     this.changed();
+    // While another tab downloads the month, what it keeps is followed here.
+    this.followOtherTabs();
+    if (!(await this.takeMonthTurn(job))) return;
     this.watchNetwork();
     this.network = await currentNetwork();
     await this.loadKept();
     await this.advance(job);
+  }
+
+  /** The months whose download is asked for, January first; the same array until one starts or ends. */
+  monthsDownloading(): readonly number[] {
+    const months = [...this.jobs.values()]
+      .filter((job) => job.phase === 'running')
+      .map((job) => job.month)
+      .sort((a, b) => a - b);
+    const same = months.length === this.downloading.length && months.every((month, i) => month === this.downloading[i]);
+    if (!same) this.downloading = months;
+    return this.downloading;
   }
 
   /** Stops the month's download; what is kept stays, what was under way is deleted. */
@@ -205,6 +274,7 @@ export class RecordingsLibrary {
     this.queue = this.queue.filter((item) => item.job !== job);
     for (const item of this.active) if (item.job === job) item.cancel.abort();
     this.settleDownloading(job);
+    this.endRun(job);
     this.changed();
     this.stopWatchingWhenIdle();
   }
@@ -222,6 +292,49 @@ export class RecordingsLibrary {
     });
     job.phase = 'idle';
     this.changed();
+    tellOtherTabs(KEPT_TOPIC);
+  }
+
+  /**
+   * Waits until no other tab downloads the month, saying so meanwhile; false when the
+   * reader cancelled meanwhile. After a wait, what the other tab kept is read again.
+   */
+  private async takeMonthTurn(job: Job): Promise<boolean> {
+    const wait = new AbortController();
+    job.turnWait = wait;
+    let release: ReleaseTurn;
+    try {
+      release = await takeTurn(
+        monthTurn(job.month),
+        () => {
+          job.otherTab = true;
+          this.changed();
+        },
+        wait.signal,
+      );
+    } catch {
+      return false;
+    } finally {
+      job.turnWait = null;
+    }
+    if (job.phase !== 'running') {
+      release();
+      return false;
+    }
+    job.turn = release;
+    if (job.otherTab) {
+      job.otherTab = false;
+      await this.rereadKept();
+    }
+    return true;
+  }
+
+  /** The month's download has ended: its turn goes to any other tab waiting for it. */
+  private endRun(job: Job): void {
+    job.turnWait?.abort();
+    job.otherTab = false;
+    job.turn?.();
+    job.turn = null;
   }
 
   /**
@@ -260,6 +373,9 @@ export class RecordingsLibrary {
       phase: 'idle',
       sizing: null,
       advancing: false,
+      otherTab: false,
+      turnWait: null,
+      turn: null,
       space: null,
       view: null,
     };
@@ -295,6 +411,7 @@ export class RecordingsLibrary {
 
   private phaseOf(job: Job): MonthPhase {
     if (job.phase !== 'running') return job.phase;
+    if (job.otherTab) return 'other-tab';
     const hold = this.hold();
     return hold === 'go' ? 'downloading' : hold === 'wifi' ? 'waiting-wifi' : 'waiting-connection';
   }
@@ -452,6 +569,7 @@ export class RecordingsLibrary {
         (bytes) => {
           this.kept?.set(recording.name, { bytes, validators });
           job.days[index] = { kind: 'kept', bytes };
+          tellOtherTabs(KEPT_TOPIC);
         },
         (error: unknown) => this.failed(item, total, error),
       )
@@ -515,6 +633,7 @@ export class RecordingsLibrary {
 
   private finish(job: Job, phase: StoredPhase): void {
     job.phase = phase;
+    this.endRun(job);
     this.changed();
     this.stopWatchingWhenIdle();
   }
@@ -526,6 +645,7 @@ export class RecordingsLibrary {
     for (const job of this.jobs.values()) {
       if (job.phase !== 'running') continue;
       this.settleDownloading(job);
+      this.endRun(job);
       job.phase = 'full';
     }
     this.changed();

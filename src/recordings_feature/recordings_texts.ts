@@ -40,6 +40,9 @@ function ofMonth(monthName: string): string {
 export const downloadMonthLabel = (monthName: string) => `Télécharger les enregistrements ${ofMonth(monthName)}`;
 export const deleteMonthLabel = (monthName: string) => `Supprimer les enregistrements ${ofMonth(monthName)}`;
 export const downloadProgressLabel = (monthName: string) => `Téléchargement des enregistrements ${ofMonth(monthName)}`;
+export const cancelMonthLabel = (monthName: string) => `Annuler le téléchargement ${ofMonth(monthName)}`;
+/** Another month's download, told in the row of the month in view: "Téléchargement des enregistrements de mars : 12 sur 31, 18 Mo". */
+export const otherMonthText = (monthName: string, status: string) => `${downloadProgressLabel(monthName)} : ${status}`;
 
 /** French takes the singular for 0 and 1. */
 function counted(count: number, singular: string, plural: string): string {
@@ -57,11 +60,14 @@ export const offerText = (count: number, bytes: number) => `${recordingsText(cou
 export const SIZING_TEXT = 'Recherche des enregistrements…';
 export const WAITING_WIFI_TEXT = 'En attente du Wi-Fi';
 export const WAITING_CONNECTION_TEXT = 'En attente d’une connexion';
+export const OTHER_TAB_TEXT = 'Téléchargement en cours dans un autre onglet';
+export const CANCELLED_TEXT = 'Téléchargement annulé';
 export const FULL_TEXT = 'Le téléphone n’a plus de place.';
 export const NONE_IN_STORE_TEXT = 'Aucun enregistrement de ce mois pour le moment.';
 
-export const notEnoughSpaceText = (needed: number, free: number) =>
-  `Pas assez de place sur le téléphone : il faut ${sizeText(needed)}, il reste ${sizeText(free)}.`;
+/** The room a download needs, beside what is always left free for the phone, and the room there is. */
+export const notEnoughSpaceText = (needed: number, keptFree: number, free: number) =>
+  `Pas assez de place sur le téléphone : il faut ${sizeText(needed)} en plus des ${sizeText(keptFree)} laissés libres, et il reste ${sizeText(free)}.`;
 
 export const keptText = (count: number) => `${recordingsText(count)} sur le téléphone`;
 export const absentText = (count: number) =>

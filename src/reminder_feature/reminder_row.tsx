@@ -139,10 +139,10 @@ const useStyles = createThemedStyles((colours) => ({
   switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 16 },
   switchText: { flex: 1, fontSize: 16, color: colours.dialogText },
   timeButton: { alignSelf: 'flex-start', minHeight: 48, minWidth: 96, justifyContent: 'center', paddingHorizontal: 16 },
-  timeText: { fontSize: 20, fontWeight: '700', color: colours.primary },
+  timeText: { fontSize: 20, fontWeight: '700', color: colours.textButton },
   groupLabel: { fontSize: 14, color: colours.dialogText, marginTop: 8 },
   note: { gap: 8, paddingTop: 8 },
   noteText: { fontSize: 14, color: colours.dialogText },
   settingsButton: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
-  settingsText: { fontSize: 16, fontWeight: '500', color: colours.primary },
+  settingsText: { fontSize: 16, fontWeight: '500', color: colours.textButton },
 }));

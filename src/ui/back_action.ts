@@ -4,5 +4,8 @@
  * here; the browser's variant is back_action.web.ts.
  */
 
-/** While `open`, the browser's back action calls `onBack` (the layer's close) instead of leaving the page. */
-export function useBackAction(_open: boolean, _onBack: () => void): void {}
+/**
+ * While `open`, the browser's back action calls `onBack` (the layer's close) instead of
+ * leaving the page; with null, it leaves the layer open and the page where it is.
+ */
+export function useBackAction(_open: boolean, _onBack: (() => void) | null): void {}

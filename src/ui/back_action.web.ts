@@ -29,8 +29,9 @@ export const useBackAction: typeof Native.useBackAction = (open, onBack) => {
   useEffect(() => {
     close.current = onBack;
   });
+  const keptOpen = onBack === null;
   useEffect(() => {
     if (!open) return;
-    return pageLayers().open(() => close.current());
-  }, [open]);
+    return pageLayers().open(keptOpen ? null : () => close.current?.());
+  }, [open, keptOpen]);
 };

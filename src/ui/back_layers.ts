@@ -4,8 +4,10 @@
  * the session history (the browser's back, Android's back gesture in a browser), so each
  * open layer has an entry of its own above the page's: going back through one closes its
  * layer, and a layer closed another way (its button, Escape, a tap outside) takes its
- * entry away again, so that the next back leaves the app as it would have. Plain logic
- * over the part of the History API it uses; back_action.web.ts binds it to the page's.
+ * entry away again, so that the next back leaves the app as it would have. A layer that the
+ * back action never closes (the update prompt, which only its buttons answer) takes the back
+ * and stays, its entry put back, and the layers under it stay too. Plain logic over the part
+ * of the History API it uses; back_action.web.ts binds it to the page's.
  */
 import { KEPT } from '../config/stored_values';
 
@@ -22,8 +24,11 @@ export interface SessionHistory {
 }
 
 export interface BackLayers {
-  /** A layer opens: the next back action calls `close` (unless a newer layer is open). Gives its release, for when it closes by itself. */
-  open(close: () => void): () => void;
+  /**
+   * A layer opens: the next back action calls `close` (unless a newer layer is open), or,
+   * with null, leaves it and the page as they are. Gives its release, for when it closes by itself.
+   */
+  open(close: (() => void) | null): () => void;
 }
 
 // Where in the entry's state the layers keep how many of their entries lie below it, itself included.
@@ -35,7 +40,7 @@ function depthOf(state: unknown): number {
 }
 
 export function createBackLayers(history: SessionHistory): BackLayers {
-  const layers: { readonly close: () => void }[] = [];
+  const layers: { readonly close: (() => void) | null }[] = [];
   // Entries left by an earlier page of this tab (a reload with a layer open) count as the page's own.
   const base = depthOf(history.state);
   let depth = 0;
@@ -64,8 +69,12 @@ export function createBackLayers(history: SessionHistory): BackLayers {
       depth = reached;
     } else {
       depth = reached;
-      // Back through the entries of open layers: those layers close, the newest first.
-      for (const layer of layers.splice(reached).reverse()) layer.close();
+      // Back through the entries of open layers: those layers close, the newest first, down
+      // to one the back leaves open, which stays with every layer under it.
+      const passed = layers.splice(reached);
+      const staying = passed.findLastIndex((layer) => layer.close === null) + 1;
+      layers.push(...passed.slice(0, staying));
+      for (const layer of passed.slice(staying).reverse()) layer.close?.();
     }
     // Forward onto the entry of a layer that has closed meanwhile: back to where the open ones are.
     settle();

@@ -1,7 +1,8 @@
 /**
  * Moving the keyboard focus from code in a browser (see keyboard_focus.ts). The focus ring
  * shows only when the last input was a key: a touch or a click that opens a dialog moves
- * the focus as well, unseen. A closing modal keeps its focus trap while it fades out, and
+ * the focus as well, unseen. A focus moved from code is kept from the modals' focus traps.
+ * A closing modal keeps its focus trap while it fades out, and
  * the trap pulls every focus that lands outside it back in, to itself: until the dialog
  * is gone (or a second has passed), focus changes are kept from the trap's listener, which
  * listens on the document.
@@ -16,8 +17,20 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pointerdown', () => (keyboardInUse = false), true);
 }
 
+const keepFromTraps = (event: Event) => event.stopPropagation();
+
+/**
+ * Moves the focus where the app means it to go, out of reach of every modal's focus trap:
+ * a dialog opening over another (the update prompt over the settings) would otherwise have
+ * the focus pulled back into the one below, and then onto its own first button.
+ */
 function focusElement(element: HTMLElement): boolean {
-  element.focus({ focusVisible: keyboardInUse } as FocusOptions);
+  window.addEventListener('focus', keepFromTraps, true);
+  try {
+    element.focus({ focusVisible: keyboardInUse } as FocusOptions);
+  } finally {
+    window.removeEventListener('focus', keepFromTraps, true);
+  }
   return document.activeElement === element;
 }
 

@@ -1,13 +1,15 @@
 /**
  * A modal dialog over the page: React Native's Modal, named by its title and described by
  * its message, holding the dialog layer while it is open, so that the page behind is out
- * of reach (`BehindDialogs`). Its content puts the keyboard focus on its safe default when
- * it opens (`useInitialFocus`); when it closes the focus goes back to the control that had
- * it, or, when none had, to the page's landing (keyboard_focus.ts).
+ * of reach (`BehindDialogs`), and drawn over any dialog opened before it (dialog_front.ts).
+ * Its content puts the keyboard focus on its safe default when it opens
+ * (`useInitialFocus`); when it closes the focus goes back to the control that had it, or,
+ * when none had, to the page's landing (keyboard_focus.ts).
  */
 import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
+import { bringDialogToFront } from './dialog_front';
 import {
   dialogGone,
   type Focusable,
@@ -34,10 +36,12 @@ export interface ModalDialogProps {
 export function ModalDialog(props: ModalDialogProps) {
   const { visible, onRequestClose, titleId, messageId, lang, children } = props;
   const opener = useRef<FocusedControl | null>(null);
+  const content = useRef<Modal>(null);
   // Before the dialog's content moves the focus into it, the control that has it is
   // noted; the focus goes back to it as soon as the page behind is reachable again.
   useLayoutEffect(() => {
     if (!visible) return;
+    bringDialogToFront(content.current);
     const control = focusedControl();
     opener.current = control;
     const release = holdDialogLayer();
@@ -47,6 +51,7 @@ export function ModalDialog(props: ModalDialogProps) {
   const onDismiss = useCallback(() => dialogGone(opener.current), []);
   return (
     <Modal
+      ref={content}
       transparent
       visible={visible}
       animationType="fade"

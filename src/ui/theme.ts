@@ -24,6 +24,8 @@ const GREY = '#9E9E9E';
 export interface Palette {
   /** The app's blue: icons, links, the chosen language box, the slider, control outlines. */
   readonly primary: string;
+  /** The text and outline of the settings sheet's text buttons: the app's blue, as dark as a text on a surface needs. */
+  readonly textButton: string;
   /** Text and icons drawn on the primary colour. */
   readonly onPrimary: string;
   /** The title bar's fill, and its title and icons. */
@@ -74,6 +76,9 @@ export interface Palette {
 /** The product's own colours, which the light theme keeps exactly. */
 export const lightPalette: Palette = {
   primary: BLUE,
+  // Material blue 700, of the same swatch: 4.6:1 on the sheet's white where blue 500 is 3.1:1.
+  // The sheet is the app's own screen; the reading page keeps the product's blue.
+  textButton: '#1976D2',
   onPrimary: WHITE,
   titleBar: BLUE,
   onTitleBar: WHITE,
@@ -114,6 +119,7 @@ export const lightPalette: Palette = {
 export const darkPalette: Palette = {
   // Material blue 200, the tone Material gives a dark theme's primary colour.
   primary: '#90CAF9',
+  textButton: '#90CAF9',
   onPrimary: BLACK,
   // Material blue 900: still the app's blue, dark enough for the night and for its white title.
   titleBar: '#0D47A1',

@@ -1,7 +1,9 @@
 /**
  * A 50 × 30 box that reacts to a tap anywhere in it with the platform's touch feedback: a
  * button, or one radio button of a group (`checked` given), whose group moves the
- * keyboard focus among its boxes itself (`tabbable`, `onKeyDown`).
+ * keyboard focus among its boxes itself (`tabbable`, `onKeyDown`). An `unavailable` box is
+ * drawn faded and still takes a tap, to say why it has nothing to do (a control made
+ * disabled would take none, and a browser would not even let the keyboard reach it).
  */
 import type { ReactNode, Ref } from 'react';
 import { type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
@@ -19,6 +21,7 @@ export function TouchBox({
   onKeyDown,
   style,
   testID,
+  unavailable = false,
   children,
 }: {
   onPress: () => void;
@@ -31,6 +34,7 @@ export function TouchBox({
   ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  unavailable?: boolean;
   children: ReactNode;
 }) {
   const ripple = useRipple();
@@ -44,7 +48,7 @@ export function TouchBox({
       // Android shows its ripple; elsewhere the box dims while pressed.
       android_ripple={ripple}
       pressedOpacity={PRESSED_OPACITY}
-      style={[styles.box, style]}
+      style={[styles.box, unavailable && styles.unavailable, style]}
       testID={testID}
       {...webOnly({ tabIndex: tabbable === false ? -1 : 0, onKeyDown })}
     >
@@ -58,4 +62,6 @@ const PRESSED_OPACITY = 0.6;
 
 const styles = StyleSheet.create({
   box: { width: 50, height: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Material's look of a control that cannot be used.
+  unavailable: { opacity: 0.38 },
 });

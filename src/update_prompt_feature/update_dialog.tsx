@@ -1,6 +1,7 @@
 /**
  * The update prompt's dialog over the page, in English. Only its buttons close it: the
- * barrier ignores taps and the back action (onRequestClose) does nothing. It opens with
+ * barrier ignores taps and the back action does nothing (Android's through onRequestClose;
+ * a browser's goes through the prompt's own history entry and stays in the app). It opens with
  * the keyboard focus on LATER, the answer that changes nothing, so that a stray Enter
  * neither ignores the version for good nor leaves the app.
  */
@@ -8,6 +9,7 @@ import { memo, type ReactNode, type RefObject, useCallback, useEffect, useLayout
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { PublishedVersion } from '../platform/update/update_lookup_types';
+import { useBackAction } from '../ui/back_action';
 import { DialogCard, DialogText } from '../ui/dialog_card';
 import { moveFocus } from '../ui/keyboard_focus';
 import { ModalDialog, useInitialFocus } from '../ui/modal_dialog';
@@ -40,6 +42,7 @@ export const UpdateDialog = memo(function UpdateDialog(props: {
   const { width, height, fontScale } = useWindowDimensions();
   const compact = updateDialogLayout(width, height, fontScale) === 'compact';
   const styles = useStyles();
+  useBackAction(offer !== null, null);
   return (
     <ModalDialog
       visible={offer !== null}

@@ -73,12 +73,14 @@ afterEach(() => {
 });
 
 describe('first render, opened on 5 March 2025', () => {
-  it('shows March 2024 with nothing selected or marked today, "Fr" highlighted and the French panel until the load completes', async () => {
+  it('shows March 2024 with nothing selected, the 5th marked as today’s, "Fr" highlighted and the French panel until the load completes, then the reading under its date', async () => {
     renderPage();
     expect(screen.getByText('Vadazozerozo VELM')).toBeTruthy();
     expect(title()).toBe('mars 2024');
     expect(selectedDays()).toEqual([]);
-    expect(circleOf('mardi, 5 mars 2024')).toBe('transparent');
+    // 2025 is not the calendar's year: the day of 2024 the page opens on stands for today.
+    expect(circleOf("mardi, 5 mars 2024, aujourd'hui")).toBe('#9FA8DA');
+    expect(screen.queryByTestId('shown-day')).toBeNull();
     expect(languageBox('Fr')).toEqual({ background: BLUE, text: WHITE });
     expect([languageBox('Ewe'), languageBox('Ang')]).toEqual(Array(2).fill({ background: WHITE, text: BLACK }));
     expect(languageBox('Ewe')).toEqual({ background: WHITE, text: BLACK });
@@ -87,6 +89,7 @@ describe('first render, opened on 5 March 2025', () => {
 
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Lecture du mardi 5 mars 2024' })).toBeTruthy();
     expect(screen.getByText('Lumière')).toBeTruthy();
     expect(screen.getByText('Jean 8:12')).toBeTruthy();
     expect(screen.getByText('Je suis la lumière du monde.')).toBeTruthy();
@@ -257,6 +260,8 @@ describe('calendar on the page', () => {
     await settle();
     const today = "mardi, 5 mars 2024, aujourd'hui";
     expect(circleOf(today)).toBe('#9FA8DA');
+    // In the calendar's year the circles tell the day: no date is written over the reading.
+    expect(screen.queryByTestId('shown-day')).toBeNull();
     press('mardi, 12 mars 2024');
     await settle();
     act(() => jest.advanceTimersByTime(300));

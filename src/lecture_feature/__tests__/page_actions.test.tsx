@@ -16,6 +16,7 @@ import {
   CALL_ERROR_TEXT,
   COPIED_TEXT,
   GROUP_ERROR_TEXT,
+  NOTHING_TO_SHARE_TEXT,
   PageActions,
   type ReadingOnScreen,
   WHATSAPP_ERROR_TEXT,
@@ -35,9 +36,9 @@ async function settle(): Promise<void> {
 
 const openDialogTexts = () => getOpenErrorDialogs().map((dialog) => dialog.content);
 
-/** A page opened on 5 March 2025 (the calendar's 5 March 2024), showing this reading of this day. */
+/** A page showing this reading of this day (5 March 2024 unless another is given). */
 function pageShowing(content: DayReading | null, contentDay = new Date(2024, 2, 5)): ReadingOnScreen {
-  return { content, contentDay: content === null ? null : contentDay, today: new Date(2024, 2, 5) };
+  return { content, contentDay: content === null ? null : contentDay };
 }
 
 /** The actions of a page showing 5 March's reading. */
@@ -63,11 +64,11 @@ afterEach(() => {
 });
 
 describe('sharing the reading', () => {
-  it('shares the selected day’s reading dated with the day the page opened on, then logs share_text', async () => {
+  it('shares the selected day’s reading dated with that day in words, then logs share_text', async () => {
     await new PageActions(pageShowing(PAIX, new Date(2024, 2, 12))).shareAsText();
 
     expect(sharedTexts).toEqual([
-      'Lecture du 2024-03-05 00:00:00.000\nThème: Paix\nPassage: Jn 14:27\n\nJe vous laisse la paix.',
+      'Lecture du mardi 12 mars 2024\nThème: Paix\nPassage: Jn 14:27\n\nJe vous laisse la paix.',
     ]);
     expect(loggedEvents).toEqual(['share_text']);
   });
@@ -75,7 +76,7 @@ describe('sharing the reading', () => {
   it('leaves "Thème: " alone on the second line when the theme is empty', async () => {
     await new PageActions(pageShowing(new DayReading('', 'Ps 23', 'Le Seigneur est mon berger.'))).shareAsText();
     expect(sharedTexts[0]!.split('\n')).toEqual([
-      'Lecture du 2024-03-05 00:00:00.000',
+      'Lecture du mardi 5 mars 2024',
       'Thème: ',
       'Passage: Ps 23',
       '',
@@ -83,10 +84,11 @@ describe('sharing the reading', () => {
     ]);
   });
 
-  it('shares nothing and logs nothing while there is no reading', async () => {
+  it('shares nothing and logs nothing while there is no reading, and says there is nothing to share', async () => {
     await new PageActions(NOTHING_SHOWN).shareAsText();
     expect(sharedTexts).toEqual([]);
     expect(loggedEvents).toEqual([]);
+    expect(currentToast()?.text).toBe(NOTHING_TO_SHARE_TEXT);
   });
 
   it('builds the text at the tap, from the reading shown then', async () => {

@@ -35,9 +35,7 @@ describe('the page’s choice across a reload of the tab', () => {
     before.pageCreated();
     before.changeLanguage('Ang');
     before.onDaySelected(new Date(2024, 2, 20), new Date(2024, 2, 20));
-    // Kept once the app is idle, off the tap's way.
-    expect(sessionValues.size).toBe(0);
-    jest.runOnlyPendingTimers();
+    // Kept at once: a reload right after the tap, before any timer or idle time, finds it.
     before.dispose();
 
     const { state, reads } = reloadedPage();
@@ -58,7 +56,6 @@ describe('the page’s choice across a reload of the tab', () => {
     const first = reloadedPage().state;
     first.pageCreated();
     first.changeLanguage('Ewe');
-    jest.runOnlyPendingTimers();
     expect(opening(reloadedPage().state)).toEqual({
       language: 'Ewe',
       selected: null,
@@ -68,7 +65,6 @@ describe('the page’s choice across a reload of the tab', () => {
 
     // 30 April tapped while May is in view: May stays in view.
     first.onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
-    jest.runOnlyPendingTimers();
     const { state, reads } = reloadedPage();
     state.pageCreated();
     expect(opening(state)).toEqual({
@@ -98,15 +94,6 @@ describe('the page’s choice across a reload of the tab', () => {
     expect(reads).toEqual(['03/5/Fr']);
     expect(log).toHaveBeenCalledWith(`Page choice ignored: ${text}`);
     log.mockRestore();
-  });
-
-  it('keeps nothing of a choice made by a page that went away before it was written', () => {
-    const gone = reloadedPage().state;
-    gone.pageCreated();
-    gone.changeLanguage('Ang');
-    gone.dispose();
-    jest.runOnlyPendingTimers();
-    expect(sessionValues.size).toBe(0);
   });
 
   it('opens on today in French when the tab kept nothing', () => {

@@ -29,7 +29,7 @@ it.each([
   render(
     <ThemeContext.Provider value={{ palette, textScale: 1 }}>
       <MonthCalendar days={page} today={null} onDaySelected={() => {}} />
-      <ActionRow onJoinGroup={() => {}} onShare={() => {}} onSharePicture={() => {}} />
+      <ActionRow onJoinGroup={() => {}} onShare={() => {}} onSharePicture={() => {}} canShare />
     </ThemeContext.Provider>,
   );
   await act(async () => {});

@@ -4,7 +4,7 @@
  * checked by the browser tests; here Platform.OS is "android" and no web prop is given.)
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderCalendar } from '../../../test/render_calendar';
 import { BehindDialogs } from '../../ui/behind_dialogs';
@@ -107,7 +107,7 @@ it('the action row’s boxes are buttons named by what they do; the picture bein
   };
   render(
     <>
-      <ActionRow onJoinGroup={() => {}} onShare={() => {}} onSharePicture={onSharePicture} />
+      <ActionRow onJoinGroup={() => {}} onShare={() => {}} onSharePicture={onSharePicture} canShare />
       <PictureShareHost job={job} onEnded={() => {}} />
     </>,
   );
@@ -120,6 +120,20 @@ it('the action row’s boxes are buttons named by what they do; the picture bein
   expect(onSharePicture).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('share-picture', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByText('Paix')).toBeNull();
+});
+
+it('with no reading to share, the share boxes are drawn faded, keep their names and still take a tap, to say why', async () => {
+  const onShare = jest.fn();
+  const onSharePicture = jest.fn();
+  render(<ActionRow onJoinGroup={() => {}} onShare={onShare} onSharePicture={onSharePicture} canShare={false} />);
+  await act(async () => {});
+  const opacity = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).opacity ?? 1;
+  expect(['Rejoindre le groupe WhatsApp', 'Partager la lecture', 'Partager en image'].map(opacity)).toEqual([
+    1, 0.38, 0.38,
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Partager la lecture' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Partager en image' }));
+  expect([onShare, onSharePicture].map((handler) => handler.mock.calls.length)).toEqual([1, 1]);
 });
 
 it('the support numbers are links named by what they do', () => {

@@ -1,4 +1,8 @@
-/** The day's circle on a phone: an animated fill that fades between looks. */
+/**
+ * The day's circle on a phone: an animated fill that fades between looks. A change of
+ * theme is no change of look: the circle takes the new palette's fill at once, as its
+ * number takes the new palette's colour, never half one and half the other.
+ */
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
@@ -6,10 +10,13 @@ import { transparentOf, usePalette } from '../../ui/theme';
 import { circleStyles, type DayCircleProps, LOOK_CHANGE_MS } from './day_circle_style';
 
 export function DayCircle({ colour, children }: DayCircleProps) {
-  const [fade, setFade] = useState({ from: colour, to: colour });
-  if (fade.to !== colour) setFade({ from: fade.to, to: colour });
+  const palette = usePalette();
+  const [fade, setFade] = useState({ from: colour, to: colour, palette });
+  if (fade.to !== colour || fade.palette !== palette) {
+    setFade({ from: fade.palette === palette ? fade.to : colour, to: colour, palette });
+  }
   const [progress] = useState(() => new Animated.Value(1));
-  const { none } = usePalette();
+  const { none } = palette;
 
   useEffect(() => {
     if (fade.from === fade.to) return;

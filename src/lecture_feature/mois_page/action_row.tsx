@@ -1,4 +1,7 @@
-/** The WhatsApp group, text share and picture share boxes, always shown under the content. */
+/**
+ * The WhatsApp group, text share and picture share boxes, always shown under the content;
+ * the share boxes shown unavailable while there is no reading to share.
+ */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +16,10 @@ export const ActionRow = memo(function ActionRow(props: {
   onJoinGroup: () => void;
   onShare: () => void;
   onSharePicture: () => void;
+  /** Whether a reading is shown, to share. */
+  canShare: boolean;
 }) {
+  const unavailable = !props.canShare;
   const { primary } = usePalette();
   return (
     <View style={styles.row}>
@@ -21,11 +27,16 @@ export const ActionRow = memo(function ActionRow(props: {
         <Icon name="whatsapp" size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
-      <TouchBox onPress={props.onShare} label="Partager la lecture" testID="action-share">
+      <TouchBox onPress={props.onShare} label="Partager la lecture" unavailable={unavailable} testID="action-share">
         <Icon name="share" size={ICON_SIZE} color={primary} />
       </TouchBox>
       <View style={styles.gap} />
-      <TouchBox onPress={props.onSharePicture} label={SHARE_PICTURE_LABEL} testID="action-share-picture">
+      <TouchBox
+        onPress={props.onSharePicture}
+        label={SHARE_PICTURE_LABEL}
+        unavailable={unavailable}
+        testID="action-share-picture"
+      >
         <Icon name="picture" size={ICON_SIZE} color={primary} />
       </TouchBox>
     </View>

@@ -9,7 +9,7 @@
 import { APP_TITLE } from '../../config/app_title';
 import type { Palette } from '../../ui/theme';
 import type { DayReading } from '../../readings/day_reading';
-import { dayInWords } from './day_in_words';
+import { dayInWordsCapitalised } from './day_in_words';
 import { beginningOf, fitText, type TextWidth, wrapLines } from './fit_text';
 
 export const PICTURE_WIDTH = 1080;
@@ -101,7 +101,7 @@ export const CONTENU_MOST = 1500;
 
 export function pictureTexts({ content, day }: Pick<PictureRequest, 'content' | 'day'>): PictureTexts {
   return {
-    day: dayInWords(day),
+    day: dayInWordsCapitalised(day),
     theme: plain(content.theme),
     passage: plain(content.passage),
     contenu: plain(beginningOf(content.text, CONTENU_MOST)),

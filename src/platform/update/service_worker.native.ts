@@ -3,8 +3,13 @@
  * installed package and a new build comes from the store.
  */
 
+export interface ServiceWorkerOptions {
+  /** Called once, when the worker of the first visit holds every file for use with no network. */
+  readonly onReadyOffline: () => void;
+}
+
 /** Nothing to register on Android. */
-export function registerServiceWorker(): void {}
+export function registerServiceWorker(_options: ServiceWorkerOptions): void {}
 
 /**
  * The web app's UPDATE NOW: true once the page is loading again onto the new build, false

@@ -5,7 +5,7 @@
  */
 import { consoleLine, describeFailure } from '../device/console_log';
 import type * as Native from './service_worker.native';
-import { activateNewBuild, reloadWhenAnotherBuildTakesOver } from './service_worker_update';
+import { activateNewBuild, reloadWhenAnotherBuildTakesOver, whenFirstInstalled } from './service_worker_update';
 
 // The manifest's scope: the whole site.
 const SCRIPT = '/sw.js';
@@ -19,10 +19,11 @@ function reloadPage(): void {
 
 const supported = () => !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-export const registerServiceWorker: typeof Native.registerServiceWorker = () => {
+export const registerServiceWorker: typeof Native.registerServiceWorker = ({ onReadyOffline }) => {
   if (!supported()) return;
   const container = navigator.serviceWorker;
   reloadWhenAnotherBuildTakesOver(container, reloadPage);
+  whenFirstInstalled(container, onReadyOffline);
   const register = () => {
     // Offline, the browser cannot fetch sw.js to look for a new build: the registration
     // fails and the installed worker goes on serving the app.

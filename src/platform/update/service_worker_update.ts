@@ -61,6 +61,34 @@ export function reloadWhenAnotherBuildTakesOver(container: ContainerLike, reload
   });
 }
 
+/** The members of navigator.serviceWorker that tell when the first worker has installed. */
+export interface FirstInstallContainer {
+  readonly controller: unknown;
+  readonly ready: Promise<{ readonly active: WorkerLike | null }>;
+}
+
+/**
+ * Calls `onReady` once, when the worker that installs on a page none served (the first
+ * visit) is activated: its install, which stores every file of the build or fails whole,
+ * is then complete, and the app opens with no network. Nothing for a page a worker serves.
+ */
+export function whenFirstInstalled(container: FirstInstallContainer, onReady: () => void): void {
+  if (container.controller !== null && container.controller !== undefined) return;
+  void container.ready.then(({ active }) => {
+    if (active === null) return;
+    if (active.state === 'activated') {
+      onReady();
+      return;
+    }
+    const listener = () => {
+      if (active.state !== 'activated') return;
+      active.removeEventListener('statechange', listener);
+      onReady();
+    };
+    active.addEventListener('statechange', listener);
+  });
+}
+
 /** Resolves once the worker's state passes `done`; fails with `message` after `ms`. */
 function untilState(worker: WorkerLike, done: (state: string) => boolean, ms: number, message: string): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { keptState, openDownloads } from '../../../test/fakes/recordings/kept_recordings';
 import { networkListenerCount, networkState, setNetwork } from '../../../test/fakes/network/network_type';
+import { anotherTabHolds, anotherTabTells, otherTabsState, turnHeld } from '../../../test/fakes/device/other_tabs';
 import { type StoreAnswer, storeState } from '../../../test/fakes/recordings/recording_store';
 import { audioUrl } from '../../config/audio_names';
 import { Emitter } from '../../util/emitter';
@@ -239,6 +240,73 @@ describe('a month’s download', () => {
     expect(keptState.downloads.slice(1).map((download) => download.settled)).toEqual([true, true, true]);
     expect(view().summary).toMatchObject({ kept: 1, toDownload: 4, bytesOnPhone: 2 * MB });
     expect(networkListenerCount()).toBe(0);
+  });
+});
+
+describe('tabs of the web app, which share the recordings', () => {
+  const MARCH_TURN = 'recordings-month-3';
+
+  it('wait while another tab downloads the month, saying so, follow what it keeps, then download only what is still missing', async () => {
+    storeHas([1, 2, 3]);
+    const otherTabDone = anotherTabHolds(MARCH_TURN);
+    const { library, view } = makeLibrary();
+    const asked = library.download(MARCH);
+    await settle();
+    expect(view().phase).toBe('other-tab');
+    expect(keptState.downloads).toEqual([]);
+
+    // The other tab keeps two of them and says so.
+    keptState.kept.set(name(1), 2 * MB);
+    keptState.kept.set(name(2), 2 * MB);
+    anotherTabTells('recordings');
+    await settle();
+    expect(view().summary).toMatchObject({ kept: 2, bytesOnPhone: 4 * MB });
+
+    otherTabDone();
+    await asked;
+    expect(openDownloads().map((download) => download.name)).toEqual([name(3)]);
+    expect(view().phase).toBe('downloading');
+    await downloadAll();
+    expect(view().phase).toBe('done');
+    expect(turnHeld(MARCH_TURN)).toBe(false);
+  });
+
+  it('cancelled while another tab downloads the month, give up the wait and download nothing after it', async () => {
+    storeHas([1, 2]);
+    const otherTabDone = anotherTabHolds(MARCH_TURN);
+    const { library, view } = makeLibrary();
+    const asked = library.download(MARCH);
+    await settle();
+    library.cancel(MARCH);
+    await asked;
+    otherTabDone();
+    await settle();
+    expect(view().phase).toBe('cancelled');
+    expect(keptState.downloads).toEqual([]);
+    expect(turnHeld(MARCH_TURN)).toBe(false);
+  });
+
+  it('hold the month’s turn while downloading it, and tell the others of each recording kept and of a month deleted', async () => {
+    storeHas([1, 2]);
+    const { library } = makeLibrary();
+    await library.download(MARCH);
+    expect(turnHeld(MARCH_TURN)).toBe(true);
+    await downloadAll();
+    expect(turnHeld(MARCH_TURN)).toBe(false);
+    expect(otherTabsState.told).toEqual(['recordings', 'recordings']);
+    await library.deleteMonth(MARCH);
+    expect(otherTabsState.told).toHaveLength(3);
+  });
+
+  it('read the kept ones again when another tab deleted some', async () => {
+    keptState.kept.set(name(1), 2 * MB);
+    const { library } = makeLibrary();
+    await library.loadKept();
+    expect(library.spaceUsed()).toBe(2 * MB);
+    keptState.kept.clear();
+    anotherTabTells('recordings');
+    await settle();
+    expect([library.spaceUsed(), library.isKept(name(1))]).toEqual([0, false]);
   });
 });
 

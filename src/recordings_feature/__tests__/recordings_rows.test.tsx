@@ -95,12 +95,72 @@ describe('Enregistrements hors ligne', () => {
     await settle();
     openDownloads()[0]!.finish();
     await settle();
+    act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     await settle();
     expect(openDownloads()).toEqual([]);
     expect(screen.getByText('1 enregistrement sur le téléphone')).toBeTruthy();
     expect(screen.getByText('3 enregistrements, 6 Mo à télécharger')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Télécharger les enregistrements d’avril' })).toBeTruthy();
+  });
+
+  it('takes the second tap of a double tap on "Télécharger" for the first, not for the "Annuler" now under the finger; a later tap cancels, and says so', async () => {
+    storeHas(7, [1, 2]);
+    setMonthInView(7, 'juillet');
+    render(<RowUnderTest row={offlineRecordingsRow} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Télécharger les enregistrements de juillet' }));
+    await settle();
+    for (const ms of [120, 180]) {
+      act(() => jest.advanceTimersByTime(ms));
+      fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+      await settle();
+      expect(openDownloads()).toHaveLength(2);
+    }
+
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    await settle();
+    expect(openDownloads()).toEqual([]);
+    expect(screen.getByText('Téléchargement annulé')).toBeTruthy();
+    expect(currentAnnouncement()?.text).toMatch(/^Téléchargement annulé\. /);
+  });
+
+  it('shows a download under way for another month in the row of the month in view, and cancels it there', async () => {
+    storeHas(8, [1, 2]);
+    setMonthInView(8, 'août');
+    render(<RowUnderTest row={offlineRecordingsRow} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Télécharger les enregistrements d’août' }));
+    await settle();
+    openDownloads()[0]!.finish();
+    await settle();
+
+    act(() => setMonthInView(9, 'septembre'));
+    await settle();
+    expect(screen.getByText('Téléchargement des enregistrements d’août : 1 sur 2, 2 Mo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler le téléchargement d’août' }));
+    await settle();
+    expect(openDownloads()).toEqual([]);
+    expect(screen.queryByText(/^Téléchargement des enregistrements d’août/)).toBeNull();
+    expect(recordings.monthView(8).phase).toBe('cancelled');
+  });
+
+  it('with too little room, says the download needs its size beside the 50 Mo kept free, and what is left', async () => {
+    storeHas(6, [1], 1.8 * MB);
+    keptState.free = 40 * MB;
+    setMonthInView(6, 'juin');
+    render(<RowUnderTest row={offlineRecordingsRow} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Télécharger les enregistrements de juin' }));
+    await settle();
+    expect(
+      screen.getByText(
+        'Pas assez de place sur le téléphone : il faut 1,8 Mo en plus des 50 Mo laissés libres, et il reste 40 Mo.',
+      ),
+    ).toBeTruthy();
+    expect(openDownloads()).toEqual([]);
   });
 
   it('on mobile data, with Wi-Fi only, says the download waits for the Wi-Fi', async () => {

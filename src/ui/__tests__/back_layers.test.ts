@@ -47,7 +47,9 @@ function setUp(history = new TabHistory()) {
   const layers = createBackLayers(history);
   const closed: string[] = [];
   const open = (name: string) => layers.open(() => closed.push(name));
-  return { history, open, closed };
+  // A layer that only its own buttons close.
+  const openKept = () => layers.open(null);
+  return { history, open, openKept, closed };
 }
 
 describe('the back action over open layers', () => {
@@ -64,6 +66,35 @@ describe('the back action over open layers', () => {
     history.back();
     expect(history.index).toBe(0);
     expect(closed).toEqual(['second', 'first']);
+  });
+
+  it('takes every back into a layer that the back leaves open, keeping it and the layers under it, until it closes by itself', () => {
+    const { history, open, openKept, closed } = setUp();
+    open('sheet');
+    const release = openKept();
+    for (let i = 0; i < 3; i++) {
+      history.back();
+      expect(history.state).toEqual({ page: 'app', velmBackLayers: 2 });
+    }
+    expect(closed).toEqual([]);
+    release();
+    history.flush();
+    history.back();
+    expect(closed).toEqual(['sheet']);
+    history.back();
+    expect(history.index).toBe(0);
+  });
+
+  it('closes the layers over one that the back leaves open, down to it, when the back goes through them all at once', () => {
+    const { history, open, openKept, closed } = setUp();
+    open('under');
+    openKept();
+    open('first');
+    open('second');
+    history.go(-4);
+    history.flush();
+    expect(closed).toEqual(['second', 'first']);
+    expect(history.state).toEqual({ page: 'app', velmBackLayers: 2 });
   });
 
   it('keeps the page’s own state in the entries it adds', () => {

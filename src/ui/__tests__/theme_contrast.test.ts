@@ -1,5 +1,8 @@
-/** The dark palette against WCAG AA: every text pair at 4.5:1, every control and indicator at 3:1. */
-import { darkPalette as dark } from '../theme';
+/**
+ * The dark palette against WCAG AA: every text pair at 4.5:1, every control and indicator at
+ * 3:1; and the light palette's colours that are the app's own (the settings sheet's).
+ */
+import { darkPalette as dark, lightPalette as light } from '../theme';
 
 /** WCAG 2 relative luminance of an opaque "#RRGGBB". */
 function luminance(hex: string): number {
@@ -53,6 +56,14 @@ describe.each([
   ['a settings button’s outline', dark.primary, dark.surface],
 ])('%s', (_what, control, background) => {
   it('stands out at 3:1 at least', () => expect(contrast(control, background)).toBeGreaterThanOrEqual(3));
+});
+
+describe.each([
+  ['light', light],
+  ['dark', dark],
+])('the settings sheet’s text buttons in the %s theme', (_theme, palette) => {
+  it('are text at 4.5:1 at least on the sheet', () =>
+    expect(contrast(palette.textButton, palette.surface)).toBeGreaterThanOrEqual(4.5));
 });
 
 it('tells the selected day from today', () => {

@@ -1,5 +1,5 @@
 import { localDate } from '../../../date/date_time';
-import { dayInWords } from '../day_in_words';
+import { dayInWords, dayInWordsCapitalised } from '../day_in_words';
 
 describe('a day in words', () => {
   it.each([
@@ -8,7 +8,8 @@ describe('a day in words', () => {
     [localDate(2024, 2, 29), 'Jeudi 29 février 2024'],
     [localDate(2024, 12, 31), 'Mardi 31 décembre 2024'],
     [localDate(2024, 8, 18), 'Dimanche 18 août 2024'],
-  ])('%s is "%s"', (date, words) => {
-    expect(dayInWords(date)).toBe(words);
+  ])('%s is "%s", opening a line', (date, words) => {
+    expect(dayInWordsCapitalised(date)).toBe(words);
+    expect(dayInWords(date)).toBe(words.charAt(0).toLowerCase() + words.slice(1));
   });
 });

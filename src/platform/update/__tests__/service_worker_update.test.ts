@@ -8,6 +8,7 @@ import {
   reloadWhenAnotherBuildTakesOver,
   SKIP_WAITING_MESSAGE,
   type WorkerLike,
+  whenFirstInstalled,
 } from '../service_worker_update';
 
 /** A worker whose state the test moves on; with `activatesOnMessage` it takes over when told to. */
@@ -193,5 +194,37 @@ describe('a new build taking over a page', () => {
     container.controller = { build: 2 }; // a later build, from UPDATE NOW in this tab or another
     for (const listener of listeners) listener();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first visit’s worker ready for use offline', () => {
+  it('is said once, when the worker is activated: its install has stored every file', async () => {
+    const worker = new FakeWorker('installing');
+    const ready = jest.fn();
+    whenFirstInstalled({ controller: null, ready: Promise.resolve({ active: worker }) }, ready);
+    await settle();
+    for (const state of ['installed', 'activating']) {
+      worker.moveTo(state);
+      expect(ready).not.toHaveBeenCalled();
+    }
+    worker.moveTo('activated');
+    worker.moveTo('activated');
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('is said at once when the worker found is already activated (a reload that bypassed it)', async () => {
+    const ready = jest.fn();
+    whenFirstInstalled({ controller: null, ready: Promise.resolve({ active: new FakeWorker('activated') }) }, ready);
+    await settle();
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('is never said on a page a worker already serves', async () => {
+    const ready = jest.fn();
+    const worker = new FakeWorker('activating');
+    whenFirstInstalled({ controller: {}, ready: Promise.resolve({ active: worker }) }, ready);
+    await settle();
+    worker.moveTo('activated');
+    expect(ready).not.toHaveBeenCalled();
   });
 });
