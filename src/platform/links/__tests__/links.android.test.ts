@@ -1,15 +1,13 @@
 /**
- * The link opener and the share sheet on Android against React Native's Linking and Share.
- * What the mocks answer is what the Android modules do: canOpenURL resolves whether some
- * activity takes the link (false, not a failure, when none does); openURL rejects "Could not
- * open URL ..." when starting the activity fails; Share resolves "sharedAction" as soon as the
- * chooser is started (Android cannot tell what the user did) and rejects when it cannot be.
+ * The link opener on Android against React Native's Linking. What the mocks answer is what
+ * the Android module does: canOpenURL resolves whether some activity takes the link (false,
+ * not a failure, when none does); openURL rejects "Could not open URL ..." when starting the
+ * activity fails.
  */
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import { deferred, settled } from '../../../../test/bindings/binding_harness';
 import { canOpenLink, openLink } from '../links';
-import { shareText } from '../../sharing/share';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,24 +48,5 @@ describe('links', () => {
       .spyOn(Linking, 'openURL')
       .mockRejectedValue(new Error(`Could not open URL '${CHAT}': No Activity found to handle Intent`));
     await expect(openLink(CHAT)).rejects.toThrow('No Activity found');
-  });
-});
-
-describe('share sheet', () => {
-  const TEXT = 'Lecture du 2024-05-12 09:00:00.000\nThème: La foi\nPassage: Matthieu 3:1-17\n\nAu commencement…';
-
-  it('shares the text as a plain message, without a title or a subject, and waits for the sheet', async () => {
-    const opened = deferred<{ action: 'sharedAction' | 'dismissedAction'; activityType?: string | null }>();
-    const share = jest.spyOn(Share, 'share').mockReturnValue(opened.promise);
-    const done = shareText(TEXT);
-    expect(share).toHaveBeenCalledWith({ message: TEXT });
-    expect(await settled(done)).toBe(false);
-    opened.resolve({ action: 'sharedAction', activityType: null });
-    await expect(done).resolves.toBe('shared');
-  });
-
-  it('a sheet that cannot be opened is a rejection with the library’s text', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Failed to open share dialog'));
-    await expect(shareText(TEXT)).rejects.toThrow('Failed to open share dialog');
   });
 });

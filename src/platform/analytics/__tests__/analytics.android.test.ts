@@ -1,40 +1,19 @@
 /**
- * The Firebase app and Analytics bindings on Android against mocks of the modular API of
- * @react-native-firebase/app and /analytics (set up in test/jest.android_setup.ts).
+ * The Analytics binding on Android against a mock of the modular API of
+ * @react-native-firebase/analytics (set up in test/jest.android_setup.ts).
  */
 import * as analytics from '@react-native-firebase/analytics';
-import * as app from '@react-native-firebase/app';
 
 import { deferred, resetLibraryMock, settled } from '../../../../test/bindings/binding_harness';
 import { NO_DEFAULT_APP as NO_APP } from '../../../../test/bindings/firebase_mocks';
-import { logAnalyticsEvent } from '../../analytics/analytics';
-import { initializeFirebaseApp } from '../firebase_app';
+import { logAnalyticsEvent } from '../analytics';
 
-const appLibrary = jest.mocked(app);
 const analyticsLibrary = jest.mocked(analytics);
 const ANALYTICS = { app: { name: '[DEFAULT]' } } as unknown as analytics.Analytics;
 
 beforeEach(() => {
-  resetLibraryMock(appLibrary);
   resetLibraryMock(analyticsLibrary);
   analyticsLibrary.getAnalytics.mockReturnValue(ANALYTICS);
-});
-
-describe('Firebase app', () => {
-  it('is there when the library knows the default app, which it made natively at launch', async () => {
-    appLibrary.getApp.mockReturnValue({ name: '[DEFAULT]' } as never);
-    await expect(initializeFirebaseApp()).resolves.toBeUndefined();
-    expect(appLibrary.getApp).toHaveBeenCalledWith();
-  });
-
-  it('fails with the library’s own message when the build has no configuration, as a rejection', async () => {
-    appLibrary.getApp.mockImplementation(() => {
-      throw NO_APP;
-    });
-    let result: Promise<void> | undefined;
-    expect(() => (result = initializeFirebaseApp())).not.toThrow();
-    await expect(result).rejects.toBe(NO_APP);
-  });
 });
 
 describe('Analytics', () => {
