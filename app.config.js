@@ -5,7 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { gilroyWeightOf } = require('./src/platform/gilroy_font_files');
+const { gilroyWeightOf } = require('./src/platform/display/gilroy_font_files');
 const { ICON_FONT_PATH } = require('./src/ui/icon_font_file');
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json';

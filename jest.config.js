@@ -1,6 +1,6 @@
 /*
  * Two projects. "app": logic and components, with every platform module replaced by its
- * fake (test/jest.setup.ts). "android": the Android bindings (src/platform/*.native.ts and
+ * fake (test/jest.setup.ts). "android": the Android bindings (src/platform/<facility>/*.native.ts and
  * the launch screen) with Platform.OS "android", run against mocks of their libraries'
  * public API (the *.android.test.ts files).
  */

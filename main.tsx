@@ -9,17 +9,17 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { initializeDateFormatting } from './src/lecture_feature/calendar/french_locale';
-import * as firebaseApp from './src/platform/firebase_app';
-import { loadPackagedFonts } from './src/platform/fonts';
-import { keepNativeSplash } from './src/platform/native_splash';
-import * as preferences from './src/platform/preferences';
-import * as push from './src/platform/push';
-import { handleReminderEventsInBackground } from './src/platform/reminders';
-import { registerServiceWorker } from './src/platform/service_worker';
-import type { PushMessage } from './src/platform/push_types';
+import { initializeDateFormatting } from './src/readings/french_dates';
+import * as firebaseApp from './src/platform/notifications/firebase_app';
+import { loadPackagedFonts } from './src/platform/display/fonts';
+import { keepNativeSplash } from './src/platform/display/native_splash';
+import * as preferences from './src/platform/storage/preferences';
+import * as push from './src/platform/notifications/push';
+import { handleReminderEventsInBackground } from './src/platform/notifications/reminders';
+import { registerServiceWorker } from './src/platform/update/service_worker';
+import type { PushMessage } from './src/platform/notifications/push_types';
 import { loadSettings } from './src/settings/settings_store';
-import { openDownloadedReadings } from './src/startup/content_updates';
+import { openDownloadedReadings } from './src/content_update_feature/content_updates';
 import { createLaunchGate } from './src/startup/launch_gate';
 import { MyApp } from './src/startup/my_app';
 import { sayReadyOffline } from './src/startup/offline_ready';
@@ -29,7 +29,7 @@ import { StartUpRoot } from './src/startup/start_up_root';
 export { MyApp } from './src/startup/my_app';
 
 /** Push messages that arrive while the app is in the background: Firebase is initialised, nothing else. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await handleBackgroundMessage({ firebase: firebaseApp });
 }
 
@@ -52,7 +52,7 @@ export function main(): Promise<void> {
     push,
     initializeDateFormatting,
     openDownloadedReadings,
-    backgroundMessageHandler: _firebaseMessagingBackgroundHandler,
+    backgroundMessageHandler: firebaseMessagingBackgroundHandler,
     startApp: launchGate.open,
   });
 }
@@ -70,7 +70,7 @@ export function Root() {
 }
 
 try {
-  push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
 } catch {
   // main sets it again, and reports a failure then.
 }

@@ -1,5 +1,5 @@
 /**
- * The day-content reader in Node: `lireContenu`'s own code over every day of 2024 in
+ * The day-content reader in Node: `readDay`'s own code over every day of 2024 in
  * English with the file texts already in memory, against the work no reader can avoid
  * (JSON.parse of the same text and a linear scan for the day). Prints one JSON document
  * with the time of every read in milliseconds; bench/run.mjs summarises it.
@@ -10,10 +10,11 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { createContenuReader, dayContentPath, type TextLoader } from '../src/lecture_feature/jour_content_reader';
+import { createDayReader, type TextLoader } from '../src/readings/day_reader';
+import { monthFilePath } from '../src/readings/month_files';
 
 const ROOT = path.resolve(__dirname, '..');
-const LANGUE = 'Ang';
+const LANGUAGE = 'Ang';
 const WARM_UP_ROUNDS = 3;
 const rounds = Number(process.argv[2] ?? 30);
 
@@ -54,15 +55,15 @@ function bareRead(text: string, day: number): unknown {
 async function main(): Promise<void> {
   const days = daysOf2024();
   const loader = cachingFolderLoader(ROOT);
-  const read = createContenuReader(loader);
+  const read = createDayReader(loader);
   const texts = new Map<string, string>();
-  for (const { month } of days) texts.set(month, await loader(dayContentPath(month, LANGUE)));
+  for (const { month } of days) texts.set(month, await loader(monthFilePath(month, LANGUAGE)));
 
   let missing = 0;
   const readerRound = async (samples: number[] | null) => {
     for (const { month, day } of days) {
       const start = performance.now();
-      const content = await read(month, day, LANGUE);
+      const content = await read(month, day, LANGUAGE);
       samples?.push(performance.now() - start);
       if (content === null && samples !== null) missing++;
     }
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
   }
   const textBytes = [...texts.values()].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
   process.stdout.write(
-    JSON.stringify({ rounds, readsPerRound: days.length, langue: LANGUE, textBytes, missing, reader, bare }) + '\n',
+    JSON.stringify({ rounds, readsPerRound: days.length, language: LANGUAGE, textBytes, missing, reader, bare }) + '\n',
   );
 }
 

@@ -116,7 +116,7 @@ function readerBench() {
   const micro = (samples) => samples.map((ms) => ms * 1000);
   figure(
     'reader',
-    'Node: lireContenu per read, cache warm (base: JSON.parse + scan)',
+    'Node: readDay per read, cache warm (base: JSON.parse + scan)',
     'µs',
     summarize(micro(report.reader)),
     summarize(micro(report.bare)),
@@ -125,7 +125,7 @@ function readerBench() {
   raw.reader = {
     rounds: report.rounds,
     readsPerRound: report.readsPerRound,
-    langue: report.langue,
+    language: report.language,
     textBytes: report.textBytes,
     missing: report.missing,
   };

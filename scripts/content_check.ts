@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { PACKAGED_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { contentBaseFrom } from '../src/config/settings';
 
 import { checkContentFolder } from './content_check/check_content';

@@ -8,9 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PACKAGED_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { daysInMonth } from '../src/date/date_time';
-import { dayContentPath } from '../src/lecture_feature/jour_content_reader';
+import { monthFilePath } from '../src/readings/month_files';
 import { type DayTexts, monthFileText } from './month_file_text';
 
 export const PLAN_BOOKS = ['Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Psalms'] as const;
@@ -249,7 +249,7 @@ export function sampleFiles(year: readonly SampleDay[]): Map<string, string> {
   const files = new Map<string, string>();
   for (let month = 1; month <= 12; month++) {
     const days = year.filter((day) => day.jour.slice(5, 7) === pad2(month));
-    files.set(dayContentPath(pad2(month), 'Ang'), monthFileText(days));
+    files.set(monthFilePath(pad2(month), 'Ang'), monthFileText(days));
   }
   return files;
 }

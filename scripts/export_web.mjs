@@ -17,7 +17,7 @@
  *    precached index.html; version.json is asked
  *    of the network first (the update prompt must see a new build), the last copy when
  *    offline; the audio element's request for a recording is answered from the recordings
- *    cache, where the app keeps those the reader downloaded (src/platform/kept_recordings.web.ts),
+ *    cache, where the app keeps those the reader downloaded (src/platform/recordings/kept_recordings.web.ts),
  *    range requests included (workbox-range-requests: the audio element seeks in it offline),
  *    else from the store; the page's own requests for one (a recording downloaded again)
  *    always go to the store; the worker itself never keeps one.
@@ -33,7 +33,8 @@ import { giveContentHashedName } from './content_hashed_names.mjs';
 import { pageFilesPrecached, withIntegrity } from './precache_integrity.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RECORDINGS = JSON.parse(fs.readFileSync(path.join(root, 'src', 'platform', 'recordings_cache.json'), 'utf8'));
+// The caches' names, which the app's registry of what it keeps lists too (src/config/stored_values.ts).
+const CACHES = JSON.parse(fs.readFileSync(path.join(root, 'src', 'config', 'web_caches.json'), 'utf8'));
 const args = process.argv.slice(2);
 const outputIndex = args.indexOf('--output-dir');
 const outputDir = path.resolve(root, outputIndex >= 0 ? args[outputIndex + 1] : 'dist');
@@ -95,7 +96,7 @@ const { count, size, warnings } = await generateSW({
     {
       urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/version.json'),
       handler: 'NetworkFirst',
-      options: { cacheName: 'version-file' },
+      options: { cacheName: CACHES.versionFile.cacheName },
     },
     {
       // The audio element's requests only: a recording the page downloads again comes from the
@@ -105,11 +106,11 @@ const { count, size, warnings } = await generateSW({
       urlPattern: new Function(
         'route',
         `return route.request.destination === 'audio' && ` +
-          `${new RegExp(RECORDINGS.urlPattern)}.test(route.url.href.split('#')[0]);`,
+          `${new RegExp(CACHES.recordings.urlPattern)}.test(route.url.href.split('#')[0]);`,
       ),
       handler: 'CacheFirst',
       options: {
-        cacheName: RECORDINGS.cacheName,
+        cacheName: CACHES.recordings.cacheName,
         rangeRequests: true,
         // Only the app puts a recording there, once it is whole: what the worker fetches is never kept.
         plugins: [{ cacheWillUpdate: async () => null }],

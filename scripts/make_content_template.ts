@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 
-import { PACKAGED_YEAR } from '../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../src/readings/calendar_year';
 import { writeInPlace } from './content_sheets/write_in_place';
 import { type LanguageSheet, workbookBytes } from './content_sheets/write_sheets';
 
@@ -16,7 +16,7 @@ const NEW_LINE_KEYS = 'Alt+Enter in Excel, Ctrl+Enter in LibreOffice';
 
 export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
   {
-    langue: 'Fr',
+    language: 'Fr',
     days: [
       {
         jour: FIRST_DAY,
@@ -34,7 +34,7 @@ export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
     ],
   },
   {
-    langue: 'Ewe',
+    language: 'Ewe',
     days: [
       {
         jour: FIRST_DAY,
@@ -51,7 +51,7 @@ export const TEMPLATE_SHEETS: readonly LanguageSheet[] = [
     ],
   },
   {
-    langue: 'Ang',
+    language: 'Ang',
     days: [
       {
         jour: FIRST_DAY,

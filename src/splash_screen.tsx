@@ -10,10 +10,10 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE } from './config/app_title';
 import { type RootStackParamList, showFreshHomePage } from './navigation/navigation_ref';
-import { logAnalyticsEvent } from './platform/analytics';
-import { consoleLine, describeFailure } from './platform/console_log';
-import { launchScreenShownAt } from './platform/native_splash';
-import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/push';
+import { logAnalyticsEvent } from './platform/analytics/analytics';
+import { consoleLine, describeFailure } from './platform/device/console_log';
+import { launchScreenShownAt } from './platform/display/native_splash';
+import { getInitialMessage, onOpenedMessage, type PushMessage, type Unsubscribe } from './platform/notifications/push';
 import { splashLayout } from './splash_layout';
 import { AppText } from './ui/app_text';
 import { lightPalette as colours } from './ui/theme';
@@ -37,7 +37,7 @@ export function splashTimeLeftMs(firstDrawnAt: number | null, now: number): numb
 // app again in the same process) would react to each opening twice.
 let openedMessages: Unsubscribe | null = null;
 
-export class _SplashScreenState {
+export class SplashScreenState {
   constructor(private readonly replaceWithHomePage: () => void) {}
 
   /** The splash timer's expiry. */
@@ -53,13 +53,13 @@ export class _SplashScreenState {
     } catch (error) {
       consoleLine(`Opened notification query failed: ${describeFailure(error)}`);
     }
-    if (initialMessage !== null) this._handleMessage(initialMessage);
+    if (initialMessage !== null) this.handleMessage(initialMessage);
     openedMessages?.();
-    openedMessages = onOpenedMessage(this._handleMessage);
+    openedMessages = onOpenedMessage(this.handleMessage);
   }
 
   /** Every opened notification gets the same reaction, whatever it holds. */
-  readonly _handleMessage = (_message: PushMessage): void => {
+  readonly handleMessage = (_message: PushMessage): void => {
     try {
       logAnalyticsEvent(NOTIFICATION_CLICKED_EVENT).catch(() => {});
     } catch {
@@ -76,7 +76,7 @@ export function SplashScreen({ navigation }: Props) {
   const layout = splashLayout(width, height);
 
   React.useEffect(() => {
-    const state = new _SplashScreenState(() => navigation.replace('Home', { title: APP_TITLE }));
+    const state = new SplashScreenState(() => navigation.replace('Home', { title: APP_TITLE }));
     const timer = setTimeout(() => state.onTimerExpired(), splashTimeLeftMs(launchScreenShownAt(), Date.now()));
     return () => clearTimeout(timer);
   }, [navigation]);

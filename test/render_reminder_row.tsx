@@ -11,7 +11,7 @@ import { ReminderState } from '../src/reminder_feature/reminder_state';
 import { AppText } from '../src/ui/app_text';
 import { Emitter } from '../src/util/emitter';
 
-export const ROW_LANGUES = [
+export const ROW_LANGUAGES = [
   { code: 'Fr', label: 'Français' },
   { code: 'Ewe', label: 'Ewe' },
   { code: 'Ang', label: 'Anglais' },
@@ -30,9 +30,9 @@ export function renderReminderRow(initial: ReminderSettings): { state: ReminderS
       subscribe: (listener) => changes.subscribe(listener),
     },
     readDays: () => async () => ({ theme: 'Le pain de vie', passage: 'Jean 6:35-40' }),
-    readingLangue: () => 'Fr',
+    readingLanguage: () => 'Fr',
   });
-  const row = reminderSettingsRow(state, ROW_LANGUES);
+  const row = reminderSettingsRow(state, ROW_LANGUAGES);
   function Value() {
     return <AppText testID="settings-value-reminder">{row.useValue()}</AppText>;
   }

@@ -71,17 +71,17 @@ const LETTERS = {
   },
 };
 
-function inLanguage(text, langue, random) {
+function inLanguage(text, language, random) {
   let quote = 0;
   let out = '';
   for (const letter of text) {
     if (letter === "'") out += '’';
-    else if (letter === '"' && langue === 'Fr') out += quote++ % 2 === 0 ? '«' : '»';
+    else if (letter === '"' && language === 'Fr') out += quote++ % 2 === 0 ? '«' : '»';
     else {
       const draw = random();
       let sum = 0;
       let chosen = letter;
-      for (const [replacement, rate] of LETTERS[langue][letter] ?? []) {
+      for (const [replacement, rate] of LETTERS[language][letter] ?? []) {
         sum += rate;
         if (draw < sum) {
           chosen = replacement;
@@ -94,15 +94,15 @@ function inLanguage(text, langue, random) {
   return out;
 }
 
-function syntheticYear(folder, langue, suffix, seed) {
+function syntheticYear(folder, language, suffix, seed) {
   const random = randomFrom(seed);
   for (let month = 1; month <= 12; month++) {
     const english = JSON.parse(fs.readFileSync(path.join(DATA, `${monthText(month)}Ang.json`), 'utf8'));
     const days = english.map(({ jour, theme, passage, contenu }) => ({
       jour,
-      theme: inLanguage(theme, langue, random),
-      passage: inLanguage(passage, langue, random),
-      contenu: inLanguage(contenu, langue, random),
+      theme: inLanguage(theme, language, random),
+      passage: inLanguage(passage, language, random),
+      contenu: inLanguage(contenu, language, random),
     }));
     fs.writeFileSync(path.join(folder, `${monthText(month)}${suffix}.json`), JSON.stringify(days, null, 2) + '\n');
   }
@@ -147,20 +147,20 @@ export function daysInMonth(month) {
   return new Date(2024, month, 0).getDate();
 }
 
-function entries(month, langue) {
-  const file = path.join(current, `${monthText(month)}${langue === 'Fr' ? '' : langue}.json`);
+function entries(month, language) {
+  const file = path.join(current, `${monthText(month)}${language === 'Fr' ? '' : language}.json`);
   if (!files.has(file)) files.set(file, fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : []);
   return files.get(file);
 }
 
 /** The theme shown for that day and language, or null when the page shows its missing-content panel. */
-export function themeOf(month, day, langue) {
-  const entry = entries(month, langue).find((candidate) => Number(String(candidate.jour).slice(8, 10)) === day);
+export function themeOf(month, day, language) {
+  const entry = entries(month, language).find((candidate) => Number(String(candidate.jour).slice(8, 10)) === day);
   return entry === undefined ? null : (entry.theme ?? '');
 }
 
 /** The condition a page is awaited on after showing that day. */
-export function shownCondition(month, day, langue) {
-  const theme = themeOf(month, day, langue);
+export function shownCondition(month, day, language) {
+  const theme = themeOf(month, day, language);
   return theme === null ? { kind: 'panel' } : { kind: 'theme', text: theme };
 }

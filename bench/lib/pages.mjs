@@ -151,19 +151,19 @@ const PREVIOUS_MONTH = '[aria-label="Mois précédent"]';
 /**
  * Shows the 15th of every month of 2024 in "Fr", "Ewe" and "Ang" in turn, each awaited on
  * screen (its theme, or the missing-content panel), so that every month's text has been
- * read once. `themeOf(month, day, langue)` is the content's (bench/lib/content.mjs).
+ * read once. `themeOf(month, day, language)` is the content's (bench/lib/content.mjs).
  */
 export async function readEveryMonth(page, themeOf) {
   const tap = (selector) => page.locator(selector).click();
-  for (const langue of ['Fr', 'Ewe', 'Ang']) {
-    await tap(languageSelector(langue));
+  for (const language of ['Fr', 'Ewe', 'Ang']) {
+    await tap(languageSelector(language));
     while ((await page.getByTestId('calendar-title').textContent()) !== 'janvier 2024') {
       await tap(PREVIOUS_MONTH);
       await page.waitForTimeout(350);
     }
     for (let month = 1; month <= 12; month++) {
       await tap(daySelector(`2024-${String(month).padStart(2, '0')}-15`));
-      const theme = themeOf(month, 15, langue);
+      const theme = themeOf(month, 15, language);
       const shown =
         theme === null
           ? page.getByTestId('missing-content-panel')

@@ -43,8 +43,8 @@ async function heapOnce(browser, url) {
   await settle(page);
   const cdp = await page.context().newCDPSession(page);
   const atStart = await usedHeap(cdp);
-  for (const langue of ['Fr', 'Ewe', 'Ang']) {
-    await page.locator(languageSelector(langue)).click();
+  for (const language of ['Fr', 'Ewe', 'Ang']) {
+    await page.locator(languageSelector(language)).click();
     await settle(page, 100);
     for (let day = 1; day <= daysInMonth(MONTH); day++) {
       await visit(page, daySelector(dayKey(MONTH, day)), { kind: 'selected', day: dayKey(MONTH, day) });

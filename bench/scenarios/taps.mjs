@@ -30,7 +30,7 @@ async function tap(page, selector, condition) {
   return times;
 }
 
-export const switchTo = (page, langue) => tap(page, languageSelector(langue), shownCondition(MONTH, DAY, langue));
+export const switchTo = (page, language) => tap(page, languageSelector(language), shownCondition(MONTH, DAY, language));
 
 /** Runs each step on every page in turn; the raw times, one list per page. */
 async function inTurn(pages, steps) {

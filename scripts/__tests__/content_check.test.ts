@@ -139,7 +139,7 @@ describe('days of 2024 by language', () => {
     write('03Ewe.json', [day('2024-03-01'), day('2024-03-01'), day('2024-07-02'), day('2024-03-17T10:00')]);
     write('05Ewe.json', [day('2024-05-18'), day('2024-05-19'), day('2024-05-20')]);
     const report = await checkContentFolder(folder);
-    const ewe = report.coverage.find((language) => language.langue === 'Ewe')!;
+    const ewe = report.coverage.find((language) => language.language === 'Ewe')!;
     expect(ewe.filesPresent).toBe(2);
     expect(ewe.withReading).toBe(6);
     expect(ewe.lostToFaults.size).toBe(0);
@@ -151,7 +151,7 @@ describe('days of 2024 by language', () => {
   it('shows nothing for the days whose search meets a malformed element, and fails the check', async () => {
     write('03.json', [day('2024-03-01'), day('2024-03-02'), { jour: 'le trois' }, day('2024-03-04')]);
     const report = await checkContentFolder(folder);
-    const fr = report.coverage.find((language) => language.langue === 'Fr')!;
+    const fr = report.coverage.find((language) => language.language === 'Fr')!;
     expect(fr.withReading).toBe(2);
     expect(fr.lostToFaults).toEqual(new Map([[3, range(3, 31)]]));
     expect(fr.missing.has(3)).toBe(false);
@@ -162,7 +162,7 @@ describe('days of 2024 by language', () => {
   it('still counts the other days of a file with a date that does not exist, but fails the check', async () => {
     write('03.json', [day('2024-03-01'), day('2024-02-30'), day('2024-03-03')]);
     const report = await checkContentFolder(folder);
-    const fr = report.coverage.find((language) => language.langue === 'Fr')!;
+    const fr = report.coverage.find((language) => language.language === 'Fr')!;
     expect(fr.withReading).toBe(2);
     expect(fr.lostToFaults.size).toBe(0);
     expect(fr.missing.get(3)).toEqual([2, ...range(4, 31)]);
@@ -242,7 +242,7 @@ describe('the project’s data folder', () => {
     const report = await checkContentFolder(path.join(root, 'data'));
     expect(report.failed).toBe(false);
     expect(report.errors).toBe(0);
-    const ang = report.coverage.find((language) => language.langue === 'Ang')!;
+    const ang = report.coverage.find((language) => language.language === 'Ang')!;
     expect(ang.withReading).toBe(366);
     expect(report.unread).toEqual([]);
   });

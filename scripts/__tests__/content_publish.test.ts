@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { readContentIndex } from '../../src/content_update/content_index';
-import { isMonthFileName } from '../../src/lecture_feature/jour_content_reader';
+import { readContentIndex } from '../../src/content_update_feature/content_index';
+import { isMonthFileName } from '../../src/readings/month_files';
 import { publishFolder } from '../content_publish/publish_folder';
 
 const root = path.resolve(__dirname, '..', '..');

@@ -525,10 +525,10 @@ describe('the template', () => {
   it('is the workbook the script makes: its example rows import cleanly', async () => {
     const { rows, problems } = await readWorkbook(fs.readFileSync(TEMPLATE_PATH), 'template.xlsx');
     expect(problems).toEqual([]);
-    const templateTexts = TEMPLATE_SHEETS.flatMap((sheet) => sheet.days.map((day) => [sheet.langue, day.contenu]));
-    expect(rows.map((row) => [row.langue, row.cells.contenu.kind === 'text' ? row.cells.contenu.text : null])).toEqual(
-      templateTexts,
-    );
+    const templateTexts = TEMPLATE_SHEETS.flatMap((sheet) => sheet.days.map((day) => [sheet.language, day.contenu]));
+    expect(
+      rows.map((row) => [row.language, row.cells.contenu.kind === 'text' ? row.cells.contenu.text : null]),
+    ).toEqual(templateTexts);
     expect(rows.filter((row) => row.cells.jour.kind === 'date')).toHaveLength(3);
     const { outcome } = await importFile(TEMPLATE_PATH);
     expect(outcome).toBe('written');

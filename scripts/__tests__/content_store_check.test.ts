@@ -7,7 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { contentIndexText } from '../../src/content_update/content_index';
+import { contentIndexText } from '../../src/content_update_feature/content_index';
 
 const root = path.resolve(__dirname, '..', '..');
 

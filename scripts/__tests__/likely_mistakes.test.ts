@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
 import { checkContentFolder } from '../content_check/check_content';
 import { decodeContentBytes } from '../content_check/content_folder';
 import { checkFileText } from '../content_check/file_checks';
@@ -133,6 +133,6 @@ describe('in the report', () => {
     const cells = (line: string) => line.trim().split(/\s{2,}/);
     expect(cells(header).slice(-2)).toEqual(['zone moves day', 'other year']);
     expect(cells(ang).slice(-2)).toEqual(['1', '1']);
-    expect(report.coverage.find((language) => language.langue === 'Ang')!.withReading).toBe(3);
+    expect(report.coverage.find((language) => language.language === 'Ang')!.withReading).toBe(3);
   });
 });

@@ -22,8 +22,8 @@ describe('a passage read as a reference', () => {
     ['Jean 3:16 ; Rm 8:28', 'Fr', ['John.3', 'Rom.8']],
     ['Matthew 3:1-17', 'Ang', ['Matt.3']],
     ['Psalm 119:1-8', 'Ang', ['Ps.119']],
-  ])('%s (%s)', (text, langue, chapters) => {
-    expect(readPassage(text, langue)).toEqual(expect.objectContaining({ kind: 'read', chapters }));
+  ])('%s (%s)', (text, language, chapters) => {
+    expect(readPassage(text, language)).toEqual(expect.objectContaining({ kind: 'read', chapters }));
   });
 
   it.each<[string, 'Fr' | 'Ewe' | 'Ang', string]>([
@@ -42,8 +42,8 @@ describe('a passage read as a reference', () => {
       'is not a book’s name followed by chapter and verses (as in "Yohanes 3:16-18"): correct it',
     ],
     ['Yohanes', 'Ewe', 'is not a book’s name followed by chapter and verses (as in "Yohanes 3:16-18"): correct it'],
-  ])('%s (%s) is a likely mistake', (text, langue, message) => {
-    expect(readPassage(text, langue)).toEqual(expect.objectContaining({ kind: 'fault', message }));
+  ])('%s (%s) is a likely mistake', (text, language, message) => {
+    expect(readPassage(text, language)).toEqual(expect.objectContaining({ kind: 'fault', message }));
   });
 
   it.each(['Yohanes 3:16-18', '1 Korintotowo 13, 4-7', 'Psalmowo 23', 'Mat. 5:1-12a'])(

@@ -24,7 +24,7 @@ async function workbookBytes(
 async function read(sheets: Record<string, ExcelJS.CellValue[][]>, merges: Record<string, string[]> = {}) {
   const reading = await readWorkbook(await workbookBytes(sheets, merges), 'lectures.xlsx');
   return {
-    rows: reading.rows.map((row) => [row.place, row.row, row.langue]),
+    rows: reading.rows.map((row) => [row.place, row.row, row.language]),
     problems: problemLines(reading.problems),
     notes: reading.notes,
   };

@@ -4,7 +4,7 @@
  * also shows whether a browser may read it. A time-out, a network failure or a server
  * error is asked again once.
  */
-import { announcedSize, isAudioType, probeRecording, refusesHead } from '../../src/platform/recording_probe';
+import { announcedSize, isAudioType, probeRecording, refusesHead } from '../../src/platform/recordings/recording_probe';
 import { allowsOtherSites, CHECK_HEADERS, servesRanges } from '../store_check/store_answers';
 
 /** `cors`: the answer lets a page of another site read it; `ranges`: it says the store serves ranges. */

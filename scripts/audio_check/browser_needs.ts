@@ -3,7 +3,7 @@
  * every answer, 404s included, and ranges, asked of one recording with a first-byte
  * request when no answer said so.
  */
-import { probeRecording } from '../../src/platform/recording_probe';
+import { probeRecording } from '../../src/platform/recordings/recording_probe';
 import { CHECK_HEADERS, corsWarnings, servesRanges, WARNINGS } from '../store_check/store_answers';
 import type { DayResult } from './check_store';
 

@@ -1,5 +1,5 @@
 /** The store check's summary as lines of text for the terminal. */
-import { dateNames } from '../../src/lecture_feature/calendar/french_locale';
+import { dateNames } from '../../src/readings/french_dates';
 import { compactDaysByMonth } from '../content_check/format_report';
 import type { DayResult } from './check_store';
 import type { CheckOptions } from './options';

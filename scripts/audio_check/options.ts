@@ -1,5 +1,5 @@
 /** The store checker's command line: which store, which device year, which days. */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { audioBaseFrom } from '../../src/config/settings';
 import { daysInMonth } from '../../src/date/date_time';
 

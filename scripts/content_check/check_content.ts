@@ -4,10 +4,10 @@
  * the year (the packaged readings' year unless told another) each language has a reading
  * for; and the .json files the app never reads.
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
-import { contentFileName, type Langue, LANGUES, MONTHS, openContentFolder } from './content_folder';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
+import { contentFileName, type Language, LANGUAGES, MONTHS, openContentFolder } from './content_folder';
 import { countDays, coverageOf, dayKey, type LanguageCoverage } from './day_coverage';
 import { checkFileText, type MonthNames, type Problem } from './file_checks';
 import { passagesDiffer } from './passages';
@@ -15,7 +15,7 @@ import { passagesDiffer } from './passages';
 export interface FileReport {
   readonly name: string;
   readonly month: number;
-  readonly langue: string;
+  readonly language: string;
   readonly present: boolean;
   readonly elements: number | null;
   readonly problems: readonly Problem[];
@@ -32,7 +32,7 @@ export interface PassageMismatch {
   readonly month: number;
   readonly day: number;
   /** The passage of each language that has one that day. */
-  readonly passages: Readonly<Partial<Record<Langue, string>>>;
+  readonly passages: Readonly<Partial<Record<Language, string>>>;
   readonly reason: string;
 }
 
@@ -57,10 +57,10 @@ function mismatchesOf(coverage: readonly LanguageCoverage[], year: number): Pass
   MONTHS.forEach((_, index) => {
     const month = index + 1;
     for (let day = 1; day <= daysInMonth(year, month); day++) {
-      const passages: Partial<Record<Langue, string>> = {};
+      const passages: Partial<Record<Language, string>> = {};
       for (const language of coverage) {
         const passage = language.passages.get(dayKey(month, day));
-        if (passage !== undefined) passages[language.langue] = passage;
+        if (passage !== undefined) passages[language.language] = passage;
       }
       if (Object.keys(passages).length < 2) continue;
       const reason = passagesDiffer(passages);
@@ -75,12 +75,12 @@ export async function checkContentFolder(folder: string, year: number = PACKAGED
   const monthNames = dateNames().months;
   const content = openContentFolder(folder);
   const files: FileReport[] = [];
-  for (const langue of LANGUES) {
+  for (const language of LANGUAGES) {
     MONTHS.forEach((monthText, index) => {
-      const name = contentFileName(monthText, langue);
+      const name = contentFileName(monthText, language);
       const month = index + 1;
       if (!content.jsonFiles.has(name)) {
-        files.push({ name, month, langue, present: false, elements: null, problems: [] });
+        files.push({ name, month, language, present: false, elements: null, problems: [] });
         return;
       }
       let decoded;
@@ -89,15 +89,15 @@ export async function checkContentFolder(folder: string, year: number = PACKAGED
       } catch (failure) {
         const message = failure instanceof Error ? failure.message : String(failure);
         const problem: Problem = { severity: 'error', kind: 'file', message: `cannot be read: ${message}` };
-        files.push({ name, month, langue, present: true, elements: null, problems: [problem] });
+        files.push({ name, month, language, present: true, elements: null, problems: [problem] });
         return;
       }
       const byteWarnings = decoded.warnings.map((message): Problem => ({ severity: 'warning', kind: 'file', message }));
-      const check = checkFileText(decoded.text, month, monthNames, langue, year);
+      const check = checkFileText(decoded.text, month, monthNames, language, year);
       files.push({
         name,
         month,
-        langue,
+        language,
         present: true,
         elements: check.elements,
         problems: [...byteWarnings, ...check.problems],
@@ -112,8 +112,8 @@ export async function checkContentFolder(folder: string, year: number = PACKAGED
     .map((name) => ({ name, meant: [...readNames].find((read) => read.toLowerCase() === name.toLowerCase()) ?? null }));
 
   const coverage: LanguageCoverage[] = [];
-  for (const langue of LANGUES) {
-    coverage.push(await coverageOf(langue, content.loadText, (name) => content.jsonFiles.has(name), year));
+  for (const language of LANGUAGES) {
+    coverage.push(await coverageOf(language, content.loadText, (name) => content.jsonFiles.has(name), year));
   }
 
   const passageMismatches = mismatchesOf(coverage, year);

@@ -5,15 +5,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { dayContentPath, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
+import { type TextLoader } from '../../src/readings/day_reader';
 import { fileSizeWarning } from './likely_mistakes';
+import { monthFilePath } from '../../src/readings/month_files';
 
-export { LANGUES, type Langue } from '../../src/lecture_feature/langue';
+export { LANGUAGES, type Language } from '../../src/readings/languages';
 export const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'] as const;
 
 /** The name, inside the data folder, of the file the app reads for a month and language. */
-export function contentFileName(month: string, langue: string): string {
-  return path.posix.basename(dayContentPath(month, langue));
+export function contentFileName(month: string, language: string): string {
+  return path.posix.basename(monthFilePath(month, language));
 }
 
 export interface DecodedText {

@@ -5,9 +5,9 @@
  * for too, to see its 404. Warns when either answer lacks the CORS a browser needs; fails
  * when the index cannot be read or the app would refuse it.
  */
-import { INDEX_MAX_BYTES, INDEX_NAME, readContentIndex } from '../../src/content_update/content_index';
-import { isMonthFileName } from '../../src/lecture_feature/jour_content_reader';
-import { bodyWithin } from '../../src/platform/body_within';
+import { INDEX_MAX_BYTES, INDEX_NAME, readContentIndex } from '../../src/content_update_feature/content_index';
+import { isMonthFileName } from '../../src/readings/month_files';
+import { bodyWithin } from '../../src/platform/network/body_within';
 import { abortedAfter } from '../../src/util/time_limit';
 import { allowsOtherSites, CHECK_HEADERS, corsWarnings } from '../store_check/store_answers';
 

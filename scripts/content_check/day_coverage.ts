@@ -2,16 +2,16 @@
  * Which days of the year have a reading in a language, by asking the app's own reader for
  * every day, exactly as the reading page does.
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
-import { createContenuReader, type TextLoader } from '../../src/lecture_feature/jour_content_reader';
-import { contentFileName, type Langue, MONTHS } from './content_folder';
+import { createDayReader, type TextLoader } from '../../src/readings/day_reader';
+import { contentFileName, type Language, MONTHS } from './content_folder';
 
 /** Days of the month (1 to 31) by month (1 to 12); months without such days are left out. */
 export type DaysByMonth = ReadonlyMap<number, readonly number[]>;
 
 export interface LanguageCoverage {
-  readonly langue: Langue;
+  readonly language: Language;
   readonly filesPresent: number;
   readonly daysInYear: number;
   readonly withReading: number;
@@ -29,14 +29,14 @@ export function dayKey(month: number, day: number): number {
 }
 
 export async function coverageOf(
-  langue: Langue,
+  language: Language,
   loadText: TextLoader,
   isPresent: (fileName: string) => boolean,
   year: number = PACKAGED_YEAR,
 ): Promise<LanguageCoverage> {
   let readFailed = false;
   // The reader's console line is not wanted here: a failed read is noted instead.
-  const read = createContenuReader(loadText, () => {
+  const read = createDayReader(loadText, () => {
     readFailed = true;
   });
   const missing = new Map<number, number[]>();
@@ -47,12 +47,12 @@ export async function coverageOf(
   const passages = new Map<number, string>();
   for (const [index, monthText] of MONTHS.entries()) {
     const month = index + 1;
-    const present = isPresent(contentFileName(monthText, langue));
+    const present = isPresent(contentFileName(monthText, language));
     if (present) filesPresent++;
     for (let day = 1; day <= daysInMonth(year, month); day++) {
       daysInYear++;
       readFailed = false;
-      const reading = await read(monthText, day, langue);
+      const reading = await read(monthText, day, language);
       if (reading !== null) {
         withReading++;
         passages.set(dayKey(month, day), reading.passage);
@@ -62,7 +62,7 @@ export async function coverageOf(
       list.set(month, [...(list.get(month) ?? []), day]);
     }
   }
-  return { langue, filesPresent, daysInYear, withReading, missing, lostToFaults, passages };
+  return { language, filesPresent, daysInYear, withReading, missing, lostToFaults, passages };
 }
 
 export function countDays(days: DaysByMonth): number {

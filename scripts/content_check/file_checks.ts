@@ -1,12 +1,12 @@
 /**
  * The checks of one day-content file's text: JSON, an array, and every element as the app's
- * reader would take it ("jour" by the app's own date rule, texts by `JourContent.fromJson`).
+ * reader would take it ("jour" by the app's own date rule, texts by `DayReading.fromJson`).
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { parseIsoDateTime, readIsoDateTime } from '../../src/date/date_time';
-import { describeJsonType, JourContent } from '../../src/lecture_feature/jour_content';
-import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
-import type { Langue } from '../../src/lecture_feature/langue';
+import { describeJsonType, DayReading } from '../../src/readings/day_reading';
+import { dayOfMonthOf } from '../../src/readings/day_reader';
+import type { Language } from '../../src/readings/languages';
 import { jourWarnings, shownOn } from './likely_mistakes';
 import { readPassage } from './passages';
 
@@ -97,7 +97,7 @@ export function checkFileText(
   text: string,
   month: number,
   monthNames: MonthNames,
-  langue?: Langue,
+  language?: Language,
   year: number = PACKAGED_YEAR,
 ): FileCheck {
   let document: unknown;
@@ -126,7 +126,7 @@ export function checkFileText(
     const own = (key: string) => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);
     for (const key of TEXT_KEYS) {
       try {
-        JourContent.fromJson({ [key]: own(key) });
+        DayReading.fromJson({ [key]: own(key) });
       } catch (failure) {
         problems.push(error('element', `${at}: ${failureText(failure)}`));
       }
@@ -137,7 +137,7 @@ export function checkFileText(
     }
     let day: number | null;
     try {
-      day = jourDayOfMonth(own('jour'));
+      day = dayOfMonthOf(own('jour'));
     } catch (failure) {
       problems.push(error('element', `${at}: ${failureText(failure)}`));
       return;
@@ -166,7 +166,7 @@ export function checkFileText(
     if (first === undefined) {
       firstElementOfDay.set(day, index);
       const passage = own('passage');
-      const reading = langue !== undefined && typeof passage === 'string' ? readPassage(passage, langue) : null;
+      const reading = language !== undefined && typeof passage === 'string' ? readPassage(passage, language) : null;
       if (reading?.kind === 'fault') {
         const shown = `${day} ${fileMonth}`;
         problems.push(warning('passage', `${at} (${shown}): "passage" ${JSON.stringify(passage)} ${reading.message}`));

@@ -1,8 +1,8 @@
 /** The content check's report as lines of text for the editors' terminal. */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
 import type { ContentReport, FileReport } from './check_content';
-import { contentFileName, LANGUES, MONTHS } from './content_folder';
+import { contentFileName, LANGUAGES, MONTHS } from './content_folder';
 import { countDays, type DaysByMonth } from './day_coverage';
 import { OTHER_YEAR_CAUSE } from './likely_mistakes';
 import type { MonthNames, Problem } from './file_checks';
@@ -67,8 +67,8 @@ function mismatchLines({ passageMismatches, monthNames, year }: ContentReport): 
   if (passageMismatches.length === 0) return [];
   const lines = ['', 'Passages that differ between languages (warnings: the same reading should name one passage)'];
   for (const { month, day, passages, reason } of passageMismatches.slice(0, MISMATCHES_TOLD)) {
-    const given = LANGUES.filter((langue) => passages[langue] !== undefined)
-      .map((langue) => `${langue} ${JSON.stringify(passages[langue])}`)
+    const given = LANGUAGES.filter((language) => passages[language] !== undefined)
+      .map((language) => `${language} ${JSON.stringify(passages[language])}`)
       .join(', ');
     lines.push(`  ${day} ${monthNames[month - 1]}: ${given}: ${reason}; correct the one that is wrong`);
   }
@@ -84,12 +84,12 @@ function mismatchLines({ passageMismatches, monthNames, year }: ContentReport): 
 export function formatReport(report: ContentReport): string[] {
   const { monthNames, year } = report;
   const lines: string[] = [`Content check of ${report.folder}`, '', 'Files the app reads'];
-  const fileOf = (month: number, langue: string) =>
-    report.files.find((file) => file.month === month && file.langue === langue);
-  const namesRow = ['', ...LANGUES.map((langue) => `${langue}: ${contentFileName('MM', langue)}`)];
+  const fileOf = (month: number, language: string) =>
+    report.files.find((file) => file.month === month && file.language === language);
+  const namesRow = ['', ...LANGUAGES.map((language) => `${language}: ${contentFileName('MM', language)}`)];
   const monthRows = MONTHS.map((monthText, index) => [
     `${monthText} ${monthNames[index]}`,
-    ...LANGUES.map((langue) => fileCell(fileOf(index + 1, langue))),
+    ...LANGUAGES.map((language) => fileCell(fileOf(index + 1, language))),
   ]);
   lines.push(...table([namesRow, ...monthRows]).map((line) => `  ${line}`));
 
@@ -129,9 +129,11 @@ export function formatReport(report: ContentReport): string[] {
     'other year',
   ];
   const rows = report.coverage.map((language) => {
-    const problems = report.files.filter((file) => file.langue === language.langue).flatMap((file) => file.problems);
+    const problems = report.files
+      .filter((file) => file.language === language.language)
+      .flatMap((file) => file.problems);
     return [
-      language.langue,
+      language.language,
       `${language.filesPresent}/${MONTHS.length}`,
       `${language.withReading}/${language.daysInYear}`,
       String(countDays(language.missing)),
@@ -145,12 +147,12 @@ export function formatReport(report: ContentReport): string[] {
   lines.push(...table([header, ...rows]).map((line) => `  ${line}`));
   for (const language of report.coverage) {
     const missing = countDays(language.missing);
-    if (missing === language.daysInYear) lines.push(`  ${language.langue} missing: every day`);
+    if (missing === language.daysInYear) lines.push(`  ${language.language} missing: every day`);
     else if (missing > 0)
-      lines.push(`  ${language.langue} missing: ${compactDaysByMonth(language.missing, monthNames, year)}`);
+      lines.push(`  ${language.language} missing: ${compactDaysByMonth(language.missing, monthNames, year)}`);
     if (countDays(language.lostToFaults) > 0) {
       lines.push(
-        `  ${language.langue} shown nothing, because of a fault in the file: ` +
+        `  ${language.language} shown nothing, because of a fault in the file: ` +
           compactDaysByMonth(language.lostToFaults, monthNames, year),
       );
     }

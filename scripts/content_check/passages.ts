@@ -9,7 +9,7 @@ import { bcv_parser } from 'bible-passage-reference-parser/esm/bcv_parser.js';
 import * as english from 'bible-passage-reference-parser/esm/lang/en.js';
 import * as french from 'bible-passage-reference-parser/esm/lang/fr.js';
 
-import type { Langue } from '../../src/lecture_feature/langue';
+import type { Language } from '../../src/readings/languages';
 
 export type PassageReading =
   | {
@@ -30,11 +30,11 @@ const parsers = new Map<string, bcv_parser>();
  * the verses, a full stop between parts), "us" reads "Jn 3:16, 18". Chapters are checked, not
  * verses: French Bibles number some verses otherwise (the psalms' titles are verse 1).
  */
-function parserFor(langue: 'Fr' | 'Ang', punctuation: Punctuation): bcv_parser {
-  const key = `${langue} ${punctuation}`;
+function parserFor(language: 'Fr' | 'Ang', punctuation: Punctuation): bcv_parser {
+  const key = `${language} ${punctuation}`;
   let parser = parsers.get(key);
   if (parser === undefined) {
-    parser = new bcv_parser(langue === 'Fr' ? french : english);
+    parser = new bcv_parser(language === 'Fr' ? french : english);
     parser.set_options({
       punctuation_strategy: punctuation,
       passage_existence_strategy: 'bc',
@@ -83,16 +83,16 @@ function unreadPart(text: string, spans: readonly (readonly [number, number])[])
 
 const EXAMPLES: Record<'Fr' | 'Ang', string> = { Fr: '"Jean 3, 16" or "Jn 3:16-18"', Ang: '"John 3:16-18"' };
 
-function readWithParser(text: string, langue: 'Fr' | 'Ang'): PassageReading {
+function readWithParser(text: string, language: 'Fr' | 'Ang'): PassageReading {
   const numbers = passageNumbers(text);
-  const punctuation: Punctuation = langue === 'Ang' || text.includes(':') ? 'us' : 'eu';
-  const parser = parserFor(langue, punctuation);
+  const punctuation: Punctuation = language === 'Ang' || text.includes(':') ? 'us' : 'eu';
+  const parser = parserFor(language, punctuation);
   parser.parse(text);
   const parsed: ReturnType<bcv_parser['parsed_entities']> = parser.parsed_entities();
   const leaves = leavesOf(parsed);
   const fault = (message: string): PassageReading => ({ kind: 'fault', message, numbers });
   if (leaves.length === 0) {
-    return fault(`names no book of the Bible: correct the book's name (as in ${EXAMPLES[langue]})`);
+    return fault(`names no book of the Bible: correct the book's name (as in ${EXAMPLES[language]})`);
   }
   for (const leaf of leaves) {
     if (leaf.valid.valid) continue;
@@ -105,14 +105,14 @@ function readWithParser(text: string, langue: 'Fr' | 'Ang'): PassageReading {
     if (messages.start_chapter_is_zero !== undefined || messages.end_chapter_is_zero !== undefined) {
       return fault('names a chapter 0: correct the chapter');
     }
-    return fault(`is not a reference the checker can read (as in ${EXAMPLES[langue]}): correct it`);
+    return fault(`is not a reference the checker can read (as in ${EXAMPLES[language]}): correct it`);
   }
   const unread = unreadPart(
     text,
     parsed.map((entity) => entity.indices),
   );
   if (unread !== null) {
-    return fault(`holds "${unread}", which is not read as a reference (as in ${EXAMPLES[langue]}): correct it`);
+    return fault(`holds "${unread}", which is not read as a reference (as in ${EXAMPLES[language]}): correct it`);
   }
   const chapters = new Set<string>();
   for (const { start, end } of leaves) {
@@ -134,9 +134,9 @@ function readWithParser(text: string, langue: 'Fr' | 'Ang'): PassageReading {
 const EWE_SHAPE = /^\s*(?:[1-4]\s*)?\p{L}[\p{L}\p{M}.'’ -]*?\s*\d+(?:\s*[:,.;–—-]\s*\d+[a-c]?)*\s*$/u;
 
 /** The passage of a day in a language, read as a reference; null for an empty passage. */
-export function readPassage(text: string, langue: Langue): PassageReading | null {
+export function readPassage(text: string, language: Language): PassageReading | null {
   if (text.trim() === '') return null;
-  if (langue === 'Fr' || langue === 'Ang') return readWithParser(text, langue);
+  if (language === 'Fr' || language === 'Ang') return readWithParser(text, language);
   const numbers = passageNumbers(text);
   return EWE_SHAPE.test(text)
     ? { kind: 'read', chapters: [], numbers }
@@ -152,11 +152,11 @@ export function readPassage(text: string, langue: Langue): PassageReading | null
  * English naming different books or chapters, Ewe giving other chapter and verse numbers
  * than either. Passages that are empty or cannot be read as a whole are left out.
  */
-export function passagesDiffer(passages: Readonly<Partial<Record<Langue, string>>>): string | null {
-  const readings: Partial<Record<Langue, PassageReading>> = {};
-  for (const [langue, text] of Object.entries(passages) as [Langue, string][]) {
-    const reading = readPassage(text, langue);
-    if (reading !== null) readings[langue] = reading;
+export function passagesDiffer(passages: Readonly<Partial<Record<Language, string>>>): string | null {
+  const readings: Partial<Record<Language, PassageReading>> = {};
+  for (const [language, text] of Object.entries(passages) as [Language, string][]) {
+    const reading = readPassage(text, language);
+    if (reading !== null) readings[language] = reading;
   }
   const { Fr: fr, Ewe: ewe, Ang: ang } = readings;
   const reasons: string[] = [];
@@ -164,8 +164,8 @@ export function passagesDiffer(passages: Readonly<Partial<Record<Langue, string>
     reasons.push('Fr and Ang name different books or chapters');
   }
   if (ewe !== undefined && ewe.numbers !== '') {
-    const others = (['Fr', 'Ang'] as const).filter((langue) => {
-      const other = readings[langue];
+    const others = (['Fr', 'Ang'] as const).filter((language) => {
+      const other = readings[language];
       return other !== undefined && other.numbers !== '' && other.numbers !== ewe.numbers;
     });
     if (others.length > 0) reasons.push(`Ewe's chapter and verse numbers differ from ${others.join(' and ')}'s`);

@@ -15,10 +15,10 @@ import {
   INDEX_NAME,
   type IndexedFile,
   MONTH_FILE_MAX_BYTES,
-} from '../../src/content_update/content_index';
-import { isMonthFileName } from '../../src/lecture_feature/jour_content_reader';
+} from '../../src/content_update_feature/content_index';
+import { isMonthFileName } from '../../src/readings/month_files';
 import { checkContentFolder } from '../content_check/check_content';
-import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
+import { contentFileName, LANGUAGES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { formatReport } from '../content_check/format_report';
 import { OTHER_YEAR_CAUSE, writtenYearOf } from '../content_check/likely_mistakes';
 import { plural } from '../content_sheets/sheet_model';
@@ -91,8 +91,8 @@ export async function publishFolder(
   if (path.resolve(from) === path.resolve(out)) return refuse(`${out} is the folder the readings come from`);
 
   const present = new Set(openContentFolder(from).jsonFiles);
-  const names = LANGUES.flatMap((langue) => MONTHS.map((month) => contentFileName(month, langue))).filter((name) =>
-    present.has(name),
+  const names = LANGUAGES.flatMap((language) => MONTHS.map((month) => contentFileName(month, language))).filter(
+    (name) => present.has(name),
   );
   if (names.length === 0) return refuse(`${from} holds no month file`);
 

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { yearOption } from '../year_option';
 import { otherSpreadsheetAdvice, type SheetKind, sheetKindOf } from './read_sheet_file';
 

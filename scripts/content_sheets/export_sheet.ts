@@ -5,9 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
-import { JourContent } from '../../src/lecture_feature/jour_content';
-import { contentFileName, LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
+import { DayReading } from '../../src/readings/day_reading';
+import { contentFileName, LANGUAGES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { checkFileText, type MonthNames } from '../content_check/file_checks';
 import { monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
@@ -29,10 +29,10 @@ function folderDays(folder: string, monthNames: MonthNames): FolderDays {
   const sheets: LanguageSheet[] = [];
   const fileNames: string[] = [];
   const problems: string[] = [];
-  for (const langue of LANGUES) {
+  for (const language of LANGUAGES) {
     const days: SheetDay[] = [];
     MONTHS.forEach((monthText, index) => {
-      const name = contentFileName(monthText, langue);
+      const name = contentFileName(monthText, language);
       if (!content.jsonFiles.has(name)) return;
       const { text } = content.read(name);
       const errors = checkFileText(text, index + 1, monthNames).problems.filter((p) => p.severity === 'error');
@@ -40,11 +40,11 @@ function folderDays(folder: string, monthNames: MonthNames): FolderDays {
       if (errors.length > 0) return;
       fileNames.push(name);
       for (const element of JSON.parse(text) as Record<string, unknown>[]) {
-        const { theme, passage, contenu } = JourContent.fromJson(element);
+        const { theme, passage, text: contenu } = DayReading.fromJson(element);
         days.push({ jour: element.jour as string, theme, passage, contenu });
       }
     });
-    if (days.length > 0) sheets.push({ langue, days });
+    if (days.length > 0) sheets.push({ language, days });
   }
   return { sheets, fileNames, problems };
 }
@@ -107,7 +107,9 @@ export async function exportSheet(
     return 'refused';
   }
   writeInPlace(new Map([[file, kind === 'xlsx' ? await workbookBytes(sheets) : csvText(sheets)]]));
-  print(`Written ${file}: ${sheets.map((sheet) => `${sheet.langue} ${plural(sheet.days.length, 'day')}`).join(', ')}`);
+  print(
+    `Written ${file}: ${sheets.map((sheet) => `${sheet.language} ${plural(sheet.days.length, 'day')}`).join(', ')}`,
+  );
   if (kind === 'csv') {
     const formulaLike = sheets
       .flatMap((sheet) => sheet.days)

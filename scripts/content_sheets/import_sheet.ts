@@ -6,11 +6,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { daysInMonth } from '../../src/date/date_time';
-import { dateNames, initializeDateFormatting } from '../../src/lecture_feature/calendar/french_locale';
-import { createContenuReader } from '../../src/lecture_feature/jour_content_reader';
-import { LANGUES, MONTHS, openContentFolder } from '../content_check/content_folder';
+import { dateNames, initializeDateFormatting } from '../../src/readings/french_dates';
+import { createDayReader } from '../../src/readings/day_reader';
+import { LANGUAGES, MONTHS, openContentFolder } from '../content_check/content_folder';
 import { compactDays, table } from '../content_check/format_report';
 import { type MonthFile, monthFilesOf } from './month_files';
 import { readSheetFile, type SheetKind } from './read_sheet_file';
@@ -19,13 +19,13 @@ import { writeInPlace } from './write_in_place';
 
 export type ImportOutcome = 'written' | 'refused';
 
-type Reader = ReturnType<typeof createContenuReader>;
+type Reader = ReturnType<typeof createDayReader>;
 
 /** The days of a month that have a reading in the folder, as the app's reader finds them. */
 async function daysWithReading(read: Reader, file: MonthFile, year: number): Promise<number[]> {
   const days: number[] = [];
   for (let day = 1; day <= daysInMonth(year, file.month); day++) {
-    if ((await read(MONTHS[file.month - 1]!, day, file.langue)) !== null) days.push(day);
+    if ((await read(MONTHS[file.month - 1]!, day, file.language)) !== null) days.push(day);
   }
   return days;
 }
@@ -69,7 +69,7 @@ export async function importSheet(
     changed.set(target, monthFile.text);
     if (before === null) continue;
     const kept = new Set(monthFile.days.map((day) => Number(day.jour.slice(8, 10))));
-    readFolder ??= createContenuReader(openContentFolder(folder).loadText, () => {});
+    readFolder ??= createDayReader(openContentFolder(folder).loadText, () => {});
     const gone = (await daysWithReading(readFolder, monthFile, year)).filter((day) => !kept.has(day));
     if (gone.length > 0) {
       lost.push(
@@ -83,9 +83,9 @@ export async function importSheet(
   print(`Written to ${folder}:`);
   for (const line of table(rows)) print(`  ${line}`);
   for (const line of lost) print(line);
-  const perLanguage = LANGUES.map((langue) => {
-    const days = files.filter((monthFile) => monthFile.langue === langue).reduce((n, f) => n + f.days.length, 0);
-    return days > 0 ? `${langue} ${plural(days, 'day')}` : null;
+  const perLanguage = LANGUAGES.map((language) => {
+    const days = files.filter((monthFile) => monthFile.language === language).reduce((n, f) => n + f.days.length, 0);
+    return days > 0 ? `${language} ${plural(days, 'day')}` : null;
   }).filter((text) => text !== null);
   print(`Imported: ${perLanguage.join(', ')} (${plural(changed.size, 'file')} written)`);
   return 'written';

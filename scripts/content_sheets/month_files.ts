@@ -1,14 +1,14 @@
 /**
  * The rows of a spreadsheet as month files, each row checked by the app's own rules: the
- * "jour" as the reader takes it (`jourDayOfMonth`, the strict date parser), the texts through
- * `JourContent.fromJson`; and, for a sheet that stands for whole months, a date of 2024 and
- * each day once per language.
+ * "jour" as the reader takes it (`dayOfMonthOf`, the strict date parser), the texts through
+ * `DayReading.fromJson`; and, for a sheet that stands for whole months, a date of the year
+ * imported (`PACKAGED_YEAR` unless `--year` names another) and each day once per language.
  */
-import { PACKAGED_YEAR } from '../../src/config/calendar_year';
+import { PACKAGED_YEAR } from '../../src/readings/calendar_year';
 import { parseIsoDateTime } from '../../src/date/date_time';
-import { JourContent } from '../../src/lecture_feature/jour_content';
-import { jourDayOfMonth } from '../../src/lecture_feature/jour_content_reader';
-import { contentFileName, LANGUES, type Langue, MONTHS } from '../content_check/content_folder';
+import { DayReading } from '../../src/readings/day_reading';
+import { dayOfMonthOf } from '../../src/readings/day_reader';
+import { contentFileName, LANGUAGES, type Language, MONTHS } from '../content_check/content_folder';
 import { type MonthNames, noSuchDateReason } from '../content_check/file_checks';
 import { type DayTexts, monthFileText } from '../month_file_text';
 import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow, TEXT_COLUMNS } from './sheet_model';
@@ -16,7 +16,7 @@ import { type Cell, DAY_COLUMNS, plural, type SheetProblem, type SheetRow, TEXT_
 export interface MonthFile {
   /** The file's name in the data folder: "05.json", "05Ewe.json". */
   readonly name: string;
-  readonly langue: Langue;
+  readonly language: Language;
   readonly month: number;
   /** Sorted by day. */
   readonly days: readonly DayTexts[];
@@ -84,7 +84,7 @@ function datedOf(cell: Cell, monthNames: MonthNames, year: number): Dated | Faul
   }
   let day: number | null;
   try {
-    day = jourDayOfMonth(text);
+    day = dayOfMonthOf(text);
   } catch {
     return notADate(text, monthNames, year);
   }
@@ -155,7 +155,7 @@ export function monthFilesOf(
 ): MonthFiles {
   const problems: SheetProblem[] = [];
   const firstRowOf = new Map<string, SheetRow>();
-  const byFile = new Map<string, { langue: Langue; month: number; days: { day: number; texts: DayTexts }[] }>();
+  const byFile = new Map<string, { language: Language; month: number; days: { day: number; texts: DayTexts }[] }>();
   const withoutText = new Map<string, number>();
   const trimmed = new Map<string, string[]>();
   const indented = new Map<string, string[]>();
@@ -183,20 +183,20 @@ export function monthFilesOf(
       withoutText.set(row.place, (withoutText.get(row.place) ?? 0) + 1);
       continue;
     }
-    const key = `${row.langue} ${dated.jour}`;
+    const key = `${row.language} ${dated.jour}`;
     const first = firstRowOf.get(key);
     if (first !== undefined) {
       const where = first.place === row.place ? `row ${first.row}` : `${first.place}, row ${first.row}`;
-      at('jour', { fault: `${dated.jour} is given twice in ${row.langue}: first in ${where}`, kind: 'twice' });
+      at('jour', { fault: `${dated.jour} is given twice in ${row.language}: first in ${where}`, kind: 'twice' });
       continue;
     }
     firstRowOf.set(key, row);
-    const content = JourContent.fromJson({ jour: dated.jour, theme, passage, contenu });
-    const name = contentFileName(MONTHS[dated.month - 1]!, row.langue);
-    const file = byFile.get(name) ?? { langue: row.langue, month: dated.month, days: [] };
+    const content = DayReading.fromJson({ jour: dated.jour, theme, passage, contenu });
+    const name = contentFileName(MONTHS[dated.month - 1]!, row.language);
+    const file = byFile.get(name) ?? { language: row.language, month: dated.month, days: [] };
     file.days.push({
       day: dated.day,
-      texts: { jour: dated.jour, theme: content.theme, passage: content.passage, contenu: content.contenu },
+      texts: { jour: dated.jour, theme: content.theme, passage: content.passage, contenu: content.text },
     });
     byFile.set(name, file);
   }
@@ -215,10 +215,10 @@ export function monthFilesOf(
   ];
   if (problems.length > 0) return { files: [], problems, notes };
   const files = [...byFile]
-    .map(([name, { langue, month, days }]): MonthFile => {
+    .map(([name, { language, month, days }]): MonthFile => {
       const sorted = [...days].sort((a, b) => a.day - b.day).map((entry) => entry.texts);
-      return { name, langue, month, days: sorted, text: monthFileText(sorted) };
+      return { name, language, month, days: sorted, text: monthFileText(sorted) };
     })
-    .sort((a, b) => LANGUES.indexOf(a.langue) - LANGUES.indexOf(b.langue) || a.month - b.month);
+    .sort((a, b) => LANGUAGES.indexOf(a.language) - LANGUAGES.indexOf(b.language) || a.month - b.month);
   return { files, problems, notes };
 }

@@ -15,7 +15,7 @@ import {
   findHeaders,
   headerName,
   isBlank,
-  rowLangue,
+  rowLanguage,
   type SheetProblem,
   type SheetReading,
   type SheetRow,
@@ -106,13 +106,18 @@ export function readCsv(bytes: Uint8Array, file: string): SheetReading {
       rowProblems.push({ place: file, row, column: columnLetter(stray + 1), message });
       return;
     }
-    const langue = rowLangue(record[columns.langue - 1] ?? '', null);
-    if (typeof langue !== 'string') {
-      rowProblems.push({ place: file, row, column: `langue (${columnLetter(columns.langue)})`, message: langue.fault });
+    const language = rowLanguage(record[columns.langue - 1] ?? '', null);
+    if (typeof language !== 'string') {
+      rowProblems.push({
+        place: file,
+        row,
+        column: `langue (${columnLetter(columns.langue)})`,
+        message: language.fault,
+      });
       return;
     }
-    const sheetRow: SheetRow = { place: file, row, langue, cells, columns: labels };
-    rowProblems.push(...textFaultProblems(sheetRow, 'csv', asciiOnly && langue === 'Ewe'));
+    const sheetRow: SheetRow = { place: file, row, language, cells, columns: labels };
+    rowProblems.push(...textFaultProblems(sheetRow, 'csv', asciiOnly && language === 'Ewe'));
     rows.push(sheetRow);
   });
   return { rows, problems: rowProblems, notes };

@@ -5,7 +5,7 @@
  */
 import ExcelJS from 'exceljs';
 
-import type { Langue } from '../content_check/content_folder';
+import type { Language } from '../content_check/content_folder';
 import { mergeProblems } from './merged_cells';
 import {
   type Cell,
@@ -18,9 +18,9 @@ import {
   findHeaders,
   headerName,
   isBlank,
-  LANGUE_CHOICES,
-  langueOf,
-  rowLangue,
+  LANGUAGE_CHOICES,
+  languageOf,
+  rowLanguage,
   type SheetProblem,
   type SheetReading,
   type SheetRow,
@@ -63,7 +63,7 @@ function headersOf(worksheet: ExcelJS.Worksheet): (string | null)[] {
   return headers;
 }
 
-function hasLangueColumn(headers: readonly (string | null)[]): boolean {
+function hasLanguageColumn(headers: readonly (string | null)[]): boolean {
   return headers.some((header) => header !== null && headerName(header) === 'langue');
 }
 
@@ -73,15 +73,15 @@ function cellText(worksheet: ExcelJS.Worksheet, address: string): string {
 }
 
 /**
- * One sheet's rows. `sheetLangue` is the language the sheet is named after; a langue column,
+ * One sheet's rows. `sheetLanguage` is the language the sheet is named after; a langue column,
  * when the first row has one, gives each row's language (in a sheet named after a language,
  * it must be that language or empty).
  */
-function readSheet(worksheet: ExcelJS.Worksheet, sheetLangue: Langue | null): SheetReading {
+function readSheet(worksheet: ExcelJS.Worksheet, sheetLanguage: Language | null): SheetReading {
   const place = sheetPlace(worksheet.name);
   const headers = headersOf(worksheet);
-  const withLangue = hasLangueColumn(headers);
-  const found = findHeaders(place, headers, withLangue ? CSV_COLUMNS : DAY_COLUMNS);
+  const withLanguage = hasLanguageColumn(headers);
+  const found = findHeaders(place, headers, withLanguage ? CSV_COLUMNS : DAY_COLUMNS);
   const { columns, notes } = found;
   const merges = worksheet.model.merges ?? [];
   const readColumns = columns === null ? null : new Set(Object.values<number>(columns));
@@ -91,24 +91,24 @@ function readSheet(worksheet: ExcelJS.Worksheet, sheetLangue: Langue | null): Sh
   ];
   if (columns === null) return { rows: [], problems, notes };
   const labels = columnLabels(columns);
-  const langueColumn = 'langue' in columns ? (columns.langue as number) : null;
+  const languageColumn = 'langue' in columns ? (columns.langue as number) : null;
   const rows: SheetRow[] = [];
   worksheet.eachRow((row, rowNumber) => {
     if (rowNumber === 1) return;
     const cells = {} as Record<DayColumn, Cell>;
     for (const name of DAY_COLUMNS) cells[name] = cellOf(row.getCell(columns[name]).value);
     if (DAY_COLUMNS.every((name) => isBlank(cells[name]))) return;
-    let langue: Langue | { fault: string } = sheetLangue!;
-    if (langueColumn !== null) {
-      const typed = cellOf(row.getCell(langueColumn).value);
-      langue = rowLangue(typed.kind === 'text' ? typed.text : '', sheetLangue);
+    let language: Language | { fault: string } = sheetLanguage!;
+    if (languageColumn !== null) {
+      const typed = cellOf(row.getCell(languageColumn).value);
+      language = rowLanguage(typed.kind === 'text' ? typed.text : '', sheetLanguage);
     }
-    if (typeof langue !== 'string') {
-      const column = `langue (${columnLetter(langueColumn!)})`;
-      problems.push({ place, row: rowNumber, column, message: langue.fault });
+    if (typeof language !== 'string') {
+      const column = `langue (${columnLetter(languageColumn!)})`;
+      problems.push({ place, row: rowNumber, column, message: language.fault });
       return;
     }
-    const sheetRow: SheetRow = { place, row: rowNumber, langue, cells, columns: labels };
+    const sheetRow: SheetRow = { place, row: rowNumber, language, cells, columns: labels };
     problems.push(...textFaultProblems(sheetRow, 'xlsx', false));
     rows.push(sheetRow);
   });
@@ -154,32 +154,32 @@ export async function readWorkbook(bytes: Uint8Array, file: string): Promise<She
   const rows: SheetRow[] = [];
   const problems: SheetProblem[] = [];
   const notes: string[] = [];
-  const sheetOf = new Map<Langue, string>();
+  const sheetOf = new Map<Language, string>();
   let read = 0;
   for (const worksheet of workbook.worksheets) {
-    const langue = langueOf(worksheet.name);
-    if (langue === null && !hasLangueColumn(headersOf(worksheet))) {
-      notes.push(`${sheetPlace(worksheet.name)} is not read: only the sheets named ${LANGUE_CHOICES} are`);
+    const language = languageOf(worksheet.name);
+    if (language === null && !hasLanguageColumn(headersOf(worksheet))) {
+      notes.push(`${sheetPlace(worksheet.name)} is not read: only the sheets named ${LANGUAGE_CHOICES} are`);
       continue;
     }
-    if (langue !== null) {
-      const first = sheetOf.get(langue);
+    if (language !== null) {
+      const first = sheetOf.get(language);
       if (first !== undefined) {
-        const message = `is a second sheet for ${langue} (the first is "${first}"): put all the days of a language in one sheet`;
+        const message = `is a second sheet for ${language} (the first is "${first}"): put all the days of a language in one sheet`;
         problems.push({ place: sheetPlace(worksheet.name), row: null, column: null, message });
         continue;
       }
-      sheetOf.set(langue, worksheet.name);
+      sheetOf.set(language, worksheet.name);
     }
     read++;
-    const sheet = readSheet(worksheet, langue);
+    const sheet = readSheet(worksheet, language);
     rows.push(...sheet.rows);
     problems.push(...sheet.problems);
     notes.push(...sheet.notes);
   }
   if (read === 0) {
     const message =
-      `has no sheet named ${LANGUE_CHOICES}, nor one whose first row holds a langue column: ` +
+      `has no sheet named ${LANGUAGE_CHOICES}, nor one whose first row holds a langue column: ` +
       "name each language's sheet after its code";
     problems.push({ place: file, row: null, column: null, message });
   }

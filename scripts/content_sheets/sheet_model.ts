@@ -3,7 +3,7 @@
  * held them, and each problem placed where an editor finds it (sheet or file, row number as
  * the spreadsheet program shows it, column by its header and letter).
  */
-import { LANGUES, type Langue } from '../content_check/content_folder';
+import { LANGUAGES, type Language } from '../content_check/content_folder';
 
 export const DAY_COLUMNS = ['jour', 'theme', 'passage', 'contenu'] as const;
 export type DayColumn = (typeof DAY_COLUMNS)[number];
@@ -35,7 +35,7 @@ export interface SheetRow {
   /** 'sheet "Fr"' for a workbook, the file's name for a CSV. */
   readonly place: string;
   readonly row: number;
-  readonly langue: Langue;
+  readonly language: Language;
   readonly cells: Readonly<Record<DayColumn, Cell>>;
   /** "jour (A)": each column by its header and letter. */
   readonly columns: Readonly<Record<DayColumn, string>>;
@@ -122,34 +122,34 @@ export function headerName(text: string): string {
 }
 
 /** A language code as an editor may type it: "fr", " Ewe ". */
-export function langueOf(text: string): Langue | null {
+export function languageOf(text: string): Language | null {
   const wanted = text.trim().toLowerCase();
-  return LANGUES.find((langue) => langue.toLowerCase() === wanted) ?? null;
+  return LANGUAGES.find((language) => language.toLowerCase() === wanted) ?? null;
 }
 
 /** "Fr, Ewe or Ang" */
-export const LANGUE_CHOICES = `${LANGUES.slice(0, -1).join(', ')} or ${LANGUES[LANGUES.length - 1]}`;
+export const LANGUAGE_CHOICES = `${LANGUAGES.slice(0, -1).join(', ')} or ${LANGUAGES[LANGUAGES.length - 1]}`;
 
 /**
  * A row's language from its langue cell; in a sheet named after a language, an empty cell is
  * that language and another language is refused (the row is almost surely in the wrong sheet).
  */
-export function rowLangue(typed: string, sheetLangue: Langue | null): Langue | { fault: string } {
-  if (typed.trim() === '' && sheetLangue !== null) return sheetLangue;
-  const langue = langueOf(typed);
-  if (langue === null) {
+export function rowLanguage(typed: string, sheetLanguage: Language | null): Language | { fault: string } {
+  if (typed.trim() === '' && sheetLanguage !== null) return sheetLanguage;
+  const language = languageOf(typed);
+  if (language === null) {
     return {
-      fault: `${typed.trim() === '' ? 'no language' : `"${typed}" is not a language`}: write ${LANGUE_CHOICES}`,
+      fault: `${typed.trim() === '' ? 'no language' : `"${typed}" is not a language`}: write ${LANGUAGE_CHOICES}`,
     };
   }
-  if (sheetLangue !== null && langue !== sheetLangue) {
+  if (sheetLanguage !== null && language !== sheetLanguage) {
     return {
       fault:
-        `"${typed.trim()}" in a sheet named ${sheetLangue}, which holds the days of ${sheetLangue} only: move the row to ` +
-        `the sheet of ${langue}, or give the sheet another name than ${LANGUE_CHOICES}, so that its langue column is read`,
+        `"${typed.trim()}" in a sheet named ${sheetLanguage}, which holds the days of ${sheetLanguage} only: move the row to ` +
+        `the sheet of ${language}, or give the sheet another name than ${LANGUAGE_CHOICES}, so that its langue column is read`,
     };
   }
-  return langue;
+  return language;
 }
 
 export interface HeaderColumns<Name extends string> {

@@ -5,7 +5,7 @@
 import { stringify } from 'csv-stringify/sync';
 import ExcelJS from 'exceljs';
 
-import type { Langue } from '../content_check/content_folder';
+import type { Language } from '../content_check/content_folder';
 import { CSV_COLUMNS, DAY_COLUMNS } from './sheet_model';
 
 export interface SheetDay {
@@ -17,7 +17,7 @@ export interface SheetDay {
 }
 
 export interface LanguageSheet {
-  readonly langue: Langue;
+  readonly language: Language;
   readonly days: readonly SheetDay[];
 }
 
@@ -35,7 +35,7 @@ export async function workbookBytes(sheets: readonly LanguageSheet[]): Promise<U
   const workbook = new ExcelJS.Workbook();
   workbook.creator = 'Vadazozerozo VELM';
   for (const sheet of sheets) {
-    const worksheet = workbook.addWorksheet(sheet.langue, { views: [{ state: 'frozen', ySplit: 1 }] });
+    const worksheet = workbook.addWorksheet(sheet.language, { views: [{ state: 'frozen', ySplit: 1 }] });
     worksheet.columns = DAY_COLUMNS.map((name) => ({
       header: name,
       key: name,
@@ -64,7 +64,7 @@ export async function workbookBytes(sheets: readonly LanguageSheet[]): Promise<U
 export function csvText(sheets: readonly LanguageSheet[]): string {
   const records = sheets.flatMap((sheet) =>
     sheet.days.map((day) => [
-      sheet.langue,
+      sheet.language,
       typeof day.jour === 'string' ? day.jour : day.jour.toISOString().slice(0, 10),
       day.theme,
       day.passage,

@@ -5,10 +5,10 @@ import path from 'path';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { analyticsState, loggedEvents } from '../../test/fakes/analytics';
-import { nativeSplashState } from '../../test/fakes/native_splash';
-import { openedListeners, pushCalls, pushFailures, pushState } from '../../test/fakes/push';
-import { initializeDateFormatting } from '../lecture_feature/calendar/french_locale';
+import { analyticsState, loggedEvents } from '../../test/fakes/analytics/analytics';
+import { nativeSplashState } from '../../test/fakes/display/native_splash';
+import { openedListeners, pushCalls, pushFailures, pushState } from '../../test/fakes/notifications/push';
+import { initializeDateFormatting } from '../readings/french_dates';
 import { navigationRef } from '../navigation/navigation_ref';
 import { splashTimeLeftMs } from '../splash_screen';
 import { MyApp } from '../startup/my_app';

@@ -3,6 +3,7 @@
  * import, so the store checker (`npm run audio:check`) builds exactly the app's URLs.
  */
 import { AUDIO_BASE } from './settings';
+import { KEPT } from './stored_values';
 
 /** "audio_" + day + "_" + month + "_" + the device clock's year modulo 100 + ".MP3". */
 export function audioFileName(day: number, month: number, now: Date): string {
@@ -17,7 +18,7 @@ export function isAudioFileName(name: string): boolean {
 }
 
 /** The folder of the documents folder that holds the recordings kept on the phone. */
-export const AUDIO_FOLDER = 'audio';
+export const AUDIO_FOLDER = KEPT.recordingsFolder.key;
 
 /** The recording's path relative to the app's documents folder. */
 export function audioAssetPath(fileName: string): string {

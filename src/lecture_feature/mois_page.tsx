@@ -1,14 +1,14 @@
 /**
- * The reading page: the title bar over a scrolling body (the calendar of 2024, the
- * language row, the day's reading or the missing-content panel, the action row), wrapped
+ * The reading page: the title bar over a scrolling body (the calendar of the readings' year,
+ * the language row, the day's reading or the missing-content panel, the action row), wrapped
  * in `BodyWrapper` (the home page gives the in-app update prompt). A thin view over
- * `_MoisPageState` that keeps nothing of its own: each part that shows state reads it from
+ * `MoisPageState` that keeps nothing of its own: each part that shows state reads it from
  * the state at every update that changes it.
  */
 import { type ComponentType, Fragment, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { calendarYear } from '../config/calendar_year';
+import { calendarYear, dayOfCalendarYear } from '../readings/calendar_year';
 import { BehindDialogs } from '../ui/behind_dialogs';
 import { ErrorDialogHost } from '../ui/error_dialog';
 import { createThemedStyles, usePalette } from '../ui/theme';
@@ -17,19 +17,21 @@ import { calendarDateOf, dayKey, type MonthRef } from './calendar/month_grid';
 import { MonthCalendar, type PageDays } from './calendar/month_calendar';
 import { ActionRow } from './mois_page/action_row';
 import { chooseContentArea } from './mois_page/content_area';
-import { LANGUE_DETAILS, type Langue, LANGUES } from './langue';
+import { LANGUAGE_DETAILS, type Language, LANGUAGES } from '../readings/languages';
 import { LanguageRow } from './mois_page/language_row';
 import { MissingContentPanel } from './mois_page/missing_content_panel';
 import { ReadingArea } from './mois_page/reading_area';
 import { ShownDayLine } from './mois_page/shown_day_line';
 import { SettingsButton, TitleBar } from './mois_page/title_bar';
 import { usePageField } from './mois_page/use_page_field';
-import { firstReadingDrawn } from './first_reading';
-import { _MoisPageState, dayOfCalendarYear, languageBoxColours, type PictureJob } from './mois_page_state';
+import { firstReadingDrawn } from '../readings/first_reading';
+import { MoisPageState } from './mois_page_state';
+import { PageActions, type PictureJob } from './page_actions';
 import { pictureColoursOf } from './picture_share/picture_layout';
 import type { PictureOutcome } from './picture_share/picture_outcome';
 import { PictureShareHost } from './picture_share/picture_share_host';
-import type { AudioBadgeType } from './widgets/audio_player/audio_player_widget';
+import type { AudioBadgeType } from './audio_row/audio_row';
+import { languageBoxColours } from './mois_page/language_boxes';
 
 const keyOf = (date: Date) => dayKey(calendarDateOf(date));
 
@@ -44,17 +46,21 @@ export type MoisPageProps = {
 };
 
 export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, onRecordingUnplayable }: MoisPageProps) {
-  const [state] = useState(() => new _MoisPageState());
+  const [state] = useState(() => new MoisPageState());
+  const [actions] = useState(() => new PageActions(state));
   useEffect(() => {
     state.pageCreated();
-    return () => state.dispose();
-  }, [state]);
+    return () => {
+      actions.dispose();
+      state.dispose();
+    };
+  }, [state, actions]);
 
-  const onJoinGroup = useCallback(() => void state._joinWhatsAppGroup(), [state]);
-  const onShare = useCallback(() => void state._shareText(), [state]);
+  const onJoinGroup = useCallback(() => void actions.joinWhatsAppGroup(), [actions]);
+  const onShare = useCallback(() => void actions.shareAsText(), [actions]);
   const palette = usePalette();
   // In the colours on screen at the tap.
-  const onSharePicture = useCallback(() => state._sharePicture(pictureColoursOf(palette)), [state, palette]);
+  const onSharePicture = useCallback(() => actions.shareAsPicture(pictureColoursOf(palette)), [actions, palette]);
   const styles = useStyles();
 
   return (
@@ -69,13 +75,18 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, on
             <View style={styles.spacer} />
             <PageLanguageRow state={state} />
             <PageShownDay state={state} />
-            <PageContentArea state={state} AudioBadge={AudioBadge} onRecordingUnplayable={onRecordingUnplayable} />
+            <PageContentArea
+              state={state}
+              actions={actions}
+              AudioBadge={AudioBadge}
+              onRecordingUnplayable={onRecordingUnplayable}
+            />
             <PageActionRow state={state} onJoinGroup={onJoinGroup} onShare={onShare} onSharePicture={onSharePicture} />
           </ScrollView>
         </BehindDialogs>
       </BodyWrapper>
       <SettingsButton />
-      <PagePictureShare state={state} />
+      <PagePictureShare actions={actions} />
       <ToastHost />
       <ErrorDialogHost />
       <FirstReadingSignal state={state} />
@@ -83,7 +94,8 @@ export function MoisPage({ BodyWrapper = Fragment, onMonthInView, AudioBadge, on
   );
 }
 
-type PartProps = { readonly state: _MoisPageState };
+type PartProps = { readonly state: MoisPageState };
+type ActionsProps = { readonly actions: PageActions };
 
 /** Tells the app once the first reading is on screen; draws nothing. */
 function FirstReadingSignal({ state }: PartProps) {
@@ -102,18 +114,15 @@ const PageCalendar = memo(function PageCalendar({
   const days = useMemo<PageDays>(
     () => ({
       subscribe: (listener) => state.subscribe(listener),
-      focusedDay: () => keyOf(state._focusedDay),
-      selectedDay: () => (state._selectedDay === null ? null : keyOf(state._selectedDay)),
+      focusedDay: () => keyOf(state.focusedDay),
+      selectedDay: () => (state.selectedDay === null ? null : keyOf(state.selectedDay)),
     }),
     [state],
   );
   // Today in the calendar's year: the device's date, or its month and day when the device's
   // year is another (the day the page opened on, marked as the one of today).
   const today = usePageField(state, () => keyOf(dayOfCalendarYear(new Date())));
-  const onDaySelected = useCallback(
-    (selected: Date, focused: Date) => state._onDaySelected(selected, focused),
-    [state],
-  );
+  const onDaySelected = useCallback((selected: Date, focused: Date) => state.onDaySelected(selected, focused), [state]);
   const onMonthInView = useCallback(
     (month: MonthRef) => {
       state.monthInView(month.month);
@@ -125,50 +134,51 @@ const PageCalendar = memo(function PageCalendar({
 });
 
 const PageLanguageRow = memo(function PageLanguageRow({ state }: PartProps) {
-  const langue = usePageField(state, (page) => page._langue);
+  const language = usePageField(state, (page) => page.language);
   const palette = usePalette();
   // The boxes' colours follow the language and the palette alone.
   const colours = useMemo(
     () =>
-      Object.fromEntries(LANGUES.map((code) => [code, languageBoxColours(palette, code === langue)])) as Record<
-        Langue,
+      Object.fromEntries(LANGUAGES.map((code) => [code, languageBoxColours(palette, code === language)])) as Record<
+        Language,
         { background: string; text: string }
       >,
-    [palette, langue],
+    [palette, language],
   );
-  const onChoose = useCallback((code: Langue) => state._changerLangue(code), [state]);
-  return <LanguageRow colours={colours} selected={langue} onChoose={onChoose} />;
+  const onChoose = useCallback((code: Language) => state.changeLanguage(code), [state]);
+  return <LanguageRow colours={colours} selected={language} onChoose={onChoose} />;
 });
 
 /** The date of the day shown, written when the device's year is not the calendar's. */
 const PageShownDay = memo(function PageShownDay({ state }: PartProps) {
-  const day = usePageField(state, (page) => page.shownDay);
+  const day = usePageField(state, (page) => page.contentDay);
   const otherYear = usePageField(state, () => new Date().getFullYear() !== calendarYear());
   return day !== null && otherYear ? <ShownDayLine day={day} /> : null;
 });
 
 const PageContentArea = memo(function PageContentArea({
   state,
+  actions,
   AudioBadge,
   onRecordingUnplayable,
-}: PartProps & Pick<MoisPageProps, 'AudioBadge' | 'onRecordingUnplayable'>) {
-  const content = usePageField(state, (page) => page._content);
-  const langue = usePageField(state, (page) => page._langue);
-  const contentLangue = usePageField(state, (page) => page._contentLangue);
-  const audioAsset = usePageField(state, (page) => page._audioAsset);
-  const audioUrl = usePageField(state, (page) => page._audioUrl);
+}: PartProps & ActionsProps & Pick<MoisPageProps, 'AudioBadge' | 'onRecordingUnplayable'>) {
+  const content = usePageField(state, (page) => page.content);
+  const language = usePageField(state, (page) => page.language);
+  const contentLanguage = usePageField(state, (page) => page.contentLanguage);
+  const audioAsset = usePageField(state, (page) => page.audioAsset);
+  const audioUrl = usePageField(state, (page) => page.audioUrl);
   const clears = usePageField(state, (page) => page.contentClears);
-  const onWhatsApp = useCallback(() => void state._launchWhatsApp(), [state]);
-  const onCall = useCallback(() => void state._launchCall(), [state]);
+  const onWhatsApp = useCallback(() => void actions.launchWhatsApp(), [actions]);
+  const onCall = useCallback(() => void actions.launchCall(), [actions]);
 
-  const area = chooseContentArea(content, langue);
+  const area = chooseContentArea(content, language);
   if (area.kind === 'panel') {
-    return <MissingContentPanel langue={langue} texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
+    return <MissingContentPanel language={language} texts={area.texts} onWhatsApp={onWhatsApp} onCall={onCall} />;
   }
   return (
     <ReadingArea
       content={area.content}
-      lang={LANGUE_DETAILS[contentLangue].tag}
+      lang={LANGUAGE_DETAILS[contentLanguage].tag}
       audioAsset={audioAsset ?? ''}
       audioUrl={audioUrl ?? ''}
       playerSession={clears}
@@ -182,15 +192,15 @@ const PageActionRow = memo(function PageActionRow({
   state,
   ...actions
 }: PartProps & { onJoinGroup: () => void; onShare: () => void; onSharePicture: () => void }) {
-  const canShare = usePageField(state, (page) => page._content !== null);
+  const canShare = usePageField(state, (page) => page.content !== null);
   return <ActionRow {...actions} canShare={canShare} />;
 });
 
-const PagePictureShare = memo(function PagePictureShare({ state }: PartProps) {
-  const job = usePageField(state, (page) => page.pictureJob);
+const PagePictureShare = memo(function PagePictureShare({ actions }: ActionsProps) {
+  const job = usePageField(actions, (page) => page.pictureJob);
   const onEnded = useCallback(
-    (ended: PictureJob, outcome: PictureOutcome) => state.pictureEnded(ended, outcome),
-    [state],
+    (ended: PictureJob, outcome: PictureOutcome) => actions.pictureEnded(ended, outcome),
+    [actions],
   );
   return <PictureShareHost job={job} onEnded={onEnded} />;
 });

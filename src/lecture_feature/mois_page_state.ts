@@ -1,47 +1,23 @@
 /**
- * The reading page's state: the chosen day and language, the reading loaded for them,
- * the language buttons' colours and the day's audio names. Plain TypeScript: a state
- * update applies its changes and then notifies the view once.
+ * The reading page's state for choosing and loading the day: the chosen day and language,
+ * the reading loaded for them and the day's audio names (sharing and contacting are
+ * `PageActions`'). Plain TypeScript: a state update applies its changes and then notifies
+ * the view once.
  */
-import { calendarYear } from '../config/calendar_year';
-import { GROUP_LINK } from '../config/settings';
-import { daysInMonth, formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
-import { canOpenLinkFor, openLinkFor } from '../platform/link_rules';
-import { onForegroundMessage } from '../platform/push';
-import { shareText } from '../platform/share';
+import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
+import { formatLocalDateTime, isSameDay, localDate } from '../date/date_time';
+import { onForegroundMessage } from '../platform/notifications/push';
+import { calendarYear, dayOfCalendarYear } from '../readings/calendar_year';
+import { preloadMonth, readDaySoon, type ReadingResult } from '../readings/day_reader';
+import type { DayReading } from '../readings/day_reading';
+import { isLanguage, LANGUAGE_DETAILS, type Language, OPENING_LANGUAGE } from '../readings/languages';
+import { chooseReadingLanguage } from '../readings/reading_language';
 import { announce } from '../ui/announcements';
-import { showErrorDialog } from '../ui/error_dialog_store';
-import { lightPalette, type Palette } from '../ui/theme';
-import { showToast } from '../ui/toast_store';
 import { Emitter } from '../util/emitter';
 import { whenIdle } from '../util/when_idle';
-import { audioAssetPath, audioFileName, audioUrl } from '../config/audio_names';
 import { calendarDateOf, localMidnight } from './calendar/month_grid';
-import { Helper } from './helper';
-import type { JourContent } from './jour_content';
-import { type ContenuReading, lireContenuAuPlusTot, prechargerMois } from './jour_content_reader';
-import { isLangue, LANGUE_DETAILS, type Langue, OPENING_LANGUE } from './langue';
-import { langueChoisie } from './lecture_du_jour';
+import { MISSING_CONTENT_TEXTS } from './mois_page/missing_content_texts';
 import { keepPageChoice, type PageChoice, readPageChoice } from './page_choice';
-import { readingOfDay } from './picture_share/day_in_words';
-import type { PictureColours, PictureRequest } from './picture_share/picture_layout';
-import { type PictureOutcome, pictureNotice } from './picture_share/picture_outcome';
-import { logReadingShared } from './reading_shared';
-
-export const GROUP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer lancer whatsapp. Veuillez réessayer";
-export const CALL_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer l'appel. Veuillez réessayer";
-export const WHATSAPP_ERROR_TEXT = "Oups, nous n'arrivons pas à lancer Whatsapp";
-/** Said on screen when the browser had no share sheet and copied the text instead. */
-export const COPIED_TEXT = 'Texte copié';
-/** Said on screen when the browser had no share sheet and its clipboard did not take the text either. */
-export const NOT_SHARED_TEXT = 'Impossible de partager ou de copier le texte';
-/** Said on screen when a share box is tapped while the missing-content panel stands in place of a reading. */
-export const NOTHING_TO_SHARE_TEXT = 'Aucune lecture à partager pour ce jour';
-
-/** The shared text of a day's reading, dated with that day in words ("Lecture du vendredi 12 janvier 2024"). */
-export function shareTextOf(day: Date, content: JourContent): string {
-  return readingOfDay(day) + '\nThème: ' + content.theme + '\nPassage: ' + content.passage + '\n\n' + content.contenu;
-}
 
 /** Month text ("03") and day (5) of a date, cut from its standard text form. */
 export function monthAndDayOf(date: Date): { month: string; day: number } {
@@ -54,11 +30,11 @@ export function monthAndDayOf(date: Date): { month: string; day: number } {
  * the choice kept for the tab), in memory ahead of the page (while the splash screen is up):
  * on the web it is fetched, and the first reading then waits for nothing.
  */
-export function prechargerPremiereLecture(): void {
+export function preloadFirstReading(): void {
   const kept = readPageChoice();
   const opening = kept?.selectedDay ? localMidnight(kept.selectedDay) : null;
   const month = opening ? monthAndDayOfSelection(opening).month : monthAndDayOf(new Date()).month;
-  prechargerMois(month, kept?.langue ?? OPENING_LANGUE);
+  preloadMonth(month, kept?.language ?? OPENING_LANGUAGE);
 }
 
 /** Month text and day of a day selected in the calendar (pieces joined with "-", then cut). */
@@ -67,40 +43,12 @@ export function monthAndDayOfSelection(date: Date): { month: string; day: number
   return { month: pieces[1]!, day: parseInt(pieces[2]!, 10) };
 }
 
-/**
- * The day of the calendar year with the month and day of a date, at local midnight: the
- * date itself when it falls in that year. 29 February of a leap year is 28 February in a
- * calendar year without one.
- */
-export function dayOfCalendarYear(date: Date): Date {
-  const year = calendarYear();
-  const month = date.getMonth() + 1;
-  return localDate(year, month, Math.min(date.getDate(), daysInMonth(year, month)));
-}
-
-/** A language box's fill and text in a palette: the page's language highlighted, the other two plain. */
-export function languageBoxColours(palette: Palette, chosen: boolean): { background: string; text: string } {
-  return chosen
-    ? { background: palette.primary, text: palette.onPrimary }
-    : { background: palette.surface, text: palette.text };
-}
-
-// The state's fields hold the light palette's; the page draws the boxes in the palette in use.
-const backgroundOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).background;
-const textOf = (code: Langue, langue: Langue) => languageBoxColours(lightPalette, code === langue).text;
-
-/** A picture of a reading being made and shared; a new one has a new id. */
-export interface PictureJob {
-  readonly id: number;
-  readonly request: PictureRequest;
-}
-
 export interface MoisPageDependencies {
   /** The day's reading, at once when its text is in memory: the tap's own render then shows it. */
-  readonly read: (month: string, day: number, langue: string) => ContenuReading;
+  readonly read: (month: string, day: number, language: string) => ReadingResult;
   readonly subscribeToForegroundMessages: typeof onForegroundMessage;
   /** Puts a month's text in a language in memory ahead of its first read. */
-  readonly preload: (month: string, langue: string) => void;
+  readonly preload: (month: string, language: string) => void;
 }
 
 // A month in view has its text loaded when the app is next idle, and this long after at the latest.
@@ -108,23 +56,23 @@ const PRELOAD_WAIT_MS = 500;
 const nothingPending = () => {};
 
 const defaultDependencies: MoisPageDependencies = {
-  read: lireContenuAuPlusTot,
+  read: readDaySoon,
   subscribeToForegroundMessages: onForegroundMessage,
-  preload: prechargerMois,
+  preload: preloadMonth,
 };
 
-export class _MoisPageState {
-  _today: Date;
-  _selectedDay: Date | null = null;
-  _focusedDay: Date;
-  /** The language `_content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
-  _contentLangue: Langue = OPENING_LANGUE;
-  _month: string;
-  _day: number;
-  _langue: Langue = OPENING_LANGUE;
-  _audioFileName: string | undefined = undefined;
-  _audioAsset: string | undefined = undefined;
-  _audioUrl: string | undefined = undefined;
+export class MoisPageState {
+  today: Date;
+  selectedDay: Date | null = null;
+  focusedDay: Date;
+  /** The language `content` was read in: after a switch to "Fr" the previous reading stays until the French one arrives. */
+  contentLanguage: Language = OPENING_LANGUAGE;
+  month: string;
+  day: number;
+  language: Language = OPENING_LANGUAGE;
+  audioName: string | undefined = undefined;
+  audioAsset: string | undefined = undefined;
+  audioUrl: string | undefined = undefined;
   /** The first load has been applied: the page shows its first reading, or the panel in its place. */
   firstLoadApplied = false;
 
@@ -134,11 +82,9 @@ export class _MoisPageState {
   private cancelPreload: () => void = nothingPending;
   private applying = false;
   private readonly followingUpdates: (() => void)[] = [];
-  private content: JourContent | null = null;
-  // The day `_content` is the reading of: the selected day may already be another, still loading.
-  private contentDay: Date | null = null;
-  private picture: PictureJob | null = null;
-  private pictureJobs = 0;
+  private reading: DayReading | null = null;
+  // The day `content` is the reading of: the selected day may already be another, still loading.
+  private readingDay: Date | null = null;
   private clears = 0;
   private stopForegroundMessages: (() => void) | null = null;
   // Loads may overlap; only the latest one started is applied.
@@ -150,25 +96,25 @@ export class _MoisPageState {
 
   constructor(dependencies: Partial<MoisPageDependencies> = {}) {
     this.dependencies = { ...defaultDependencies, ...dependencies };
-    this._today = dayOfCalendarYear(new Date());
-    this._focusedDay = new Date(this._today.getTime());
-    const { month, day } = monthAndDayOf(this._today);
-    this._month = month;
-    this._day = day;
+    this.today = dayOfCalendarYear(new Date());
+    this.focusedDay = new Date(this.today.getTime());
+    const { month, day } = monthAndDayOf(this.today);
+    this.month = month;
+    this.day = day;
     // Read before the first render, so that the page is drawn on the kept choice at once.
     this.kept = readPageChoice();
     if (this.kept !== null) this.restore(this.kept);
   }
 
   private restore(choice: PageChoice): void {
-    this._langue = choice.langue;
-    this._contentLangue = choice.langue;
-    this._focusedDay = localMidnight(choice.focusedDay);
+    this.language = choice.language;
+    this.contentLanguage = choice.language;
+    this.focusedDay = localMidnight(choice.focusedDay);
     if (choice.selectedDay === null) return;
-    this._selectedDay = localMidnight(choice.selectedDay);
-    const { month, day } = monthAndDayOfSelection(this._selectedDay);
-    this._month = month;
-    this._day = day;
+    this.selectedDay = localMidnight(choice.selectedDay);
+    const { month, day } = monthAndDayOfSelection(this.selectedDay);
+    this.month = month;
+    this.day = day;
   }
 
   /**
@@ -177,22 +123,22 @@ export class _MoisPageState {
    */
   private keepChoice(): void {
     keepPageChoice({
-      selectedDay: this._selectedDay === null ? null : calendarDateOf(this._selectedDay),
-      focusedDay: calendarDateOf(this._focusedDay),
-      langue: this._langue,
+      selectedDay: this.selectedDay === null ? null : calendarDateOf(this.selectedDay),
+      focusedDay: calendarDateOf(this.focusedDay),
+      language: this.language,
     });
   }
 
-  get _content(): JourContent | null {
-    return this.content;
+  get content(): DayReading | null {
+    return this.reading;
   }
-  set _content(content: JourContent | null) {
-    if (content === null && this.content !== null) this.clears++;
-    this.content = content;
+  set content(content: DayReading | null) {
+    if (content === null && this.reading !== null) this.clears++;
+    this.reading = content;
   }
 
   /**
-   * How many times `_content` went from a reading to none. The screen's audio player goes
+   * How many times `content` went from a reading to none. The screen's audio player goes
    * with the reading each time, as when the missing-content panel takes its place, even
    * when the next reading arrives before the page is drawn again.
    */
@@ -200,23 +146,9 @@ export class _MoisPageState {
     return this.clears;
   }
 
-  get _frBackground(): string {
-    return backgroundOf('Fr', this._langue);
-  }
-  get _frText(): string {
-    return textOf('Fr', this._langue);
-  }
-  get _eweBackground(): string {
-    return backgroundOf('Ewe', this._langue);
-  }
-  get _eweText(): string {
-    return textOf('Ewe', this._langue);
-  }
-  get _angBackground(): string {
-    return backgroundOf('Ang', this._langue);
-  }
-  get _angText(): string {
-    return textOf('Ang', this._langue);
+  /** The day whose reading (or missing-content panel) the page shows, once the first load is applied. */
+  get contentDay(): Date | null {
+    return this.readingDay;
   }
 
   subscribe(listener: () => void): () => void {
@@ -247,9 +179,9 @@ export class _MoisPageState {
   /** Page creation: runs once, when the page is first put on screen. */
   pageCreated(): void {
     const { month, day } = monthAndDayOf(dayOfCalendarYear(new Date()));
-    this._month = month;
-    this._day = day;
-    this._langue = OPENING_LANGUE;
+    this.month = month;
+    this.day = day;
+    this.language = OPENING_LANGUAGE;
     if (this.kept !== null) this.restore(this.kept);
     // The first reading follows the page's first render even when its text is in memory,
     // as it always has: the page has its panel in place until then.
@@ -270,32 +202,32 @@ export class _MoisPageState {
   }
 
   /**
-   * Loads the reading of `_month`, `_day` and `_langue` and applies it. A text in memory
+   * Loads the reading of `month`, `day` and `language` and applies it. A text in memory
    * gives its reading at once: applied in the same task as the tap that started it, the
    * view renders it together with the tap's own update.
    */
-  _chargerContenu(): Promise<void> {
+  loadContent(): Promise<void> {
     return this.load({ atOnce: true });
   }
 
   private async load({ atOnce }: { atOnce: boolean }): Promise<void> {
     const load = ++this.latestLoad;
-    const month = this._month;
-    const day = this._day;
-    const langue = this._langue;
-    const reading = this.dependencies.read(month, day, langue);
+    const month = this.month;
+    const day = this.day;
+    const language = this.language;
+    const reading = this.dependencies.read(month, day, language);
     const result = atOnce && !(reading instanceof Promise) ? reading : await reading;
     if (load !== this.latestLoad) return;
     this.setState(() => {
       this.firstLoadApplied = true;
-      this._content = result;
-      this._contentLangue = langue;
-      this.contentDay = localDate(calendarYear(), parseInt(month, 10), day);
-      this._audioFileName = audioFileName(day, parseInt(month, 10), new Helper().now);
-      this._audioAsset = audioAssetPath(this._audioFileName);
-      this._audioUrl = audioUrl(this._audioFileName);
+      this.content = result;
+      this.contentLanguage = language;
+      this.readingDay = localDate(calendarYear(), parseInt(month, 10), day);
+      this.audioName = audioFileName(day, parseInt(month, 10), new Date());
+      this.audioAsset = audioAssetPath(this.audioName);
+      this.audioUrl = audioUrl(this.audioName);
     });
-    if (this.announceLoads && !this.disposed) announceContent(result, langue);
+    if (this.announceLoads && !this.disposed) announceContent(result, language);
   }
 
   /**
@@ -307,117 +239,35 @@ export class _MoisPageState {
     this.cancelPreload();
     this.cancelPreload = whenIdle(() => {
       this.cancelPreload = nothingPending;
-      this.dependencies.preload(String(month).padStart(2, '0'), this._langue);
+      this.dependencies.preload(String(month).padStart(2, '0'), this.language);
     }, PRELOAD_WAIT_MS);
   }
 
-  _changerLangue(code: string): void {
+  changeLanguage(code: string): void {
     // An unknown code changes nothing, not even the language: the screen has no panel for it.
-    if (!isLangue(code)) return;
+    if (!isLanguage(code)) return;
     this.announceLoads = true;
     this.setState(() => {
-      this._langue = code;
-      if (code !== 'Fr') this._content = null;
-      void this._chargerContenu();
+      this.language = code;
+      if (code !== 'Fr') this.content = null;
+      void this.loadContent();
     });
     this.keepChoice();
-    langueChoisie(code);
+    chooseReadingLanguage(code);
   }
 
-  _onDaySelected(selectedDay: Date, focusedDay: Date): void {
-    if (this._selectedDay !== null && isSameDay(this._selectedDay, selectedDay)) return;
+  onDaySelected(selectedDay: Date, focusedDay: Date): void {
+    if (this.selectedDay !== null && isSameDay(this.selectedDay, selectedDay)) return;
     const { month, day } = monthAndDayOfSelection(selectedDay);
     this.announceLoads = true;
-    this._month = month;
-    this._day = day;
+    this.month = month;
+    this.day = day;
     this.setState(() => {
-      this._selectedDay = selectedDay;
-      this._focusedDay = focusedDay;
+      this.selectedDay = selectedDay;
+      this.focusedDay = focusedDay;
     });
     this.keepChoice();
-    void this._chargerContenu();
-  }
-
-  /** Shares the reading on screen as plain text, then logs "share_text"; while there is no reading, says so. */
-  async _shareText(): Promise<void> {
-    if (this._content === null || this.contentDay === null) {
-      showToast(NOTHING_TO_SHARE_TEXT);
-      return;
-    }
-    // Built before any wait, from the reading on screen at the tap, dated with its own day.
-    const text = shareTextOf(this.contentDay, this._content);
-    // The sheet's outcome is not awaited and changes nothing on the page; a text copied in
-    // place of a share sheet, or that could go nowhere, is said, since nothing else shows it.
-    shareText(text).then(
-      (outcome) => {
-        if (outcome === 'copied') showToast(COPIED_TEXT);
-        else if (outcome === 'unavailable') showToast(NOT_SHARED_TEXT);
-      },
-      () => {},
-    );
-    await logReadingShared();
-  }
-
-  /** The day whose reading (or missing-content panel) the page shows, once the first load is applied. */
-  get shownDay(): Date | null {
-    return this.contentDay;
-  }
-
-  /** The picture being made and shared, if any: the page makes it and ends it with `pictureEnded`. */
-  get pictureJob(): PictureJob | null {
-    return this.picture;
-  }
-
-  /**
-   * Shares the reading on screen as a picture in these colours (the theme's in use): starts
-   * a picture job for it. Nothing while a picture is still being made or shared; while there
-   * is no reading, says so.
-   */
-  _sharePicture(colours: PictureColours): void {
-    if (this._content === null || this.contentDay === null) {
-      showToast(NOTHING_TO_SHARE_TEXT);
-      return;
-    }
-    if (this.picture !== null) return;
-    const request: PictureRequest = { content: this._content, day: this.contentDay, colours };
-    this.setState(() => {
-      this.picture = { id: ++this.pictureJobs, request };
-    });
-  }
-
-  /** The picture job has ended: the page says how when the user has to know, and takes the next one. */
-  pictureEnded(job: PictureJob, outcome: PictureOutcome): void {
-    if (this.picture !== job || this.disposed) return;
-    const notice = pictureNotice(outcome);
-    if (notice !== null) showToast(notice);
-    this.setState(() => {
-      this.picture = null;
-    });
-  }
-
-  /** Opens the community group link; the group error dialog when it cannot be opened. */
-  async _joinWhatsAppGroup(): Promise<void> {
-    let opened = false;
-    try {
-      new URL(GROUP_LINK); // a malformed setting fails here, like a link nothing can open
-      const link = GROUP_LINK;
-      // The user would otherwise see nothing happen, so an opening that fails after the
-      // opener said yes is reported like a no.
-      opened = (await canOpenLinkFor('group', link)) && (await openLinkFor('group', link));
-    } catch {
-      opened = false;
-    }
-    if (!opened) showErrorDialog(GROUP_ERROR_TEXT);
-  }
-
-  /** Opens a WhatsApp chat with the support number; the WhatsApp error dialog when that fails. */
-  async _launchWhatsApp(): Promise<void> {
-    await launchOrReport(() => new Helper().launchWhatsApp(), WHATSAPP_ERROR_TEXT);
-  }
-
-  /** Calls the support number; the call error dialog when that fails. */
-  async _launchCall(): Promise<void> {
-    await launchOrReport(() => new Helper().launchCall(), CALL_ERROR_TEXT);
+    void this.loadContent();
   }
 }
 
@@ -425,22 +275,12 @@ export class _MoisPageState {
  * Says what the content area now shows, in the language it was read in: the reading's
  * theme and passage, or the missing-content panel's title and first text.
  */
-export function contentAnnouncement(content: JourContent | null, langue: Langue): string {
-  const { missingContent } = LANGUE_DETAILS[langue];
+export function contentAnnouncement(content: DayReading | null, language: Language): string {
+  const missingContent = MISSING_CONTENT_TEXTS[language];
   if (content === null) return `${missingContent.title}. ${missingContent.first.trim()}`;
   return [content.theme, content.passage].filter((text) => text.trim() !== '').join(', ');
 }
 
-function announceContent(content: JourContent | null, langue: Langue): void {
-  announce(contentAnnouncement(content, langue), LANGUE_DETAILS[langue].tag);
-}
-
-async function launchOrReport(launch: () => Promise<boolean>, errorText: string): Promise<void> {
-  let launched = false;
-  try {
-    launched = await launch();
-  } catch {
-    launched = false;
-  }
-  if (launched !== true) showErrorDialog(errorText);
+function announceContent(content: DayReading | null, language: Language): void {
+  announce(contentAnnouncement(content, language), LANGUAGE_DETAILS[language].tag);
 }

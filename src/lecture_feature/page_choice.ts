@@ -5,24 +5,24 @@
  * such a choice is ignored: the page opens as it always does.
  */
 import { daysInMonth } from '../date/date_time';
-import { consoleLine } from '../platform/console_log';
-import { readSessionValue, writeSessionValue } from '../platform/session_store';
+import { consoleLine } from '../platform/device/console_log';
+import { readSessionValue, writeSessionValue } from '../platform/storage/session_store';
 import { type CalendarDate, dateOfKey, dayKey, isInRange } from './calendar/month_grid';
-import { isLangue, type Langue } from './langue';
-
-export const PAGE_CHOICE_KEY = 'lecture.page_choice';
+import { isLanguage, type Language } from '../readings/languages';
+import { KEPT } from '../config/stored_values';
 
 export interface PageChoice {
   readonly selectedDay: CalendarDate | null;
   readonly focusedDay: CalendarDate;
-  readonly langue: Langue;
+  readonly language: Language;
 }
 
 export function encodePageChoice(choice: PageChoice): string {
   return JSON.stringify({
     selectedDay: choice.selectedDay === null ? null : dayKey(choice.selectedDay),
     focusedDay: dayKey(choice.focusedDay),
-    langue: choice.langue,
+    // Its key as tabs already keep it (the French word for language).
+    langue: choice.language,
   });
 }
 
@@ -44,22 +44,22 @@ export function decodePageChoice(text: string | null): PageChoice | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { selectedDay, focusedDay, langue } = value as Record<string, unknown>;
+  const { selectedDay, focusedDay, langue: language } = value as Record<string, unknown>;
   const selected = selectedDay === null ? null : calendarDay(selectedDay);
   const focused = calendarDay(focusedDay);
   if ((selectedDay !== null && selected === null) || focused === null) return null;
-  if (typeof langue !== 'string' || !isLangue(langue)) return null;
-  return { selectedDay: selected, focusedDay: focused, langue };
+  if (typeof language !== 'string' || !isLanguage(language)) return null;
+  return { selectedDay: selected, focusedDay: focused, language };
 }
 
 /** The choice kept for this tab; null when none is, or what is kept is not one (a console line). */
 export function readPageChoice(): PageChoice | null {
-  const text = readSessionValue(PAGE_CHOICE_KEY);
+  const text = readSessionValue(KEPT.pageChoice.key);
   const choice = decodePageChoice(text);
   if (text !== null && choice === null) consoleLine(`Page choice ignored: ${text.slice(0, 80)}`);
   return choice;
 }
 
 export function keepPageChoice(choice: PageChoice): void {
-  writeSessionValue(PAGE_CHOICE_KEY, encodePageChoice(choice));
+  writeSessionValue(KEPT.pageChoice.key, encodePageChoice(choice));
 }

@@ -1,5 +1,5 @@
 /** The analytics event of a reading shared, as text or as a picture: "share_text", without parameters. */
-import { logAnalyticsEvent } from '../platform/analytics';
+import { logAnalyticsEvent } from '../platform/analytics/analytics';
 
 /** Logs it and completes once logged; a failure is left unsaid (a lost event is not the user's concern). */
 export async function logReadingShared(): Promise<void> {

@@ -3,7 +3,7 @@
  * seulement en Wi-Fi" is on, only over an unmetered one. Where the platform cannot tell a
  * metered connection (a browser), a download goes when the reader asks for it.
  */
-import type { NetworkState } from '../platform/network_type_types';
+import type { NetworkState } from '../platform/network/network_type_types';
 
 /** go: download now; connection: wait for a connection; wifi: wait for an unmetered one. */
 export type DownloadHold = 'go' | 'connection' | 'wifi';

@@ -4,9 +4,9 @@
  * 2025), so that a kept recording is the one the player looks for that day.
  */
 import { audioFileName, audioUrl } from '../config/audio_names';
-import { calendarYear } from '../config/calendar_year';
+import { calendarYear } from '../readings/calendar_year';
 import { daysInMonth } from '../date/date_time';
-import type { RecordingAddress } from '../platform/kept_recordings_types';
+import type { RecordingAddress } from '../platform/recordings/kept_recordings_types';
 
 export type MonthRecording = RecordingAddress & { readonly day: number };
 

@@ -6,7 +6,7 @@
  * how many the store now holds another copy of (downloaded again at the next download)
  * and how many it no longer has (kept all the same).
  */
-import type { DownloadFailureReason } from '../platform/kept_recordings_types';
+import type { DownloadFailureReason } from '../platform/recordings/kept_recordings_types';
 
 export type DayStatus =
   /** Not asked of the store yet. */

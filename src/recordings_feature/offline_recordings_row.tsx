@@ -11,7 +11,7 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { canKeepRecordings } from '../platform/kept_recordings';
+import { canKeepRecordings } from '../platform/recordings/kept_recordings';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import { focusedControl, moveFocus } from '../ui/keyboard_focus';

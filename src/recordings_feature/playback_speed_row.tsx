@@ -1,5 +1,5 @@
 /** The settings' row "Vitesse de lecture": 0,75× to 2×, the pitch kept, for every recording. */
-import type { PlaybackSpeed } from '../settings/settings_schema';
+import type { PlaybackSpeed } from '../config/stored_values';
 import { ChoiceGroup } from '../ui/choice_group';
 import type { SettingsControlProps, SettingsRow } from '../ui/settings_sheet';
 import { setPlaybackSpeed, SPEED_CHOICES, usePlaybackSpeed } from './recordings';

@@ -5,7 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../settings/settings_schema';
+import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../config/stored_values';
 import { getSetting, setSetting, subscribeToSettings, useSetting } from '../settings/settings_store';
 import { Emitter } from '../util/emitter';
 import { type MonthView, RecordingsLibrary } from './recordings_library';

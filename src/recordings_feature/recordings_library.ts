@@ -26,13 +26,17 @@ import {
   dropPartials,
   freeSpace,
   keptRecordings,
-} from '../platform/kept_recordings';
-import { DownloadFailure, type KeptRecording, type RecordingValidators } from '../platform/kept_recordings_types';
-import { currentNetwork, onNetworkChange } from '../platform/network_type';
-import { onOtherTabsChange, type ReleaseTurn, takeTurn, tellOtherTabs } from '../platform/other_tabs';
-import type { NetworkState } from '../platform/network_type_types';
-import { askRecordingSize, type StoreAnswer } from '../platform/recording_store';
-import { consoleLine, describeFailure } from '../platform/console_log';
+} from '../platform/recordings/kept_recordings';
+import {
+  DownloadFailure,
+  type KeptRecording,
+  type RecordingValidators,
+} from '../platform/recordings/kept_recordings_types';
+import { currentNetwork, onNetworkChange } from '../platform/network/network_type';
+import { onOtherTabsChange, type ReleaseTurn, takeTurn, tellOtherTabs } from '../platform/device/other_tabs';
+import type { NetworkState } from '../platform/network/network_type_types';
+import { askRecordingSize, type StoreAnswer } from '../platform/recordings/recording_store';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { downloadHold, type DownloadHold } from './download_rule';
 import { type MonthRecording, monthRecordings } from './month_recordings';

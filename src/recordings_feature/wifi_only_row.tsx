@@ -3,7 +3,7 @@
  * a switch on a phone; in a browser, which cannot tell Wi-Fi from mobile data, a line that
  * says so (recordings are downloaded when the reader asks).
  */
-import { CAN_TELL_UNMETERED } from '../platform/network_type';
+import { CAN_TELL_UNMETERED } from '../platform/network/network_type';
 import { AppText } from '../ui/app_text';
 import { SettingSwitch } from '../ui/setting_switch';
 import type { SettingsRow } from '../ui/settings_sheet';

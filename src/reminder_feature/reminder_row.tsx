@@ -7,8 +7,8 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { consoleLine, describeFailure } from '../platform/console_log';
-import { pickTime } from '../platform/time_picker';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
+import { pickTime } from '../platform/device/time_picker';
 import { announce } from '../ui/announcements';
 import { AppText } from '../ui/app_text';
 import { ChoiceGroup } from '../ui/choice_group';
@@ -21,13 +21,13 @@ import {
   formatReminderTime,
   MINUTE_STEP,
   onMinuteStep,
-  type ReminderLangueChoice,
+  type ReminderLanguageChoice,
 } from './reminder_settings';
 import type { ReminderState, ReminderView } from './reminder_state';
 import {
   CANNOT_SHOW,
   FOLLOW_READING_LABEL,
-  LANGUE_GROUP_LABEL,
+  LANGUAGE_GROUP_LABEL,
   OPEN_PHONE_SETTINGS,
   ROW_LABEL,
   SWITCH_TEXT,
@@ -40,10 +40,10 @@ function useReminderView(state: ReminderState): ReminderView {
   return useSyncExternalStore(state.subscribe, state.getView, state.getView);
 }
 
-export function reminderSettingsRow(state: ReminderState, langues: readonly ReminderLangueChoice[]): SettingsRow {
+export function reminderSettingsRow(state: ReminderState, languages: readonly ReminderLanguageChoice[]): SettingsRow {
   const choices = [
     { value: FOLLOW_READING, label: FOLLOW_READING_LABEL },
-    ...langues.map(({ code, label }) => ({ value: code, label })),
+    ...languages.map(({ code, label }) => ({ value: code, label })),
   ];
   return {
     id: 'reminder',
@@ -61,7 +61,7 @@ const ReminderControl = memo(function ReminderControl(props: {
   const view = useReminderView(state);
   const styles = useStyles();
   const ripple = useRipple();
-  const { enabled, time, langue } = view.settings;
+  const { enabled, time, language } = view.settings;
 
   const onToggle = useCallback(
     (on: boolean) => {
@@ -80,7 +80,7 @@ const ReminderControl = memo(function ReminderControl(props: {
     );
   }, [state]);
 
-  const onChooseLangue = useCallback((langue: string) => state.update({ langue }), [state]);
+  const onChooseLanguage = useCallback((language: string) => state.update({ language }), [state]);
 
   if (!view.available) return null;
   return (
@@ -104,13 +104,13 @@ const ReminderControl = memo(function ReminderControl(props: {
             <AppText style={styles.timeText}>{formatReminderTime(time)}</AppText>
           </Tappable>
           <AppText style={styles.groupLabel} nativeID="reminder-langue-label">
-            {LANGUE_GROUP_LABEL}
+            {LANGUAGE_GROUP_LABEL}
           </AppText>
           <ChoiceGroup
             labelId="reminder-langue-label"
             choices={choices}
-            selected={langue}
-            onChoose={onChooseLangue}
+            selected={language}
+            onChoose={onChooseLanguage}
             testID="reminder-langues"
           />
           {view.canShow === false && (

@@ -2,7 +2,7 @@
  * The daily reminder's schedule, as plain data: the moments of the coming days at the
  * reader's time in the phone's time zone, and each day's text from that day's reading.
  */
-import type { PlannedReminder } from '../platform/reminder_types';
+import type { PlannedReminder } from '../platform/notifications/reminder_types';
 import { FOLLOW_READING, type ReminderSettings, type ReminderTime } from './reminder_settings';
 import { REMINDER_FALLBACK_BODY, REMINDER_TITLE } from './reminder_texts';
 
@@ -98,13 +98,13 @@ function reminderText(reading: ReminderReading | null): { body: string; details:
 }
 
 /** The reading the page shows for a local day in a language; null when there is none. */
-export type ReadReminderDay = (day: LocalDay, langue: string) => Promise<ReminderReading | null>;
+export type ReadReminderDay = (day: LocalDay, language: string) => Promise<ReminderReading | null>;
 
 export interface ReminderPlanInput {
   readonly now: number;
   readonly settings: ReminderSettings;
   /** The language last chosen on the reading page. */
-  readonly readingLangue: string;
+  readonly readingLanguage: string;
   readonly readDay: ReadReminderDay;
   readonly clock?: TimeZoneClock;
 }
@@ -113,15 +113,15 @@ export interface ReminderPlanInput {
 export async function planReminders({
   now,
   settings,
-  readingLangue,
+  readingLanguage,
   readDay,
   clock = deviceClock,
 }: ReminderPlanInput): Promise<PlannedReminder[]> {
   if (!settings.enabled) return [];
-  const langue = settings.langue === FOLLOW_READING ? readingLangue : settings.langue;
+  const language = settings.language === FOLLOW_READING ? readingLanguage : settings.language;
   const reminders: PlannedReminder[] = [];
   for (const slot of reminderSlots(now, settings.time, clock)) {
-    const { body, details } = reminderText(await readDay(slot.day, langue));
+    const { body, details } = reminderText(await readDay(slot.day, language));
     reminders.push({ id: slot.id, at: slot.at, title: REMINDER_TITLE, body, details });
   }
   return reminders;

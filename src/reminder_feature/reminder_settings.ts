@@ -1,12 +1,11 @@
 /**
  * The daily reminder's settings and how they are kept on the phone: whether it is on, its
  * time (in steps of five minutes) and its language, either the reading's (the language
- * last chosen on the reading page) or one of the reading languages, whose codes the app
- * shell hands over (they live with the readings). Their keys and defaults are the settings
- * store's (`settings_schema.ts`); a stored value that cannot be read back is its default,
- * so a damaged one never stops the app.
+ * last chosen on the reading page) or one of the readings' languages. Their keys and
+ * defaults are in the registry of what the app keeps (`src/config/stored_values.ts`); a
+ * stored value that cannot be read back is its default, so a damaged one never stops the app.
  */
-import { SETTINGS } from '../settings/settings_schema';
+import { SETTINGS } from '../config/stored_values';
 import { getSetting, setSetting, subscribeToSettings } from '../settings/settings_store';
 import type { Unsubscribe } from '../util/emitter';
 
@@ -19,10 +18,10 @@ export interface ReminderTime {
 export const FOLLOW_READING = 'lecture';
 
 /** FOLLOW_READING or a reading language's code ("Fr", "Ewe", "Ang"). */
-type ReminderLangue = string;
+type ReminderLanguage = string;
 
 /** A reading language the reminder may be in, with the name its settings row gives it. */
-export interface ReminderLangueChoice {
+export interface ReminderLanguageChoice {
   readonly code: string;
   readonly label: string;
 }
@@ -30,7 +29,7 @@ export interface ReminderLangueChoice {
 export interface ReminderSettings {
   readonly enabled: boolean;
   readonly time: ReminderTime;
-  readonly langue: ReminderLangue;
+  readonly language: ReminderLanguage;
 }
 
 export const MINUTE_STEP = 5;
@@ -57,25 +56,25 @@ function parseReminderTime(text: string | null): ReminderTime | null {
 export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = {
   enabled: SETTINGS.reminderEnabled.defaultValue,
   time: parseReminderTime(SETTINGS.reminderTime.defaultValue)!,
-  langue: SETTINGS.reminderLanguage.defaultValue,
+  language: SETTINGS.reminderLanguage.defaultValue,
 };
 
-function parseReminderLangue(text: string | null, langues: readonly string[]): ReminderLangue | null {
-  return text !== null && (text === FOLLOW_READING || langues.includes(text)) ? text : null;
+function parseReminderLanguage(text: string | null, languages: readonly string[]): ReminderLanguage | null {
+  return text !== null && (text === FOLLOW_READING || languages.includes(text)) ? text : null;
 }
 
 export interface StoredReminderValues {
   readonly enabled: boolean | null;
   readonly time: string | null;
-  readonly langue: string | null;
+  readonly language: string | null;
 }
 
 /** The settings from the stored values (null where nothing is stored), each bad one its default. */
-export function readReminderSettings(stored: StoredReminderValues, langues: readonly string[]): ReminderSettings {
+export function readReminderSettings(stored: StoredReminderValues, languages: readonly string[]): ReminderSettings {
   return {
     enabled: stored.enabled ?? DEFAULT_REMINDER_SETTINGS.enabled,
     time: parseReminderTime(stored.time) ?? DEFAULT_REMINDER_SETTINGS.time,
-    langue: parseReminderLangue(stored.langue, langues) ?? DEFAULT_REMINDER_SETTINGS.langue,
+    language: parseReminderLanguage(stored.language, languages) ?? DEFAULT_REMINDER_SETTINGS.language,
   };
 }
 
@@ -87,21 +86,21 @@ export interface ReminderSettingsSource {
 }
 
 /** The reminder's settings in the app's settings store, its language one of `langues` or the reading's. */
-export function storedReminderSettings(langues: readonly string[]): ReminderSettingsSource {
+export function storedReminderSettings(languages: readonly string[]): ReminderSettingsSource {
   return {
     get: () =>
       readReminderSettings(
         {
           enabled: getSetting('reminderEnabled'),
           time: getSetting('reminderTime'),
-          langue: getSetting('reminderLanguage'),
+          language: getSetting('reminderLanguage'),
         },
-        langues,
+        languages,
       ),
     set(settings) {
       setSetting('reminderEnabled', settings.enabled);
       setSetting('reminderTime', formatReminderTime(settings.time));
-      setSetting('reminderLanguage', settings.langue);
+      setSetting('reminderLanguage', settings.language);
     },
     subscribe: subscribeToSettings,
   };

@@ -6,9 +6,9 @@
  * on the phone only what differs from what is there; one such pass runs at a time, and
  * a request made during one runs once it is over.
  */
-import { consoleLine, describeFailure } from '../platform/console_log';
-import * as phone from '../platform/reminders';
-import type { PlannedReminder } from '../platform/reminder_types';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
+import * as phone from '../platform/notifications/reminders';
+import type { PlannedReminder } from '../platform/notifications/reminder_types';
 import { Emitter, type Unsubscribe } from '../util/emitter';
 import { planReminders, type ReadReminderDay, type TimeZoneClock } from './reminder_schedule';
 import { FOLLOW_READING, type ReminderSettings, type ReminderSettingsSource } from './reminder_settings';
@@ -19,7 +19,7 @@ export interface ReminderDependencies {
   /** A reader of days for one scheduling, which may keep what it read (a month's file) until it is over. */
   readonly readDays: () => ReadReminderDay;
   /** The language last chosen on the reading page. */
-  readonly readingLangue: () => string;
+  readonly readingLanguage: () => string;
   readonly now?: () => number;
   readonly clock?: TimeZoneClock;
 }
@@ -55,7 +55,10 @@ async function applyPlan(planned: readonly PlannedReminder[], setAll = false): P
 
 function sameSettings(a: ReminderSettings, b: ReminderSettings): boolean {
   return (
-    a.enabled === b.enabled && a.langue === b.langue && a.time.hour === b.time.hour && a.time.minute === b.time.minute
+    a.enabled === b.enabled &&
+    a.language === b.language &&
+    a.time.hour === b.time.hour &&
+    a.time.minute === b.time.minute
   );
 }
 
@@ -110,8 +113,8 @@ export class ReminderState {
   }
 
   /** The reading page's language changed, which a reminder in the reading's language follows. */
-  readingLangueChanged(): void {
-    if (this.view.settings.enabled && this.view.settings.langue === FOLLOW_READING) void this.reschedule();
+  readingLanguageChanged(): void {
+    if (this.view.settings.enabled && this.view.settings.language === FOLLOW_READING) void this.reschedule();
   }
 
   update(changes: Partial<ReminderSettings>): void {
@@ -159,11 +162,11 @@ export class ReminderState {
       const setAll = this.setAllAgain;
       this.setAllAgain = false;
       try {
-        const { settings, readDays, readingLangue, now = Date.now, clock } = this.dependencies;
+        const { settings, readDays, readingLanguage, now = Date.now, clock } = this.dependencies;
         const planned = await planReminders({
           now: now(),
           settings: settings.get(),
-          readingLangue: readingLangue(),
+          readingLanguage: readingLanguage(),
           readDay: readDays(),
           ...(clock ? { clock } : {}),
         });

@@ -7,10 +7,10 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { consoleLine } from '../platform/console_log';
-import type { OpenedPreferences } from '../platform/preferences';
+import { consoleLine } from '../platform/device/console_log';
+import type { OpenedPreferences } from '../platform/storage/preferences';
 import { Emitter, type Unsubscribe } from '../util/emitter';
-import { type SettingName, SETTINGS, type SettingSpec, type SettingValue } from './settings_schema';
+import { type SettingName, SETTINGS, type SettingSpec, type SettingValue } from '../config/stored_values';
 
 type Values = { -readonly [N in SettingName]: SettingValue<N> };
 type Backing = Pick<OpenedPreferences, 'getString' | 'setString'>;

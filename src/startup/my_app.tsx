@@ -14,7 +14,7 @@ import React from 'react';
 
 import { APP_TITLE } from '../config/app_title';
 import { navigationRef, type RootStackParamList } from '../navigation/navigation_ref';
-import { ReadingComfortProvider } from '../reading_comfort/reading_comfort_provider';
+import { ReadingComfortProvider } from '../reading_comfort_feature/reading_comfort_provider';
 import { SplashScreen } from '../splash_screen';
 import { useNavigationTheme } from '../ui/theme';
 import { whenIdle } from '../util/when_idle';

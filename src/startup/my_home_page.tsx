@@ -10,18 +10,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { audioFileNameOfAsset } from '../config/audio_names';
-import { dateNames } from '../lecture_feature/calendar/french_locale';
+import { dateNames } from '../readings/french_dates';
 import { MoisPage } from '../lecture_feature/mois_page';
-import { prechargerPremiereLecture } from '../lecture_feature/mois_page_state';
+import { preloadFirstReading } from '../lecture_feature/mois_page_state';
 import type { RootStackParamList } from '../navigation/navigation_ref';
 import { KeptRecordingIcon } from '../recordings_feature/kept_recording_icon';
 import { recordings, setMonthInView } from '../recordings_feature/recordings';
 import { SettingsSheet } from '../ui/settings_sheet';
-import { UpdatePrompt } from '../update_prompt/update_prompt';
+import { UpdatePrompt } from '../update_prompt_feature/update_prompt';
 import { whenIdle } from '../util/when_idle';
-import { appReminders } from './reminders_shell';
+import { appReminders } from './reminders';
 import { SETTINGS_ROWS } from './settings_rows';
-import { startContentUpdates } from './content_updates';
+import { startContentUpdates } from '../content_update_feature/content_updates';
 
 // Once the first reading is drawn: the reminders wait for the app to be idle, at most this long.
 const REMINDERS_START_DEADLINE_MS = 3000;
@@ -59,5 +59,5 @@ function dropUnplayableRecording(audioAsset: string): void {
 
 /** What the home page needs before it is shown, started while the splash screen is up. */
 export function prepareHomePage(): void {
-  prechargerPremiereLecture();
+  preloadFirstReading();
 }

@@ -8,15 +8,16 @@
  * show even when Firebase is down or the device is offline. A first run whose
  * registration did not complete is retried at the next start.
  */
-import { consoleLine, describeFailure } from '../platform/console_log';
-import type { PreferenceStore } from '../platform/preferences';
-import type * as Push from '../platform/push';
-import type { PushMessage } from '../platform/push_types';
+import { consoleLine, describeFailure } from '../platform/device/console_log';
+import type { PreferenceStore } from '../platform/storage/preferences';
+import type * as Push from '../platform/notifications/push';
+import type { PushMessage } from '../platform/notifications/push_types';
 import { withinTimeLimit } from '../util/time_limit';
+import { KEPT } from '../config/stored_values';
 
 export const PUSH_TOPIC = 'notification';
-export const FIRST_TIME_KEY = 'first_time';
-export const FCM_TOKEN_KEY = 'fcm_token';
+const FIRST_TIME_KEY = KEPT.firstTime.key;
+const FCM_TOKEN_KEY = KEPT.fcmToken.key;
 
 export interface StartUpServices {
   readonly firebase: { readonly initializeFirebaseApp: () => Promise<void> };
@@ -33,7 +34,7 @@ export interface StartUpServices {
   readonly initializeDateFormatting: () => Promise<void>;
   /**
    * Decides the readings in use and so the calendar year, before the app shows: the
-   * downloaded ones of the content store, when there are any (src/startup/content_updates.ts).
+   * downloaded ones of the content store, when there are any (src/content_update_feature/content_updates.ts).
    */
   readonly openDownloadedReadings?: () => Promise<void>;
   readonly backgroundMessageHandler: (message: PushMessage) => Promise<void>;

@@ -6,7 +6,7 @@
  */
 import React from 'react';
 
-import { hideNativeSplash } from '../platform/native_splash';
+import { hideNativeSplash } from '../platform/display/native_splash';
 import type { LaunchGate } from './launch_gate';
 
 interface Props {

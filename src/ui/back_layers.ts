@@ -9,6 +9,7 @@
  * and stays, its entry put back, and the layers under it stay too. Plain logic over the part
  * of the History API it uses; back_action.web.ts binds it to the page's.
  */
+import { KEPT } from '../config/stored_values';
 
 /** The part of the browser's History API the layers use. */
 export interface SessionHistory {
@@ -31,7 +32,7 @@ export interface BackLayers {
 }
 
 // Where in the entry's state the layers keep how many of their entries lie below it, itself included.
-const DEPTH_KEY = 'velmBackLayers';
+const DEPTH_KEY = KEPT.backLayers.key;
 
 function depthOf(state: unknown): number {
   const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[DEPTH_KEY] : undefined;

@@ -5,4 +5,4 @@
  */
 
 /** Puts the open dialog whose content view this is over every other dialog. */
-export function bringDialogToFront(_content: unknown): void {}
+export function bringDialogToFront(content: unknown): void {}

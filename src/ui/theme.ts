@@ -13,7 +13,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { packagedGilroyWeights } from '../platform/fonts';
+import { packagedGilroyWeights } from '../platform/display/fonts';
 
 // The named colours: Material blue's primary shade, white, black and grey (all opaque).
 const BLUE = '#2196F3';

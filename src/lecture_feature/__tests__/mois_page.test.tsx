@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { holdAssetText, loadCalls, setAssetText } from '../../../test/fakes/asset_text';
-import { fakePlayers } from '../../../test/fakes/audio_player';
-import { linkCalls } from '../../../test/fakes/links';
-import { sharedTexts } from '../../../test/fakes/share';
+import { holdAssetText, loadCalls, setAssetText } from '../../../test/fakes/content/asset_text';
+import { fakePlayers } from '../../../test/fakes/audio/audio_player';
+import { linkCalls } from '../../../test/fakes/links/links';
+import { sharedTexts } from '../../../test/fakes/sharing/share';
 import { GROUP_LINK, SUPPORT_NUMBER_00, SUPPORT_NUMBER_PLUS } from '../../config/settings';
 import { closeTopErrorDialog, getOpenErrorDialogs } from '../../ui/error_dialog_store';
-import { initializeDateFormatting } from '../calendar/french_locale';
+import { initializeDateFormatting } from '../../readings/french_dates';
 import { MoisPage } from '../mois_page';
-import { languageBoxLabel, LANGUE_DETAILS, type Langue } from '../langue';
+import { type Language } from '../../readings/languages';
+import { languageBoxLabel } from '../mois_page/language_boxes';
+import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';
@@ -34,7 +36,7 @@ function renderPage(): void {
 const title = () => screen.getByTestId('calendar-title').props.children;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Taps a language box: one radio button of the language group. */
-const choose = (code: Langue) => fireEvent.press(screen.getByRole('radio', { name: languageBoxLabel(code) }));
+const choose = (code: Language) => fireEvent.press(screen.getByRole('radio', { name: languageBoxLabel(code) }));
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 function languageBox(code: 'Fr' | 'Ewe' | 'Ang') {
@@ -80,9 +82,10 @@ describe('first render, opened on 5 March 2025', () => {
     expect(circleOf("mardi, 5 mars 2024, aujourd'hui")).toBe('#9FA8DA');
     expect(screen.queryByTestId('shown-day')).toBeNull();
     expect(languageBox('Fr')).toEqual({ background: BLUE, text: WHITE });
+    expect([languageBox('Ewe'), languageBox('Ang')]).toEqual(Array(2).fill({ background: WHITE, text: BLACK }));
     expect(languageBox('Ewe')).toEqual({ background: WHITE, text: BLACK });
     expect(languageBox('Ang')).toEqual({ background: WHITE, text: BLACK });
-    expect(screen.getByText(LANGUE_DETAILS.Fr.missingContent.first)).toBeTruthy();
+    expect(screen.getByText(MISSING_CONTENT_TEXTS.Fr.first)).toBeTruthy();
 
     await settle();
     expect(screen.queryByTestId('missing-content-panel')).toBeNull();
@@ -105,7 +108,7 @@ describe('content area', () => {
       choose(code);
       await settle();
       const panel = screen.getByTestId('missing-content-panel');
-      const texts = LANGUE_DETAILS[code].missingContent;
+      const texts = MISSING_CONTENT_TEXTS[code];
       expect(within(panel).getByText(texts.title)).toBeTruthy();
       expect(within(panel).getByText(texts.first)).toBeTruthy();
       expect(within(panel).getByText(texts.second)).toBeTruthy();
@@ -123,7 +126,7 @@ describe('content area', () => {
     expect(screen.getByText('Lumière')).toBeTruthy();
     choose('Ang');
     expect(screen.queryByText('Lumière')).toBeNull();
-    expect(screen.getByText(LANGUE_DETAILS.Ang.missingContent.first)).toBeTruthy();
+    expect(screen.getByText(MISSING_CONTENT_TEXTS.Ang.first)).toBeTruthy();
     for (const text of texts) text.release();
     await settle();
     expect(screen.getByText('I am the light of the world.')).toBeTruthy();

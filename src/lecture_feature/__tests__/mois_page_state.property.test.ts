@@ -1,16 +1,14 @@
 import * as fc from 'fast-check';
 
-import { sessionValues } from '../../../test/fakes/session_store';
+import { sessionValues } from '../../../test/fakes/storage/session_store';
 import { checkProperty } from '../../../test/property';
-import { JourContent } from '../jour_content';
-import { _MoisPageState } from '../mois_page_state';
-
-const BLUE = '#2196F3';
+import { DayReading } from '../../readings/day_reading';
+import { MoisPageState } from '../mois_page_state';
 
 /** Readings exist for some days only: a day has one when (day + month + language) is not divisible by 3. */
-function contentFor(month: string, day: number, langue: string): JourContent | null {
-  if ((day + Number(month) + langue.length) % 3 === 0) return null;
-  return new JourContent(`${langue} ${month}-${day}`, `passage ${day}`, `texte ${day}`);
+function contentFor(month: string, day: number, language: string): DayReading | null {
+  if ((day + Number(month) + language.length) % 3 === 0) return null;
+  return new DayReading(`${language} ${month}-${day}`, `passage ${day}`, `texte ${day}`);
 }
 
 type Action = { kind: 'tap'; month: number; day: number } | { kind: 'language'; code: string } | { kind: 'dispose' };
@@ -37,27 +35,27 @@ describe('reading page state under racing taps', () => {
         fc.array(action, { maxLength: 12 }),
         fc.array(fc.boolean()),
         async (s, actions, atOnce) => {
-          const later = s.scheduleFunction(async (month: string, day: number, langue: string) =>
-            contentFor(month, day, langue),
+          const later = s.scheduleFunction(async (month: string, day: number, language: string) =>
+            contentFor(month, day, language),
           );
           // Some reads answer at once, as for a text in memory, the others when the scheduler says.
           let reads = 0;
-          const read = (month: string, day: number, langue: string) =>
+          const read = (month: string, day: number, language: string) =>
             atOnce[reads++ % Math.max(atOnce.length, 1)] === true
-              ? contentFor(month, day, langue)
-              : later(month, day, langue);
+              ? contentFor(month, day, language)
+              : later(month, day, language);
           // Each case is a fresh tab: nothing kept from the case before.
           sessionValues.clear();
-          const state = new _MoisPageState({ read, subscribeToForegroundMessages: () => () => {} });
+          const state = new MoisPageState({ read, subscribeToForegroundMessages: () => () => {} });
           state.pageCreated();
 
           let month = '03';
           let day = 5;
-          let langue = 'Fr';
+          let language = 'Fr';
           let selected: string | null = null;
           // What the page showed when it went: nothing may be applied to it afterwards.
           let disposedAt: readonly unknown[] | null = null;
-          const shown = () => [state._content, state._audioAsset, state._audioUrl, state._langue, state._selectedDay];
+          const shown = () => [state.content, state.audioAsset, state.audioUrl, state.language, state.selectedDay];
           for (const a of actions) {
             if (disposedAt !== null) break;
             if (a.kind === 'tap') {
@@ -67,10 +65,10 @@ describe('reading page state under racing taps', () => {
                 month = String(a.month).padStart(2, '0');
                 day = a.day;
               }
-              state._onDaySelected(new Date(2024, a.month - 1, a.day), new Date(2024, a.month - 1, a.day));
+              state.onDaySelected(new Date(2024, a.month - 1, a.day), new Date(2024, a.month - 1, a.day));
             } else if (a.kind === 'language') {
-              if (['Fr', 'Ewe', 'Ang'].includes(a.code)) langue = a.code;
-              state._changerLangue(a.code);
+              if (['Fr', 'Ewe', 'Ang'].includes(a.code)) language = a.code;
+              state.changeLanguage(a.code);
             } else {
               state.dispose();
               disposedAt = shown();
@@ -85,15 +83,13 @@ describe('reading page state under racing taps', () => {
             shown().forEach((value, index) => expect(value).toBe(disposedAt![index]));
             return;
           }
-          const expected = contentFor(month, day, langue);
-          expect(state._content).toEqual(expected);
-          expect([state._month, state._day]).toEqual([month, day]);
-          expect(state._audioAsset).toBe(`audio/audio_${day}_${Number(month)}_25.MP3`);
-          expect(state._audioUrl).toContain(`audio_${day}_${Number(month)}_25.MP3?raw=true`);
-          const highlighted = { Fr: state._frBackground, Ewe: state._eweBackground, Ang: state._angBackground };
-          for (const [code, background] of Object.entries(highlighted)) {
-            expect(background === BLUE).toBe(code === langue);
-          }
+          const expected = contentFor(month, day, language);
+          expect(state.content).toEqual(expected);
+          expect([state.month, state.day]).toEqual([month, day]);
+          expect(state.audioAsset).toBe(`audio/audio_${day}_${Number(month)}_25.MP3`);
+          expect(state.audioUrl).toContain(`audio_${day}_${Number(month)}_25.MP3?raw=true`);
+          // The page highlights the box of its language (its colours: mois_page.test.tsx).
+          expect(state.language).toBe(language);
         },
       ),
       { runs: 300, fuzzRuns: 20_000 },

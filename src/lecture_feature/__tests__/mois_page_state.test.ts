@@ -1,25 +1,23 @@
-import { foregroundListeners, pushCalls } from '../../../test/fakes/push';
-import { setAssetText } from '../../../test/fakes/asset_text';
+import { foregroundListeners, pushCalls } from '../../../test/fakes/notifications/push';
+import { setAssetText } from '../../../test/fakes/content/asset_text';
 import { AUDIO_BASE } from '../../config/settings';
 import { currentAnnouncement, hideAnnouncement } from '../../ui/announcements';
-import { JourContent } from '../jour_content';
-import { LANGUE_DETAILS } from '../langue';
-import { _MoisPageState, contentAnnouncement } from '../mois_page_state';
+import { DayReading } from '../../readings/day_reading';
+import { onReadingLanguageChosen } from '../../readings/reading_language';
+import { MoisPageState, contentAnnouncement } from '../mois_page_state';
+import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
 
-const BLUE = '#2196F3';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-
-type Read = (month: string, day: number, langue: string) => Promise<JourContent | null>;
+type Read = (month: string, day: number, language: string) => Promise<DayReading | null>;
 
 /** A reader whose reads complete only when the test says so, in any order. */
 function controlledReader() {
-  const pending: { month: string; day: number; langue: string; resolve: (c: JourContent | null) => void }[] = [];
-  const read: Read = (month, day, langue) => new Promise((resolve) => pending.push({ month, day, langue, resolve }));
+  const pending: { month: string; day: number; language: string; resolve: (c: DayReading | null) => void }[] = [];
+  const read: Read = (month, day, language) =>
+    new Promise((resolve) => pending.push({ month, day, language, resolve }));
   return { read, pending };
 }
 
-const reading = (theme: string) => new JourContent(theme, `${theme} 1:1`, `${theme} text`);
+const reading = (theme: string) => new DayReading(theme, `${theme} 1:1`, `${theme} text`);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -34,37 +32,31 @@ afterEach(() => jest.useRealTimers());
 
 describe('opening the page', () => {
   it('opens on the day of 2024 with today’s month and day, in French, with nothing selected', () => {
-    const state = new _MoisPageState();
-    expect(state._today).toEqual(new Date(2024, 2, 5));
-    expect(state._focusedDay).toEqual(new Date(2024, 2, 5));
-    expect(state._selectedDay).toBeNull();
-    expect(state._content).toBeNull();
-    expect([state._month, state._day, state._langue]).toEqual(['03', 5, 'Fr']);
-    expect([state._frBackground, state._frText, state._eweBackground, state._eweText]).toEqual([
-      BLUE,
-      WHITE,
-      WHITE,
-      BLACK,
-    ]);
-    expect([state._audioFileName, state._audioAsset, state._audioUrl]).toEqual([undefined, undefined, undefined]);
+    const state = new MoisPageState();
+    expect(state.today).toEqual(new Date(2024, 2, 5));
+    expect(state.focusedDay).toEqual(new Date(2024, 2, 5));
+    expect(state.selectedDay).toBeNull();
+    expect(state.content).toBeNull();
+    expect([state.month, state.day, state.language]).toEqual(['03', 5, 'Fr']);
+    expect([state.audioName, state.audioAsset, state.audioUrl]).toEqual([undefined, undefined, undefined]);
   });
 
   it('reads the French file of the month and names the day’s recording after the device year', async () => {
     setAssetText('data/03.json', JSON.stringify([{ jour: '2024-03-05', theme: 'Lumière' }]));
-    const state = new _MoisPageState();
+    const state = new MoisPageState();
     const renders = jest.fn();
     state.subscribe(renders);
     state.pageCreated();
     await settle();
-    expect(state._content?.theme).toBe('Lumière');
-    expect(state._audioFileName).toBe('audio_5_3_25.MP3');
-    expect(state._audioAsset).toBe('audio/audio_5_3_25.MP3');
-    expect(state._audioUrl).toBe(`${AUDIO_BASE}audio_5_3_25.MP3?raw=true`);
+    expect(state.content?.theme).toBe('Lumière');
+    expect(state.audioName).toBe('audio_5_3_25.MP3');
+    expect(state.audioAsset).toBe('audio/audio_5_3_25.MP3');
+    expect(state.audioUrl).toBe(`${AUDIO_BASE}audio_5_3_25.MP3?raw=true`);
     expect(renders).toHaveBeenCalledTimes(1);
   });
 
   it('subscribes to foreground messages and ignores them', () => {
-    const state = new _MoisPageState({ read: controlledReader().read });
+    const state = new MoisPageState({ read: controlledReader().read });
     state.pageCreated();
     expect(pushCalls).toEqual(['onForegroundMessage']);
     const renders = jest.fn();
@@ -74,7 +66,7 @@ describe('opening the page', () => {
   });
 
   it('ends its foreground-message subscription when the page goes', () => {
-    const state = new _MoisPageState({ read: controlledReader().read });
+    const state = new MoisPageState({ read: controlledReader().read });
     state.pageCreated();
     expect(foregroundListeners.size).toBe(1);
     state.dispose();
@@ -84,43 +76,43 @@ describe('opening the page', () => {
   it('writes day and month without leading zeros in the recording name, but keeps the file’s month text', async () => {
     jest.setSystemTime(new Date(2025, 0, 1, 8));
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    expect(pending.map((p) => [p.month, p.day, p.langue])).toEqual([['01', 1, 'Fr']]);
+    expect(pending.map((p) => [p.month, p.day, p.language])).toEqual([['01', 1, 'Fr']]);
     pending[0]!.resolve(null);
     await settle();
-    expect(state._audioFileName).toBe('audio_1_1_25.MP3');
+    expect(state.audioName).toBe('audio_1_1_25.MP3');
   });
 });
 
 describe('selecting a day', () => {
   it('loads the tapped day, and a day without an entry still moves the audio names', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
     pending[0]!.resolve(reading('five'));
     await settle();
 
-    state._onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
-    expect([state._month, state._day]).toEqual(['04', 30]);
-    expect(state._selectedDay).toEqual(new Date(2024, 3, 30));
-    expect(state._focusedDay).toEqual(new Date(2024, 4, 1));
-    expect(pending[1]).toMatchObject({ month: '04', day: 30, langue: 'Fr' });
+    state.onDaySelected(new Date(2024, 3, 30), new Date(2024, 4, 1));
+    expect([state.month, state.day]).toEqual(['04', 30]);
+    expect(state.selectedDay).toEqual(new Date(2024, 3, 30));
+    expect(state.focusedDay).toEqual(new Date(2024, 4, 1));
+    expect(pending[1]).toMatchObject({ month: '04', day: 30, language: 'Fr' });
     pending[1]!.resolve(null);
     await settle();
-    expect(state._content).toBeNull();
-    expect(state._audioAsset).toBe('audio/audio_30_4_25.MP3');
+    expect(state.content).toBeNull();
+    expect(state.audioAsset).toBe('audio/audio_30_4_25.MP3');
   });
 
   it('does nothing when the selected day is tapped again, but the first tap on the opening day loads', () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    state._onDaySelected(new Date(2024, 2, 5), new Date(2024, 2, 5));
+    state.onDaySelected(new Date(2024, 2, 5), new Date(2024, 2, 5));
     expect(pending).toHaveLength(2);
     const renders = jest.fn();
     state.subscribe(renders);
-    state._onDaySelected(new Date(2024, 2, 5, 12), new Date(2024, 2, 5));
+    state.onDaySelected(new Date(2024, 2, 5, 12), new Date(2024, 2, 5));
     expect(pending).toHaveLength(2);
     expect(renders).not.toHaveBeenCalled();
   });
@@ -129,35 +121,27 @@ describe('selecting a day', () => {
 describe('selecting the same day of the month in another month', () => {
   it('loads the day of that month', () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
-    state._onDaySelected(new Date(2024, 3, 12), new Date(2024, 3, 12));
-    expect([state._month, state._day]).toEqual(['04', 12]);
-    expect(state._selectedDay).toEqual(new Date(2024, 3, 12));
+    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state.onDaySelected(new Date(2024, 3, 12), new Date(2024, 3, 12));
+    expect([state.month, state.day]).toEqual(['04', 12]);
+    expect(state.selectedDay).toEqual(new Date(2024, 3, 12));
     expect(pending.at(-1)).toMatchObject({ month: '04', day: 12 });
   });
 });
 
 describe('switching language', () => {
-  const colours = (s: _MoisPageState) => [
-    s._frBackground,
-    s._frText,
-    s._eweBackground,
-    s._eweText,
-    s._angBackground,
-    s._angText,
-  ];
-
+  // The boxes' colours follow the language: mois_page.test.tsx reads them on screen.
   it.each([
-    ['Fr', [BLUE, WHITE, WHITE, BLACK, WHITE, BLACK], 'kept'],
-    ['Ewe', [WHITE, BLACK, BLUE, WHITE, WHITE, BLACK], 'cleared'],
-    ['Ang', [WHITE, BLACK, WHITE, BLACK, BLUE, WHITE], 'cleared'],
+    ['Fr', 'kept'],
+    ['Ewe', 'cleared'],
+    ['Ang', 'cleared'],
   ])(
-    'to %s sets the colours, the content is %s at once, and the new read is already under way',
-    async (code, expected, fate) => {
+    'to %s sets the language, the content is %s at once, and the new read is already under way',
+    async (code, fate) => {
       const { read, pending } = controlledReader();
-      const state = new _MoisPageState({ read });
+      const state = new MoisPageState({ read });
       state.pageCreated();
       pending[0]!.resolve(reading('fr'));
       await settle();
@@ -167,67 +151,83 @@ describe('switching language', () => {
       });
       state.subscribe(renders);
 
-      state._changerLangue(code);
+      state.changeLanguage(code);
       expect(renders).toHaveBeenCalledTimes(1);
-      expect(colours(state)).toEqual(expected);
-      expect(state._content === null ? 'cleared' : 'kept').toBe(fate);
-      expect(pending[1]).toMatchObject({ month: '03', day: 5, langue: code });
+      expect(state.language).toBe(code);
+      expect(state.content === null ? 'cleared' : 'kept').toBe(fate);
+      expect(pending[1]).toMatchObject({ month: '03', day: 5, language: code });
     },
   );
 
   it('with the text in memory: the switch renders first, then the new reading, both before it returns', () => {
-    const read = (month: string, day: number, langue: string) => reading(`${langue} ${month}-${day}`);
-    const state = new _MoisPageState({ read });
+    const read = (month: string, day: number, language: string) => reading(`${language} ${month}-${day}`);
+    const state = new MoisPageState({ read });
     state.pageCreated();
     const seen: (string | null)[][] = [];
-    state.subscribe(() => seen.push([state._langue, state._angBackground, state._content?.theme ?? null]));
+    state.subscribe(() => seen.push([state.language, state.content?.theme ?? null]));
 
-    state._changerLangue('Ang');
+    state.changeLanguage('Ang');
     expect(seen).toEqual([
-      ['Ang', BLUE, null],
-      ['Ang', BLUE, 'Ang 03-5'],
+      ['Ang', null],
+      ['Ang', 'Ang 03-5'],
     ]);
-    expect(state._audioAsset).toBe('audio/audio_5_3_25.MP3');
+    expect(state.audioAsset).toBe('audio/audio_5_3_25.MP3');
   });
 
   it('counts each time a reading is taken away, by a switch or by a day without one', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    state._changerLangue('Ewe');
+    state.changeLanguage('Ewe');
     expect(state.contentClears).toBe(0);
     pending[1]!.resolve(reading('ewe'));
     await settle();
-    state._changerLangue('Fr');
+    state.changeLanguage('Fr');
     expect(state.contentClears).toBe(0);
     pending[2]!.resolve(null);
     await settle();
     expect(state.contentClears).toBe(1);
-    state._changerLangue('Ang');
+    state.changeLanguage('Ang');
     expect(state.contentClears).toBe(1);
   });
 
   it('reloads when the language already chosen is chosen again', () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    state._changerLangue('Fr');
-    expect(pending.map((p) => p.langue)).toEqual(['Fr', 'Fr']);
+    state.changeLanguage('Fr');
+    expect(pending.map((p) => p.language)).toEqual(['Fr', 'Fr']);
+  });
+
+  it('the languages the reader chooses on the page are told, and no code that is none', () => {
+    const heard: string[] = [];
+    const stop = onReadingLanguageChosen((language) => heard.push(language));
+    const state = new MoisPageState({
+      read: () => null,
+      preload: () => {},
+      subscribeToForegroundMessages: () => () => {},
+    });
+    state.changeLanguage('Ewe');
+    state.changeLanguage('Xx');
+    state.changeLanguage('Ang');
+    stop();
+    state.changeLanguage('Fr');
+    expect(heard).toEqual(['Ewe', 'Ang']);
+    state.dispose();
   });
 
   it('changes nothing else for an unknown code', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
     pending[0]!.resolve(reading('fr'));
     await settle();
     const renders = jest.fn();
     state.subscribe(renders);
-    state._changerLangue('De');
+    state.changeLanguage('De');
     expect(renders).not.toHaveBeenCalled();
-    expect(state._langue).toBe('Fr');
-    expect(colours(state)).toEqual([BLUE, WHITE, WHITE, BLACK, WHITE, BLACK]);
-    expect(state._content?.theme).toBe('fr');
+    expect(state.language).toBe('Fr');
+    expect(state.content?.theme).toBe('fr');
     expect(pending).toHaveLength(1);
   });
 });
@@ -235,9 +235,9 @@ describe('switching language', () => {
 describe('a month in view', () => {
   it('has its text in the page’s language loaded once the app is idle, and nothing once the page is gone', () => {
     const preload = jest.fn();
-    const state = new _MoisPageState({ read: controlledReader().read, preload });
+    const state = new MoisPageState({ read: controlledReader().read, preload });
     state.monthInView(4);
-    state._changerLangue('Ang');
+    state.changeLanguage('Ang');
     expect(preload).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     expect(preload.mock.calls).toEqual([['04', 'Ang']]);
@@ -251,7 +251,7 @@ describe('a month in view', () => {
 
   it('loads only the month last in view when the calendar pages on before the app is idle', () => {
     const preload = jest.fn();
-    const state = new _MoisPageState({ read: controlledReader().read, preload });
+    const state = new MoisPageState({ read: controlledReader().read, preload });
     state.monthInView(4);
     state.monthInView(5);
     state.monthInView(6);
@@ -263,30 +263,30 @@ describe('a month in view', () => {
 describe('overlapping loads', () => {
   it('ends on the latest selection and language whatever order the reads complete in', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
-    state._changerLangue('Ang');
+    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state.changeLanguage('Ang');
     // The latest completes first, the older ones later.
     pending[2]!.resolve(reading('twelve-ang'));
     await settle();
     pending[1]!.resolve(reading('twelve-fr'));
     pending[0]!.resolve(reading('five-fr'));
     await settle();
-    expect(state._content?.theme).toBe('twelve-ang');
-    expect(state._audioFileName).toBe('audio_12_3_25.MP3');
+    expect(state.content?.theme).toBe('twelve-ang');
+    expect(state.audioName).toBe('audio_12_3_25.MP3');
   });
 
   it('touches nothing once the page has gone away', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     const renders = jest.fn();
     state.subscribe(renders);
     state.pageCreated();
     state.dispose();
     pending[0]!.resolve(reading('late'));
     await settle();
-    expect(state._content).toBeNull();
+    expect(state.content).toBeNull();
     expect(renders).not.toHaveBeenCalled();
   });
 });
@@ -294,18 +294,18 @@ describe('overlapping loads', () => {
 describe('announcing the new content', () => {
   it('says nothing for the first reading, then the theme and passage of each reading the user chose, in its language', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
     pending[0]!.resolve(reading('five'));
     await settle();
     expect(currentAnnouncement()).toBeNull();
 
-    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
     pending[1]!.resolve(reading('twelve'));
     await settle();
     expect(currentAnnouncement()).toMatchObject({ text: 'twelve, twelve 1:1', lang: 'fr' });
 
-    state._changerLangue('Ang');
+    state.changeLanguage('Ang');
     pending[2]!.resolve(reading('twelve-ang'));
     await settle();
     expect(currentAnnouncement()).toMatchObject({ text: 'twelve-ang, twelve-ang 1:1', lang: 'en' });
@@ -313,24 +313,24 @@ describe('announcing the new content', () => {
 
   it('announces only the load that is applied, not one a later choice overtook', async () => {
     const { read, pending } = controlledReader();
-    const state = new _MoisPageState({ read });
+    const state = new MoisPageState({ read });
     state.pageCreated();
-    state._onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
-    state._changerLangue('Ewe');
+    state.onDaySelected(new Date(2024, 2, 12), new Date(2024, 2, 12));
+    state.changeLanguage('Ewe');
     pending[1]!.resolve(reading('twelve-fr'));
     await settle();
     expect(currentAnnouncement()).toBeNull();
     pending[2]!.resolve(null);
     await settle();
     expect(currentAnnouncement()).toMatchObject({ lang: 'ee' });
-    expect(currentAnnouncement()!.text).toBe(`Taflatsé. ${LANGUE_DETAILS.Ewe.missingContent.first}`);
+    expect(currentAnnouncement()!.text).toBe(`Taflatsé. ${MISSING_CONTENT_TEXTS.Ewe.first}`);
   });
 
   it.each([
     ['a reading', reading('Lumière'), 'Fr', 'Lumière, Lumière 1:1'],
-    ['a reading without a theme', new JourContent('', 'Jean 8:12', 'x'), 'Fr', 'Jean 8:12'],
-    ['a day without a reading', null, 'Fr', `Oups. ${LANGUE_DETAILS.Fr.missingContent.first.trim()}`],
-  ])('for %s says %p', (_case, content, langue, text) => {
-    expect(contentAnnouncement(content, langue as 'Fr')).toBe(text);
+    ['a reading without a theme', new DayReading('', 'Jean 8:12', 'x'), 'Fr', 'Jean 8:12'],
+    ['a day without a reading', null, 'Fr', `Oups. ${MISSING_CONTENT_TEXTS.Fr.first.trim()}`],
+  ])('for %s says %p', (_case, content, language, text) => {
+    expect(contentAnnouncement(content, language as 'Fr')).toBe(text);
   });
 });

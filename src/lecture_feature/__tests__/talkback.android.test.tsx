@@ -11,15 +11,15 @@ import { BehindDialogs } from '../../ui/behind_dialogs';
 import { ErrorDialogHost } from '../../ui/error_dialog';
 import { closeTopErrorDialog, showErrorDialog } from '../../ui/error_dialog_store';
 import { Slider } from '../../ui/slider';
-import { initializeDateFormatting } from '../calendar/french_locale';
+import { initializeDateFormatting } from '../../readings/french_dates';
 import { LanguageRow } from '../mois_page/language_row';
 import { MissingContentPanel } from '../mois_page/missing_content_panel';
-import { LANGUE_DETAILS } from '../langue';
 import { ActionRow } from '../mois_page/action_row';
-import { JourContent } from '../jour_content';
+import { DayReading } from '../../readings/day_reading';
 import { pictureColoursOf } from '../picture_share/picture_layout';
 import { PictureShareHost } from '../picture_share/picture_share_host';
 import { lightPalette } from '../../ui/theme';
+import { MISSING_CONTENT_TEXTS } from '../mois_page/missing_content_texts';
 
 jest.mock('react-native-view-shot', () => jest.requireActual('../../../test/bindings/view_shot_mock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/bindings/expo_sharing_mock'));
@@ -100,7 +100,7 @@ it('the action row’s boxes are buttons named by what they do; the picture bein
   const job = {
     id: 1,
     request: {
-      content: new JourContent('Paix', 'Jn 14:27', 'Je vous laisse la paix.'),
+      content: new DayReading('Paix', 'Jn 14:27', 'Je vous laisse la paix.'),
       day: new Date(2024, 2, 12),
       colours: pictureColoursOf(lightPalette),
     },
@@ -139,12 +139,7 @@ it('with no reading to share, the share boxes are drawn faded, keep their names 
 it('the support numbers are links named by what they do', () => {
   const onWhatsApp = jest.fn();
   render(
-    <MissingContentPanel
-      langue="Ewe"
-      texts={LANGUE_DETAILS.Ewe.missingContent}
-      onWhatsApp={onWhatsApp}
-      onCall={() => {}}
-    />,
+    <MissingContentPanel language="Ewe" texts={MISSING_CONTENT_TEXTS.Ewe} onWhatsApp={onWhatsApp} onCall={() => {}} />,
   );
   expect(screen.getByRole('heading', { name: 'Taflatsé' })).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: /^Écrire sur WhatsApp au \+\d+$/ }));

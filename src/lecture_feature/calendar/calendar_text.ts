@@ -1,5 +1,5 @@
 /** The calendar's texts in its locale: the month title, weekday headers and day labels. */
-import type { DateNames } from './french_locale';
+import type { DateNames } from '../../readings/french_dates';
 import type { CalendarDate, MonthRef } from './month_grid';
 import { weekdayOf } from './month_grid';
 

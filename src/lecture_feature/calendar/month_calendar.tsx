@@ -1,6 +1,7 @@
 /**
- * The month calendar of 2024: a header with chevrons and the month title, the weekday
- * names (Sunday first) and the week rows of one month. It keeps its own month in view
+ * The month calendar of the calendar year (the readings' year, src/readings/calendar_year.ts):
+ * a header with chevrons and the month title, the weekday names (Sunday first) and the week
+ * rows of one month. It keeps its own month in view
  * while the user pages, and goes back to the month of the page's focused day whenever the
  * page renders again (`days`). A new month in view after paging is announced.
  *
@@ -40,7 +41,7 @@ import { isPlainKey, VERTICAL_PAN_ONLY, webOnly, type WebKeyEvent } from '../../
 import { dayLabel, monthTitle, weekdayHeaders } from './calendar_text';
 import { DayCell } from './day_cell';
 import { ROW_HEIGHT, WEEKDAY_MAX_FONT_SCALE, WEEKDAY_ROW_HEIGHT, weekdayHeaderColour } from './day_looks';
-import { type DateNames, dateNames } from './french_locale';
+import { type DateNames, dateNames } from '../../readings/french_dates';
 import { dayForKey, isGridKey, isPagingKey, tabStopDay } from './grid_keyboard';
 import {
   canPage,

@@ -3,7 +3,7 @@
  * which week rows, how each day looks, where a tap moves the focused day and how far the
  * user may page. Days are calendar dates (year, month 1-12, day), free of time zones.
  */
-import { calendarYear } from '../../config/calendar_year';
+import { calendarYear } from '../../readings/calendar_year';
 import { daysInMonth, localDate } from '../../date/date_time';
 
 export interface CalendarDate {

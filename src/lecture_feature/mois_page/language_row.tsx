@@ -13,7 +13,8 @@ import { moveFocus } from '../../ui/keyboard_focus';
 import { createThemedStyles } from '../../ui/theme';
 import { TouchBox } from '../../ui/touch_box';
 import { isPlainKey, type WebKeyEvent } from '../../ui/web_props';
-import { languageBoxLabel, LANGUES, type Langue, langueForKey } from '../langue';
+import { LANGUAGES, type Language } from '../../readings/languages';
+import { languageBoxLabel, languageForKey } from './language_boxes';
 
 export const LANGUAGE_GROUP_LABEL = 'Langue de lecture';
 
@@ -23,17 +24,17 @@ export interface LanguageBoxColours {
 }
 
 export const LanguageRow = memo(function LanguageRow(props: {
-  colours: Readonly<Record<Langue, LanguageBoxColours>>;
-  selected: Langue;
-  onChoose: (code: Langue) => void;
+  colours: Readonly<Record<Language, LanguageBoxColours>>;
+  selected: Language;
+  onChoose: (code: Language) => void;
 }) {
   const { colours, selected, onChoose } = props;
   const styles = useStyles();
-  const boxes = useRef<Partial<Record<Langue, View | null>>>({});
+  const boxes = useRef<Partial<Record<Language, View | null>>>({});
   const onKey = useCallback(
-    (code: Langue, event: WebKeyEvent) => {
+    (code: Language, event: WebKeyEvent) => {
       if (!isPlainKey(event)) return;
-      const target = langueForKey(event.key, code);
+      const target = languageForKey(event.key, code);
       if (target === null) return;
       event.preventDefault();
       onChoose(target);
@@ -41,12 +42,12 @@ export const LanguageRow = memo(function LanguageRow(props: {
     },
     [onChoose],
   );
-  const register = useCallback((code: Langue, box: View | null) => {
+  const register = useCallback((code: Language, box: View | null) => {
     boxes.current[code] = box;
   }, []);
   return (
     <View style={styles.row} role="radiogroup" aria-label={LANGUAGE_GROUP_LABEL}>
-      {LANGUES.map((code, index) => (
+      {LANGUAGES.map((code, index) => (
         <Fragment key={code}>
           {index > 0 && <View style={styles.gap} />}
           <LanguageBox
@@ -66,13 +67,13 @@ export const LanguageRow = memo(function LanguageRow(props: {
 
 /** One box: it renders again only when its own colours or selection change. */
 const LanguageBox = memo(function LanguageBox(props: {
-  code: Langue;
+  code: Language;
   background: string;
   text: string;
   selected: boolean;
-  onChoose: (code: Langue) => void;
-  onKey: (code: Langue, event: WebKeyEvent) => void;
-  register: (code: Langue, box: View | null) => void;
+  onChoose: (code: Language) => void;
+  onKey: (code: Language, event: WebKeyEvent) => void;
+  register: (code: Language, box: View | null) => void;
 }) {
   const { code, background, text, selected, onChoose, onKey, register } = props;
   const onPress = useCallback(() => onChoose(code), [onChoose, code]);

@@ -15,16 +15,17 @@ import { DialogCard, DialogText } from '../../ui/dialog_card';
 import { createThemedStyles, ThemeContext } from '../../ui/theme';
 import { isPlainKey, webOnly, type WebKeyEvent } from '../../ui/web_props';
 import { sizeKeepingWordsWhole } from '../../ui/word_fit';
-import { supportCallLink, supportChatLink } from '../helper';
-import { LANGUE_DETAILS, type Langue, type MissingContentTexts } from '../langue';
+import { supportCallLink, supportChatLink } from '../support_contact';
+import { LANGUAGE_DETAILS, type Language } from '../../readings/languages';
+import { type MissingContentTexts } from './missing_content_texts';
 
 export function MissingContentPanel(props: {
-  langue: Langue;
+  language: Language;
   texts: MissingContentTexts;
   onWhatsApp: () => void;
   onCall: () => void;
 }) {
-  const { langue, texts, onWhatsApp, onCall } = props;
+  const { language, texts, onWhatsApp, onCall } = props;
   const styles = useStyles();
   const { width, fontScale } = useWindowDimensions();
   const narrow = width < NARROW_WINDOW;
@@ -35,7 +36,7 @@ export function MissingContentPanel(props: {
     <DialogCard
       scaled
       title={texts.title}
-      lang={LANGUE_DETAILS[langue].tag}
+      lang={LANGUAGE_DETAILS[language].tag}
       style={[styles.panel, narrow && styles.narrow]}
       testID="missing-content-panel"
     >
@@ -89,7 +90,7 @@ function SupportLink(props: {
       role="link"
       aria-label={label}
       // The labels are French whatever the panel's language.
-      {...webOnly({ href, onKeyDown, lang: LANGUE_DETAILS.Fr.tag })}
+      {...webOnly({ href, onKeyDown, lang: LANGUAGE_DETAILS.Fr.tag })}
     >
       {text}
     </DialogText>

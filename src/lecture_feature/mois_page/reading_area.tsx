@@ -10,11 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/app_text';
 import { LongText } from '../../ui/long_text';
 import { webOnly } from '../../ui/web_props';
-import type { JourContent } from '../jour_content';
-import { type AudioBadgeType, AudioPlayerWidget } from '../widgets/audio_player/audio_player_widget';
+import type { DayReading } from '../../readings/day_reading';
+import { type AudioBadgeType, AudioRow } from '../audio_row/audio_row';
 
 export const ReadingArea = memo(function ReadingArea(props: {
-  content: JourContent;
+  content: DayReading;
   /** The BCP 47 tag of the reading's language. */
   lang: string;
   audioAsset: string;
@@ -30,7 +30,7 @@ export const ReadingArea = memo(function ReadingArea(props: {
       {SPACER_15}
       {SPACER_15}
       <View style={styles.column}>
-        <AudioPlayerWidget
+        <AudioRow
           audioAsset={audioAsset}
           audioUrl={audioUrl}
           session={playerSession}
@@ -47,7 +47,7 @@ export const ReadingArea = memo(function ReadingArea(props: {
             {content.passage}
           </AppText>
           {SPACER_10}
-          <LongText scaled style={styles.contenu} text={content.contenu} />
+          <LongText scaled style={styles.contenu} text={content.text} />
         </View>
       </View>
     </View>

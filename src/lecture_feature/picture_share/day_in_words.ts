@@ -4,7 +4,7 @@
  * has date names in French only (the calendar's), so a reading in Ewe or English is dated
  * in French too.
  */
-import { dateNames } from '../calendar/french_locale';
+import { dateNames } from '../../readings/french_dates';
 
 /** The local day of `date`: its weekday, day of the month ("1er" for the first), month and year. */
 export function dayInWords(date: Date): string {

@@ -1,5 +1,5 @@
 /** The shared picture as a browser's canvas draws it: the band, then each block's lines. */
-import type { CanvasDrawing, CanvasFont, CanvasOp } from '../../platform/canvas_drawing';
+import type { CanvasDrawing, CanvasFont, CanvasOp } from '../../platform/sharing/canvas_drawing';
 import {
   BAND,
   BLOCK_STYLES,

@@ -8,7 +8,7 @@
  */
 import { APP_TITLE } from '../../config/app_title';
 import type { Palette } from '../../ui/theme';
-import type { JourContent } from '../jour_content';
+import type { DayReading } from '../../readings/day_reading';
 import { dayInWordsCapitalised } from './day_in_words';
 import { beginningOf, fitText, type TextWidth, wrapLines } from './fit_text';
 
@@ -42,7 +42,7 @@ export function pictureColoursOf(palette: Palette): PictureColours {
 
 /** What the picture is made of: the reading on screen, the day it is the reading of, the colours of the theme in use. */
 export interface PictureRequest {
-  readonly content: JourContent;
+  readonly content: DayReading;
   readonly day: Date;
   readonly colours: PictureColours;
 }
@@ -104,7 +104,7 @@ export function pictureTexts({ content, day }: Pick<PictureRequest, 'content' | 
     day: dayInWordsCapitalised(day),
     theme: plain(content.theme),
     passage: plain(content.passage),
-    contenu: plain(beginningOf(content.contenu, CONTENU_MOST)),
+    contenu: plain(beginningOf(content.text, CONTENU_MOST)),
   };
 }
 

@@ -6,9 +6,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { consoleLine } from '../../platform/console_log';
-import { captureViewAsPng } from '../../platform/view_capture';
-import type { PictureJob } from '../mois_page_state';
+import { consoleLine } from '../../platform/device/console_log';
+import { captureViewAsPng } from '../../platform/sharing/view_capture';
+import type { PictureJob } from '../page_actions';
 import { pictureTexts, PICTURE_HEIGHT, PICTURE_WIDTH } from './picture_layout';
 import type { PictureOutcome } from './picture_outcome';
 import { pictureLogicalSize, PictureView } from './picture_view';

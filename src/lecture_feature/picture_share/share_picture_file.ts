@@ -2,9 +2,9 @@
  * A picture shared from a phone: captured to a temporary PNG, handed to the share sheet as
  * an image, and the file removed once the user is back, whatever happened on the way.
  */
-import { consoleLine, describeFailure } from '../../platform/console_log';
-import { shareFile } from '../../platform/file_share';
-import { removeTemporaryFile } from '../../platform/temporary_file';
+import { consoleLine, describeFailure } from '../../platform/device/console_log';
+import { shareFile } from '../../platform/sharing/file_share';
+import { removeTemporaryFile } from '../../platform/sharing/temporary_file';
 import { logReadingShared } from '../reading_shared';
 import { type PictureOutcome, SHARE_SHEET_TITLE } from './picture_outcome';
 

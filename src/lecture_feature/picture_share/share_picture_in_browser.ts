@@ -3,9 +3,14 @@
  * file where the browser can share files, otherwise downloaded.
  */
 import { APP_TITLE } from '../../config/app_title';
-import { consoleLine, describeFailure } from '../../platform/console_log';
-import { canvasTextWidth, drawPng } from '../../platform/picture_canvas.web';
-import { canShareFile, downloadFile, pngFile, shareFileFromBrowser } from '../../platform/picture_file_share.web';
+import { consoleLine, describeFailure } from '../../platform/device/console_log';
+import { canvasTextWidth, drawPng } from '../../platform/sharing/picture_canvas.web';
+import {
+  canShareFile,
+  downloadFile,
+  pngFile,
+  shareFileFromBrowser,
+} from '../../platform/sharing/picture_file_share.web';
 import { CANVAS_FONT_FAMILY } from '../../ui/theme';
 import { logReadingShared } from '../reading_shared';
 import { PICTURE_FONTS, pictureDrawing } from './picture_drawing';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { keptState } from '../../../test/fakes/kept_recordings';
+import { keptState } from '../../../test/fakes/recordings/kept_recordings';
 import { KeptRecordingIcon } from '../kept_recording_icon';
 import { recordings } from '../recordings';
 

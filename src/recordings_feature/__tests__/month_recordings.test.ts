@@ -1,4 +1,4 @@
-import { PACKAGED_YEAR, setCalendarYear } from '../../config/calendar_year';
+import { PACKAGED_YEAR, setCalendarYear } from '../../readings/calendar_year';
 import { monthRecordings } from '../month_recordings';
 
 afterEach(() => setCalendarYear(PACKAGED_YEAR));

@@ -1,7 +1,7 @@
-import { keptState, openDownloads } from '../../../test/fakes/kept_recordings';
-import { networkListenerCount, networkState, setNetwork } from '../../../test/fakes/network_type';
-import { anotherTabHolds, anotherTabTells, otherTabsState, turnHeld } from '../../../test/fakes/other_tabs';
-import { type StoreAnswer, storeState } from '../../../test/fakes/recording_store';
+import { keptState, openDownloads } from '../../../test/fakes/recordings/kept_recordings';
+import { networkListenerCount, networkState, setNetwork } from '../../../test/fakes/network/network_type';
+import { anotherTabHolds, anotherTabTells, otherTabsState, turnHeld } from '../../../test/fakes/device/other_tabs';
+import { type StoreAnswer, storeState } from '../../../test/fakes/recordings/recording_store';
 import { audioUrl } from '../../config/audio_names';
 import { Emitter } from '../../util/emitter';
 import { ATTEMPTS, PROGRESS_EVERY_MS, RecordingsLibrary, SPACE_RESERVE_BYTES } from '../recordings_library';

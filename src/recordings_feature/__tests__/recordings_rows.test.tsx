@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { keptState, openDownloads } from '../../../test/fakes/kept_recordings';
-import { setNetwork } from '../../../test/fakes/network_type';
-import { storeState } from '../../../test/fakes/recording_store';
+import { keptState, openDownloads } from '../../../test/fakes/recordings/kept_recordings';
+import { setNetwork } from '../../../test/fakes/network/network_type';
+import { storeState } from '../../../test/fakes/recordings/recording_store';
 import { audioUrl } from '../../config/audio_names';
 import { getSetting } from '../../settings/settings_store';
 import { currentAnnouncement } from '../../ui/announcements';

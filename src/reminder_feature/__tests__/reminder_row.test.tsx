@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { reminderCalls, reminderPhone, setReminderAvailable } from '../../../test/fakes/reminders';
-import { answerTimePicker, timePickerCalls } from '../../../test/fakes/time_picker';
+import { reminderCalls, reminderPhone, setReminderAvailable } from '../../../test/fakes/notifications/reminders';
+import { answerTimePicker, timePickerCalls } from '../../../test/fakes/device/time_picker';
 import { currentAnnouncement } from '../../ui/announcements';
 import { renderReminderRow } from '../../../test/render_reminder_row';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../reminder_settings';
@@ -90,7 +90,7 @@ it('a language chosen is the reminder’s, one choice of four always made', asyn
   renderRow({ ...DEFAULT_REMINDER_SETTINGS, enabled: true });
   await settle();
   fireEvent.press(screen.getByRole('radio', { name: 'Ewe' }));
-  expect(kept().langue).toBe('Ewe');
+  expect(kept().language).toBe('Ewe');
   expect(screen.getByRole('radio', { name: 'Ewe' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Langue de la lecture' })).not.toBeChecked();
 });

@@ -110,9 +110,9 @@ describe('the reminders’ texts', () => {
     },
   };
   const asked: string[] = [];
-  const readDay = async (day: LocalDay, langue: string) => {
-    asked.push(`${dayText(day)} ${langue}`);
-    return READINGS[langue]?.[dayText(day)] ?? null;
+  const readDay = async (day: LocalDay, language: string) => {
+    asked.push(`${dayText(day)} ${language}`);
+    return READINGS[language]?.[dayText(day)] ?? null;
   };
   const settings = (changes: Partial<ReminderSettings>): ReminderSettings => ({
     ...DEFAULT_REMINDER_SETTINGS,
@@ -120,15 +120,15 @@ describe('the reminders’ texts', () => {
     time: { hour: 7, minute: 30 },
     ...changes,
   });
-  const plan = (changes: Partial<ReminderSettings>, readingLangue = 'Fr') =>
-    planReminders({ now: local(2024, 12, 30, 8, 0), settings: settings(changes), readingLangue, readDay });
+  const plan = (changes: Partial<ReminderSettings>, readingLanguage = 'Fr') =>
+    planReminders({ now: local(2024, 12, 30, 8, 0), settings: settings(changes), readingLanguage, readDay });
 
   beforeEach(() => (asked.length = 0));
 
   it.each([
     {
-      langue: 'Fr',
-      readingLangue: 'Ang',
+      language: 'Fr',
+      readingLanguage: 'Ang',
       first: [
         { body: 'Veillez et priez', details: 'Veillez et priez\nMatthieu 26:41' },
         { body: 'Toutes choses nouvelles', details: 'Toutes choses nouvelles\nApocalypse 21:5' },
@@ -136,16 +136,16 @@ describe('the reminders’ texts', () => {
       ],
     },
     {
-      langue: 'Ewe',
-      readingLangue: 'Fr',
+      language: 'Ewe',
+      readingLanguage: 'Fr',
       first: [
         { body: 'Minɔ ŋudzɔ', details: 'Minɔ ŋudzɔ\nMateo 26:41' },
         { body: 'La lecture du jour vous attend', details: 'La lecture du jour vous attend' },
       ],
     },
     {
-      langue: FOLLOW_READING,
-      readingLangue: 'Ang',
+      language: FOLLOW_READING,
+      readingLanguage: 'Ang',
       first: [
         // A day without a passage, then one without a theme.
         { body: 'Watch and pray', details: 'Watch and pray' },
@@ -154,13 +154,13 @@ describe('the reminders’ texts', () => {
       ],
     },
   ])(
-    'in $langue (reading page last in $readingLangue): each day its own theme and passage, or the plain text',
-    async ({ langue, readingLangue, first }) => {
-      const reminders = await plan({ langue }, readingLangue);
+    'in $language (reading page last in $readingLanguage): each day its own theme and passage, or the plain text',
+    async ({ language, readingLanguage, first }) => {
+      const reminders = await plan({ language }, readingLanguage);
       expect(reminders.slice(0, first.length).map(({ body, details }) => ({ body, details }))).toEqual(first);
       expect(reminders.every((reminder) => reminder.title === 'Lecture du jour')).toBe(true);
-      const expectedLangue = langue === FOLLOW_READING ? readingLangue : langue;
-      expect(asked.slice(0, 2)).toEqual([`2024-12-31 ${expectedLangue}`, `2025-01-01 ${expectedLangue}`]);
+      const expectedLanguage = language === FOLLOW_READING ? readingLanguage : language;
+      expect(asked.slice(0, 2)).toEqual([`2024-12-31 ${expectedLanguage}`, `2025-01-01 ${expectedLanguage}`]);
       expect(asked).toHaveLength(REMINDER_DAYS_AHEAD);
     },
   );

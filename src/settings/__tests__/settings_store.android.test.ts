@@ -7,7 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureConsoleLines } from '../../../test/bindings/binding_harness';
-import { openPreferences } from '../../platform/preferences';
+import { openPreferences } from '../../platform/storage/preferences';
 import { getSetting, loadSettings, setSetting } from '../settings_store';
 
 let consoleLines: string[];

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { preferenceState, storedPreferences } from '../../../test/fakes/preferences';
-import { openPreferences } from '../../platform/preferences';
-import { SETTINGS, type SettingName } from '../settings_schema';
+import { preferenceState, storedPreferences } from '../../../test/fakes/storage/preferences';
+import { openPreferences } from '../../platform/storage/preferences';
+import { SETTINGS, type SettingName } from '../../config/stored_values';
 import { getSetting, loadSettings, setSetting, subscribeToSettings, useSetting } from '../settings_store';
 
 let consoleLines: string[];

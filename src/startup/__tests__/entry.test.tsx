@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppRegistry, Text } from 'react-native';
 
-import { firebaseCalls } from '../../../test/fakes/firebase_app';
-import { nativeSplashCalls } from '../../../test/fakes/native_splash';
-import { storedPreferences } from '../../../test/fakes/preferences';
-import { pushCalls, pushState } from '../../../test/fakes/push';
+import { firebaseCalls } from '../../../test/fakes/notifications/firebase_app';
+import { nativeSplashCalls } from '../../../test/fakes/display/native_splash';
+import { storedPreferences } from '../../../test/fakes/storage/preferences';
+import { pushCalls, pushState } from '../../../test/fakes/notifications/push';
 import { createLaunchGate } from '../launch_gate';
 import { StartUpRoot } from '../start_up_root';
 

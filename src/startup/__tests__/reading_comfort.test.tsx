@@ -5,14 +5,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { setAssetText } from '../../../test/fakes/asset_text';
-import { setDeviceColourScheme } from '../../../test/fakes/colour_scheme';
-import { storedPreferences } from '../../../test/fakes/preferences';
-import { systemBarCalls } from '../../../test/fakes/system_bars';
-import { initializeDateFormatting } from '../../lecture_feature/calendar/french_locale';
+import { setAssetText } from '../../../test/fakes/content/asset_text';
+import { setDeviceColourScheme } from '../../../test/fakes/display/colour_scheme';
+import { storedPreferences } from '../../../test/fakes/storage/preferences';
+import { systemBarCalls } from '../../../test/fakes/display/system_bars';
+import { initializeDateFormatting } from '../../readings/french_dates';
 import { MoisPage } from '../../lecture_feature/mois_page';
-import { openPreferences } from '../../platform/preferences';
-import { ReadingComfortProvider } from '../../reading_comfort/reading_comfort_provider';
+import { openPreferences } from '../../platform/storage/preferences';
+import { ReadingComfortProvider } from '../../reading_comfort_feature/reading_comfort_provider';
 import { loadSettings } from '../../settings/settings_store';
 import { darkPalette, lightPalette, type Palette } from '../../ui/theme';
 import { openSettingsSheet } from '../../ui/settings_sheet_store';

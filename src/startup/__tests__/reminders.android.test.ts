@@ -19,16 +19,18 @@ import {
 } from '../../../test/bindings/notifee_mock';
 import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { MESSAGING } from '../../../test/bindings/firebase_mocks';
-import { JourContent } from '../../lecture_feature/jour_content';
-import { lireContenu } from '../../lecture_feature/jour_content_reader';
-import { langueChoisie } from '../../lecture_feature/lecture_du_jour';
+import { DayReading } from '../../readings/day_reading';
+import { readDay } from '../../readings/day_reader';
+import { chooseReadingLanguage, lastChosenLanguage } from '../../readings/reading_language';
 import { navigationRef } from '../../navigation/navigation_ref';
-import { handleReminderEventsInBackground } from '../../platform/reminders';
+import { handleReminderEventsInBackground } from '../../platform/notifications/reminders';
 import type { ReadReminderDay } from '../../reminder_feature/reminder_schedule';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../../reminder_feature/reminder_settings';
 import { Emitter } from '../../util/emitter';
-import { _SplashScreenState } from '../../splash_screen';
-import { createReminderShell, type ReminderShell } from '../reminders_shell';
+import { SplashScreenState } from '../../splash_screen';
+import { type AppReminders, createAppReminders } from '../../reminder_feature/app_reminders';
+import { loadSettings } from '../../settings/settings_store';
+import { openTodaysReading } from '../reminders';
 
 // The bundler's index of data/ (metro/packaged_data.js): each file's raw text by "./name".
 jest.mock(
@@ -44,30 +46,29 @@ jest.mock(
   { virtual: true },
 );
 
-/** The settings as the phone keeps them between starts. */
-let kept: { reminder: ReminderSettings; readingLangue: string };
-let shell: ReminderShell | null = null;
+/** The reminder's settings as the phone keeps them between starts (the reading language: the settings store's). */
+let kept: { reminder: ReminderSettings };
+let shell: AppReminders | null = null;
 
-function stores() {
+/** A new start's reminders over what the phone kept, a tap leading where the app leads it. */
+function newReminders(readDays?: () => ReadReminderDay): AppReminders {
   const changes = new Emitter();
-  return {
-    reminder: {
-      get: () => kept.reminder,
-      set: (settings: ReminderSettings) => {
-        kept.reminder = settings;
-        changes.emit();
-      },
-      subscribe: (listener: () => void) => changes.subscribe(listener),
+  const settings = {
+    get: () => kept.reminder,
+    set: (next: ReminderSettings) => {
+      kept.reminder = next;
+      changes.emit();
     },
-    readingLangue: { get: () => kept.readingLangue, set: (langue: string) => void (kept.readingLangue = langue) },
+    subscribe: (listener: () => void) => changes.subscribe(listener),
   };
+  return createAppReminders({ settings, readDays, openTodaysReading });
 }
 
 /** A start of the app at a local time: a new shell, started, and left to finish its work. */
-async function startAt(moment: Date, readDays?: () => ReadReminderDay): Promise<ReminderShell> {
+async function startAt(moment: Date, readDays?: () => ReadReminderDay): Promise<AppReminders> {
   shell?.stop();
   jest.setSystemTime(moment);
-  shell = createReminderShell(stores(), readDays);
+  shell = newReminders(readDays);
   shell.start();
   await jest.runAllTimersAsync();
   return shell;
@@ -78,14 +79,16 @@ const scheduled = () =>
     .map(({ notification, trigger }) => ({ id: notification.id, at: trigger.timestamp, body: notification.body }))
     .sort((a, b) => a.at - b.at);
 
-const theme = async (month: string, day: number) => ((await lireContenu(month, day, 'Ang')) as JourContent).theme;
+const theme = async (month: string, day: number) => ((await readDay(month, day, 'Ang')) as DayReading).theme;
 
 let consoleLines: string[];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   consoleLines = captureConsoleLines();
-  kept = { reminder: { ...DEFAULT_REMINDER_SETTINGS, enabled: true, langue: 'Ang' }, readingLangue: 'Fr' };
+  kept = { reminder: { ...DEFAULT_REMINDER_SETTINGS, enabled: true, language: 'Ang' } };
+  // Nothing chosen on the reading page yet: the reading language is French.
+  loadSettings(null);
   jest.mocked(messaging).getMessaging.mockReturnValue(MESSAGING);
 });
 afterEach(() => {
@@ -189,7 +192,7 @@ it('new readings that correct only a day’s passage set that day’s reminder a
 
 it('a setting changed while the app runs moves the reminders; turned off, every one is cancelled', async () => {
   const { state } = await startAt(new Date(2024, 4, 12, 9, 0));
-  state.update({ langue: 'Fr' });
+  state.update({ language: 'Fr' });
   await jest.runAllTimersAsync();
   // The app ships no French readings: every day has the plain text, and each missing file is the reader's console line.
   expect(new Set(scheduled().map((reminder) => reminder.body))).toEqual(new Set(['La lecture du jour vous attend']));
@@ -202,18 +205,18 @@ it('a setting changed while the app runs moves the reminders; turned off, every 
 });
 
 it('in the reading’s language, the reminders follow the language chosen on the reading page', async () => {
-  kept.reminder = { ...kept.reminder, langue: 'lecture' };
+  kept.reminder = { ...kept.reminder, language: 'lecture' };
   await startAt(new Date(2024, 4, 12, 9, 0));
   expect(scheduled()[0]!.body).toBe('La lecture du jour vous attend');
-  langueChoisie('Ang');
+  chooseReadingLanguage('Ang');
   await jest.runAllTimersAsync();
-  expect(kept.readingLangue).toBe('Ang');
+  expect(lastChosenLanguage()).toBe('Ang');
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 
 it('new readings before the reminders start move nothing: the start sets them all', async () => {
   jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
-  shell = createReminderShell(stores());
+  shell = newReminders();
   await shell.state.reschedule();
   expect(scheduled()).toEqual([]);
   shell.start();
@@ -222,13 +225,13 @@ it('new readings before the reminders start move nothing: the start sets them al
 });
 
 it('a language chosen on the page before the reminders start is the one they start in', async () => {
-  kept.reminder = { ...kept.reminder, langue: 'lecture' };
+  kept.reminder = { ...kept.reminder, language: 'lecture' };
   jest.setSystemTime(new Date(2024, 4, 12, 9, 0));
-  shell = createReminderShell(stores());
-  langueChoisie('Ang');
+  shell = newReminders();
+  chooseReadingLanguage('Ang');
   shell.start();
   await jest.runAllTimersAsync();
-  expect(kept.readingLangue).toBe('Ang');
+  expect(lastChosenLanguage()).toBe('Ang');
   expect(scheduled()[0]!.body).toBe(await theme('05', 13));
 });
 
@@ -273,7 +276,7 @@ describe('a tapped reminder', () => {
       return () => {};
     });
     jest.mocked(messaging).getInitialNotification.mockResolvedValue(null);
-    const splash = new _SplashScreenState(() => {});
+    const splash = new SplashScreenState(() => {});
     await splash.setupInteractedMessage();
 
     await tap();

@@ -7,9 +7,9 @@ import type * as TestingLibrary from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type * as AssetTextFake from '../../../test/fakes/asset_text';
-import type * as PreferencesFake from '../../../test/fakes/preferences';
-import type * as SystemBarsFake from '../../../test/fakes/system_bars';
+import type * as AssetTextFake from '../../../test/fakes/content/asset_text';
+import type * as PreferencesFake from '../../../test/fakes/storage/preferences';
+import type * as SystemBarsFake from '../../../test/fakes/display/system_bars';
 import type * as SettingsStore from '../../settings/settings_store';
 import type * as Theme from '../../ui/theme';
 
@@ -27,13 +27,13 @@ it('draws the first reading page in the stored theme and text size, with no defa
   const { act, cleanup, render } = require('@testing-library/react-native/pure') as typeof TestingLibrary;
   const { StyleSheet } = require('react-native') as typeof import('react-native');
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 0) });
-  const preferences = require('../../../test/fakes/preferences') as typeof PreferencesFake;
+  const preferences = require('../../../test/fakes/storage/preferences') as typeof PreferencesFake;
   preferences.storedPreferences.set('theme', '"dark"');
   preferences.storedPreferences.set('text_size', '150');
-  const assetText = require('../../../test/fakes/asset_text') as typeof AssetTextFake;
+  const assetText = require('../../../test/fakes/content/asset_text') as typeof AssetTextFake;
   assetText.setAssetText('data/03.json', JSON.stringify([{ jour: '2024-03-05', theme: 'La lumière' }]));
   const settings = require('../../settings/settings_store') as typeof SettingsStore;
-  const { systemBarCalls } = require('../../../test/fakes/system_bars') as typeof SystemBarsFake;
+  const { systemBarCalls } = require('../../../test/fakes/display/system_bars') as typeof SystemBarsFake;
   const { darkPalette } = require('../../ui/theme') as typeof Theme;
 
   const { Root } = require('../../../main') as typeof import('../../../main');

@@ -12,9 +12,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { captureConsoleLines, resetLibraryMock } from '../../../test/bindings/binding_harness';
 import { MESSAGING, PERMISSION_OPTIONS } from '../../../test/bindings/firebase_mocks';
-import * as firebaseApp from '../../platform/firebase_app';
-import * as preferences from '../../platform/preferences';
-import * as push from '../../platform/push';
+import * as firebaseApp from '../../platform/notifications/firebase_app';
+import * as preferences from '../../platform/storage/preferences';
+import * as push from '../../platform/notifications/push';
 import { NETWORK_STEP_TIMEOUT_MS, startUp } from '../start_up';
 
 const appLibrary = jest.mocked(app);

@@ -1,9 +1,9 @@
-import { firebaseCalls, firebaseState } from '../../../test/fakes/firebase_app';
-import { preferenceState, storedPreferences } from '../../../test/fakes/preferences';
-import { pushCalls, pushFailures, pushState } from '../../../test/fakes/push';
-import * as firebaseApp from '../../platform/firebase_app';
-import * as preferences from '../../platform/preferences';
-import * as push from '../../platform/push';
+import { firebaseCalls, firebaseState } from '../../../test/fakes/notifications/firebase_app';
+import { preferenceState, storedPreferences } from '../../../test/fakes/storage/preferences';
+import { pushCalls, pushFailures, pushState } from '../../../test/fakes/notifications/push';
+import * as firebaseApp from '../../platform/notifications/firebase_app';
+import * as preferences from '../../platform/storage/preferences';
+import * as push from '../../platform/notifications/push';
 import { handleBackgroundMessage, NETWORK_STEP_TIMEOUT_MS, startUp, type StartUpServices } from '../start_up';
 
 type Step =

@@ -2,11 +2,11 @@
 import type * as TestingLibrary from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 
-import type * as AssetTextFake from '../../../test/fakes/asset_text';
-import type * as FirebaseFake from '../../../test/fakes/firebase_app';
-import type * as PreferencesFake from '../../../test/fakes/preferences';
-import type * as PushFake from '../../../test/fakes/push';
-import type * as FrenchLocale from '../../lecture_feature/calendar/french_locale';
+import type * as AssetTextFake from '../../../test/fakes/content/asset_text';
+import type * as FirebaseFake from '../../../test/fakes/notifications/firebase_app';
+import type * as PreferencesFake from '../../../test/fakes/storage/preferences';
+import type * as PushFake from '../../../test/fakes/notifications/push';
+import type * as FrenchLocale from '../../readings/french_dates';
 
 interface Fakes {
   firebase: typeof FirebaseFake;
@@ -49,12 +49,12 @@ describe('start-up with a platform step failing', () => {
     // After loading the testing library, which puts the real timers back as it loads.
     jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 0) });
     const fakes: Fakes = {
-      firebase: require('../../../test/fakes/firebase_app'),
-      preferences: require('../../../test/fakes/preferences'),
-      push: require('../../../test/fakes/push'),
-      locale: require('../../lecture_feature/calendar/french_locale'),
+      firebase: require('../../../test/fakes/notifications/firebase_app'),
+      preferences: require('../../../test/fakes/storage/preferences'),
+      push: require('../../../test/fakes/notifications/push'),
+      locale: require('../../readings/french_dates'),
     };
-    const assetText = require('../../../test/fakes/asset_text') as typeof AssetTextFake;
+    const assetText = require('../../../test/fakes/content/asset_text') as typeof AssetTextFake;
     assetText.setAssetText(
       'data/03.json',
       JSON.stringify([{ jour: '2024-03-05', theme: 'La lumière', passage: 'Jean 8:12' }]),

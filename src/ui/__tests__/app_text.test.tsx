@@ -10,7 +10,7 @@ const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StylePro
 function appTextWith(gilroyWeights: number[]): typeof AppTextModule.AppText {
   let module: typeof AppTextModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock(path.join(__dirname, '..', '..', 'platform', 'fonts'), () => ({
+    jest.doMock(path.join(__dirname, '..', '..', 'platform', 'display', 'fonts'), () => ({
       packagedGilroyWeights: gilroyWeights,
       loadPackagedFonts: async () => {},
     }));

@@ -7,8 +7,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { captureConsoleLines } from '../../../test/bindings/binding_harness';
 import { SettingsButton } from '../../lecture_feature/mois_page/title_bar';
-import { textSizeRow } from '../../reading_comfort/text_size_row';
-import { themeRow } from '../../reading_comfort/theme_row';
+import { textSizeRow } from '../../reading_comfort_feature/text_size_row';
+import { themeRow } from '../../reading_comfort_feature/theme_row';
 import { loadSettings } from '../../settings/settings_store';
 import { SettingsSheet } from '../settings_sheet';
 import { closeSettingsSheet } from '../settings_sheet_store';

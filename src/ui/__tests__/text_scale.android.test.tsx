@@ -8,12 +8,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { drawnFontSize } from '../../../test/bindings/android_text_size';
-import { LANGUE_DETAILS } from '../../lecture_feature/langue';
 import { MissingContentPanel } from '../../lecture_feature/mois_page/missing_content_panel';
-import { TEXT_SIZE_STEPS } from '../../settings/settings_schema';
+import { TEXT_SIZE_STEPS } from '../../config/stored_values';
 import { AppText } from '../app_text';
 import { MAX_TEXT_SCALE } from '../text_scale';
 import { lightPalette, ThemeContext } from '../theme';
+import { MISSING_CONTENT_TEXTS } from '../../lecture_feature/mois_page/missing_content_texts';
 
 function drawnAt(step: number, fontScale: number, view: ReactElement, text = 'Lumière'): number {
   render(
@@ -57,8 +57,8 @@ it('a text of fixed layout (a day’s number) keeps its size whatever the step, 
 });
 
 it('the missing-content panel’s texts follow it, with the same cap', () => {
-  const { missingContent } = LANGUE_DETAILS.Fr;
-  const panel = <MissingContentPanel langue="Fr" texts={missingContent} onWhatsApp={() => {}} onCall={() => {}} />;
+  const missingContent = MISSING_CONTENT_TEXTS.Fr;
+  const panel = <MissingContentPanel language="Fr" texts={missingContent} onWhatsApp={() => {}} onCall={() => {}} />;
   expect(drawnAt(130, 1.3, panel, missingContent.first)).toBeCloseTo(14 * 1.3 * 1.3, 5);
   expect(drawnAt(150, 2, panel, missingContent.title)).toBeCloseTo(24 * MAX_TEXT_SCALE, 5);
 });

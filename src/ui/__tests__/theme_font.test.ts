@@ -1,4 +1,4 @@
-import { gilroyWeightOf } from '../../platform/gilroy_font_files';
+import { gilroyWeightOf } from '../../platform/display/gilroy_font_files';
 import { fontFamilyFor } from '../theme';
 
 describe('the theme font', () => {

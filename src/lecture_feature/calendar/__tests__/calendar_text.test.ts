@@ -1,5 +1,5 @@
 import { weekdayHeaders } from '../calendar_text';
-import { dateNames } from '../french_locale';
+import { dateNames } from '../../../readings/french_dates';
 
 describe('weekdayHeaders', () => {
   const SHORT = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];

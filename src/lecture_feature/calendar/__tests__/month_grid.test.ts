@@ -1,5 +1,5 @@
 import { dayLabel, monthTitle } from '../calendar_text';
-import { dateNames, initializeDateFormatting } from '../french_locale';
+import { dateNames, initializeDateFormatting } from '../../../readings/french_dates';
 import { canPage, dayLook, focusAfterTap, type GridDay, monthGrid, monthInView, pageMonth } from '../month_grid';
 
 const month = (m: number) => ({ year: 2024, month: m });

@@ -1,7 +1,7 @@
 import { localDate } from '../../../date/date_time';
-import type { CanvasDrawing, CanvasFont, CanvasOp } from '../../../platform/canvas_drawing';
+import type { CanvasDrawing, CanvasFont, CanvasOp } from '../../../platform/sharing/canvas_drawing';
 import { lightPalette } from '../../../ui/theme';
-import { JourContent } from '../../jour_content';
+import { DayReading } from '../../../readings/day_reading';
 import { PICTURE_FONTS, pictureDrawing } from '../picture_drawing';
 import {
   BAND,
@@ -21,7 +21,7 @@ const colours = pictureColoursOf(lightPalette);
 // Every letter as wide as its font size, wider than any face: each block takes its most lines.
 const wide = (text: string, font: CanvasFont) => [...text].length * font.size;
 
-function drawingOf(content: JourContent, day: Date): CanvasDrawing {
+function drawingOf(content: DayReading, day: Date): CanvasDrawing {
   return pictureDrawing(pictureTexts({ content, day }), colours, wide, 'Gilroy, sans-serif');
 }
 
@@ -44,7 +44,7 @@ const counts = (lines: readonly TextOp[]) =>
 
 // Its day the longest in words ("Mercredi 25 septembre 2024"), each text longer than its block.
 const LONGEST_DAY = localDate(2024, 9, 25);
-const LONGEST = new JourContent(
+const LONGEST = new DayReading(
   'Un thème bien trop long pour tenir sur les trois lignes que la photo lui laisse, même serré',
   'Matthieu 5:1-12; Luc 6:20-26; Ésaïe 61:1-3; Psaume 1:1-6',
   'Heureux les pauvres en esprit, car le royaume des cieux est à eux. '.repeat(40),
@@ -79,7 +79,7 @@ describe('the picture as a browser draws it', () => {
   });
 
   it('of a day without a passage, draws its day, its theme and its text, with nothing in the passage’s colour', () => {
-    const content = new JourContent('Le bon berger', '', 'Je suis le bon berger. '.repeat(20));
+    const content = new DayReading('Le bon berger', '', 'Je suis le bon berger. '.repeat(20));
     const lines = textOps(drawingOf(content, localDate(2024, 3, 12))).slice(1);
     expect(counts(lines)).toEqual({ day: 1, theme: 1, contenu: expect.any(Number) });
     expect(lines.slice(0, 2).map((line) => line.text)).toEqual(['Mardi 12 mars 2024', 'Le bon berger']);

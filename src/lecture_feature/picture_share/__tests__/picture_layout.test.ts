@@ -1,4 +1,4 @@
-import { JourContent } from '../../jour_content';
+import { DayReading } from '../../../readings/day_reading';
 import { localDate } from '../../../date/date_time';
 import {
   BLOCK_STYLES,
@@ -24,7 +24,7 @@ const halfEm = (text: string, style: { fontSize: number }) => [...text].length *
 
 describe('the picture’s texts', () => {
   it('are the day in words and the reading’s texts, spreadsheet line breaks and blank runs made plain', () => {
-    const content = new JourContent('  Le bon berger ', 'Jean 10:1-18', 'Je suis\r\nle bon berger.\n\n\n\nAmen.\t');
+    const content = new DayReading('  Le bon berger ', 'Jean 10:1-18', 'Je suis\r\nle bon berger.\n\n\n\nAmen.\t');
     expect(pictureTexts({ content, day: localDate(2024, 3, 12) })).toEqual({
       day: 'Mardi 12 mars 2024',
       theme: 'Le bon berger',
@@ -36,7 +36,7 @@ describe('the picture’s texts', () => {
   it('take only the beginning of a reading of a megabyte, cut at a word, enough to fill the picture', () => {
     const sentence = 'Au commencement était la Parole, et la Parole était avec Dieu. ';
     const contenu = sentence.repeat(Math.ceil(2 ** 20 / sentence.length));
-    const content = new JourContent('Le bon berger', 'Jean 1:1', contenu);
+    const content = new DayReading('Le bon berger', 'Jean 1:1', contenu);
     const beginning = pictureTexts({ content, day: localDate(2024, 3, 12) }).contenu;
     expect(beginning.length).toBeLessThanOrEqual(CONTENU_MOST + 1);
     expect(beginning).toMatch(/\p{L}…$/u);

@@ -14,8 +14,8 @@ import { backFromSheet, mockSharing, resetSharingMock } from '../../../../test/b
 import { mockViewShot, resetViewShotMock } from '../../../../test/bindings/view_shot_mock';
 import { layOutSharePicture } from '../../../../test/share_picture_layout';
 import { localDate } from '../../../date/date_time';
-import { JourContent } from '../../jour_content';
-import type { PictureJob } from '../../mois_page_state';
+import { DayReading } from '../../../readings/day_reading';
+import type { PictureJob } from '../../page_actions';
 import { pictureColoursOf } from '../picture_layout';
 import { PictureShareHost } from '../picture_share_host';
 import { lightPalette } from '../../../ui/theme';
@@ -27,7 +27,7 @@ jest.mock('expo-file-system', () => jest.requireActual('../../../../test/binding
 const JOB: PictureJob = {
   id: 1,
   request: {
-    content: new JourContent('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(60)),
+    content: new DayReading('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(60)),
     day: localDate(2024, 3, 12),
     colours: pictureColoursOf(lightPalette),
   },

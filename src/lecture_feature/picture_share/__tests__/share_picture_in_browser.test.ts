@@ -3,19 +3,19 @@
  * downloads replaced by their fakes.
  */
 import { captureConsoleLines } from '../../../../test/bindings/binding_harness';
-import { loggedEvents } from '../../../../test/fakes/analytics';
-import { canvasState } from '../../../../test/fakes/picture_canvas.web';
-import { browserShareState } from '../../../../test/fakes/picture_file_share.web';
+import { loggedEvents } from '../../../../test/fakes/analytics/analytics';
+import { canvasState } from '../../../../test/fakes/sharing/picture_canvas.web';
+import { browserShareState } from '../../../../test/fakes/sharing/picture_file_share.web';
 import { localDate } from '../../../date/date_time';
 import { CANVAS_FONT_FAMILY, lightPalette } from '../../../ui/theme';
-import { initializeDateFormatting } from '../../calendar/french_locale';
-import { JourContent } from '../../jour_content';
+import { initializeDateFormatting } from '../../../readings/french_dates';
+import { DayReading } from '../../../readings/day_reading';
 import { PICTURE_FONTS } from '../picture_drawing';
 import { pictureColoursOf, PICTURE_HEIGHT, PICTURE_WIDTH } from '../picture_layout';
 import { sharePictureInBrowser } from '../share_picture_in_browser';
 
 const colours = pictureColoursOf(lightPalette);
-const READING = new JourContent('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(30));
+const READING = new DayReading('Le bon berger', 'Jean 10:1-18', 'Je suis le bon berger. '.repeat(30));
 const request = (content = READING) => ({ content, day: localDate(2024, 3, 12), colours });
 const drawnTexts = () => canvasState.drawings[0]!.ops.flatMap((op) => (op.kind === 'text' ? [op.text] : []));
 
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('a picture shared from a browser', () => {
   it.each([
     ['a day’s reading', READING],
-    ['a day without a passage', new JourContent('Le bon berger', '', 'Je suis le bon berger.')],
+    ['a day without a passage', new DayReading('Le bon berger', '', 'Je suis le bon berger.')],
   ])('draws %s once its fonts are loaded, and hands the share sheet a PNG named after the day', async (_, content) => {
     await expect(sharePictureInBrowser(request(content))).resolves.toBe('shared');
     expect(canvasState.loaded).toEqual([{ fontFamily: CANVAS_FONT_FAMILY, fonts: PICTURE_FONTS }]);
